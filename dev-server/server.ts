@@ -1,0 +1,254 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { routes as apiRoutes } from './api';
+import { readConfig, type DevConfig } from './config';
+import { DevState } from './state';
+import type { DevReply, DevRequest, Route } from './types';
+
+/** A reply that a test has asked for in place of the route's own answer. */
+export interface ScriptedReply {
+  operation: string;
+  status?: number;
+  /** A value sent as JSON, or a text sent as it stands when `raw` is true. */
+  body?: unknown;
+  raw?: boolean;
+  contentType?: string;
+  delayMs?: number;
+  /** Close the connection without answering. */
+  drop?: boolean;
+  /** How many requests it answers (default 1). */
+  times?: number;
+}
+
+export interface DevServerOptions {
+  port?: number;
+  /** The folder of the browser build to serve at "/". */
+  staticDir?: string;
+  config?: Partial<DevConfig>;
+  routes?: Route[];
+  /** Print nothing per request (tests). */
+  quiet?: boolean;
+}
+
+export interface DevServer {
+  url: string;
+  port: number;
+  state: DevState;
+  log: DevRequest[];
+  script(reply: ScriptedReply): void;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.ico': 'image/x-icon',
+};
+
+function compile(route: Route): { route: Route; pattern: RegExp; names: string[] } {
+  const names: string[] = [];
+  const source = route.path
+    .split('/')
+    .map((segment) => {
+      if (segment.startsWith(':')) {
+        names.push(segment.slice(1));
+        return '([^/]+)';
+      }
+      return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    })
+    .join('/');
+  return { route, pattern: new RegExp(`^${source}$`), names };
+}
+
+function parseForm(text: string): Record<string, string> {
+  const form: Record<string, string> = {};
+  for (const [k, v] of new URLSearchParams(text)) form[k] = v;
+  return form;
+}
+
+function readBody(req: http.IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function send(res: http.ServerResponse, reply: DevReply, raw = false): void {
+  const isText = raw || typeof reply.body === 'string';
+  const text = isText ? String(reply.body ?? '') : JSON.stringify(reply.body);
+  res.writeHead(reply.status, {
+    'Content-Type':
+      reply.contentType ?? (isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8'),
+    ...corsHeaders,
+  });
+  res.end(reply.status === 204 ? undefined : text);
+}
+
+const corsHeaders = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers':
+    'Authorization, City-Id, Accept, Content-Type, Apply-Offer-Ranges, Version-Api',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+};
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const state = new DevState(readConfig(process.env, options.config));
+  const compiled = (options.routes ?? apiRoutes).map(compile);
+  const log: DevRequest[] = [];
+  let scripted: ScriptedReply[] = [];
+
+  const takeScripted = (operation: string): ScriptedReply | undefined => {
+    const index = scripted.findIndex((s) => s.operation === operation);
+    if (index < 0) return undefined;
+    const found = scripted[index];
+    const left = (found.times ?? 1) - 1;
+    if (left <= 0) scripted.splice(index, 1);
+    else scripted[index] = { ...found, times: left };
+    return found;
+  };
+
+  const reset = () => {
+    state.reset();
+    log.length = 0;
+    scripted = [];
+  };
+
+  const handleControl = async (req: http.IncomingMessage, res: http.ServerResponse, url: URL) => {
+    const body = await readBody(req);
+    const json = body ? JSON.parse(body) : undefined;
+    switch (`${req.method} ${url.pathname}`) {
+      case 'POST /__dev/reset':
+        reset();
+        return send(res, { status: 200, body: { ok: true } });
+      case 'POST /__dev/next-reply':
+        scripted.push(json as ScriptedReply);
+        return send(res, { status: 200, body: { ok: true } });
+      case 'GET /__dev/requests':
+        return send(res, { status: 200, body: log });
+      case 'DELETE /__dev/requests':
+        log.length = 0;
+        return send(res, { status: 200, body: { ok: true } });
+      case 'GET /__dev/state':
+        return send(res, { status: 200, body: { accounts: state.accounts, config: state.config } });
+      default:
+        return send(res, { status: 404, body: { error: 'unknown control' } });
+    }
+  };
+
+  const serveStatic = (res: http.ServerResponse, pathname: string) => {
+    const root = options.staticDir;
+    if (!root || !fs.existsSync(root)) {
+      return send(res, {
+        status: 404,
+        body: 'The browser build is missing: run `npm run web:export` first.',
+      });
+    }
+    const resolved = path.resolve(root, `.${decodeURIComponent(pathname)}`);
+    const inside = resolved.startsWith(path.resolve(root) + path.sep);
+    const file =
+      inside && fs.existsSync(resolved) && fs.statSync(resolved).isFile()
+        ? resolved
+        : path.join(root, 'index.html');
+    res.writeHead(200, {
+      'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    });
+    fs.createReadStream(file).pipe(res);
+  };
+
+  const server = http.createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    try {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, corsHeaders);
+        return res.end();
+      }
+      if (url.pathname.startsWith('/__dev/')) return await handleControl(req, res, url);
+      if (!url.pathname.startsWith('/api/')) return serveStatic(res, url.pathname);
+
+      const body = await readBody(req);
+      const match = compiled
+        .filter((c) => c.route.method === req.method)
+        .map((c) => ({ c, m: c.pattern.exec(url.pathname) }))
+        .find((x) => x.m);
+      const headers: Record<string, string> = {};
+      for (const [k, v] of Object.entries(req.headers))
+        headers[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : (v ?? '');
+      let json: unknown;
+      try {
+        json = body ? JSON.parse(body) : undefined;
+      } catch {
+        json = undefined;
+      }
+      const contentType = headers['content-type'] ?? '';
+      const entry: DevRequest = {
+        operation: match?.c.route.operation ?? 'unknown',
+        method: req.method ?? 'GET',
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams),
+        headers,
+        body,
+        form: contentType.startsWith('application/x-www-form-urlencoded') ? parseForm(body) : {},
+        json,
+        params: {},
+        at: Date.now(),
+      };
+      if (match?.m)
+        match.c.names.forEach((name, i) => (entry.params[name] = decodeURIComponent(match.m![i + 1])));
+      log.push(entry);
+      if (!options.quiet) process.stdout.write(`${entry.method} ${entry.path} -> ${entry.operation}\n`);
+
+      const scriptedReply = takeScripted(entry.operation);
+      if (scriptedReply?.delayMs) await new Promise((r) => setTimeout(r, scriptedReply.delayMs));
+      if (scriptedReply?.drop) {
+        req.socket.destroy();
+        return;
+      }
+      if (scriptedReply && (scriptedReply.status !== undefined || scriptedReply.body !== undefined)) {
+        return send(
+          res,
+          {
+            status: scriptedReply.status ?? 200,
+            body: scriptedReply.body ?? '',
+            contentType: scriptedReply.contentType,
+          },
+          scriptedReply.raw,
+        );
+      }
+      if (!match) return send(res, { status: 404, body: { code: 404, message: 'Not Found' } });
+      return send(res, await match.c.route.handle(entry, state));
+    } catch (error) {
+      send(res, { status: 500, body: { code: 500, message: String(error) } });
+    }
+  });
+
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, '127.0.0.1', resolve));
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    state,
+    log,
+    script: (reply) => scripted.push(reply),
+    reset,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,49 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Mocks for native modules that jest-expo's preset does not cover, and the platform layer's fakes.
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-onesignal', () => ({
+  OneSignal: { initialize: jest.fn(), login: jest.fn(), logout: jest.fn() },
+  LogLevel: {},
+}));
+jest.mock('react-native-maps', () => {
+  const { View } = require('react-native');
+  const MapView = (p: object) => <View testID="mock-map" {...p} />;
+  const Marker = (p: { title?: string }) => <View testID={`mock-marker-${p.title ?? ''}`} />;
+  return { __esModule: true, default: MapView, Marker };
+});
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = () => <View testID="mock-webview" />;
+  return { __esModule: true, default: WebView, WebView };
+});
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  return {
+    useVideoPlayer: () => ({ play: jest.fn(), pause: jest.fn(), replace: jest.fn() }),
+    VideoView: () => <View testID="mock-video" />,
+  };
+});
+
+// Every platform facility is replaced by its fake; a test that needs to drive one imports the
+// `.fake` module, which is the same instance the app code receives.
+for (const name of [
+  'http',
+  'preferences',
+  'protectedStorage',
+  'randomBytes',
+  'connectivity',
+  'orientation',
+  'toast',
+  'urlLauncher',
+  'shareSheet',
+  'clipboard',
+  'appExit',
+]) {
+  jest.doMock(`../src/platform/${name}`, () => require(`../src/platform/${name}.fake`));
+}

@@ -1,0 +1,24 @@
+// `npm test`: every check, in order, stopping at the first that fails.
+import { spawnSync } from 'node:child_process';
+
+const steps = [
+  ['typecheck', 'npx', ['tsc', '--noEmit']],
+  ['lint', 'npm', ['run', '--silent', 'lint']],
+  ['unit and component tests', 'npx', ['jest', '--ci']],
+  ['browser build', 'npm', ['run', '--silent', 'web:export']],
+  ['end-to-end tests', 'node', ['scripts/e2e.mjs']],
+];
+
+for (const [name, command, args] of steps) {
+  process.stdout.write(`\n=== ${name} ===\n`);
+  const started = Date.now();
+  const result = spawnSync(command, args, {
+    stdio: 'inherit',
+    env: { ...process.env, CI: process.env.CI ?? '1' },
+  });
+  if (result.status !== 0) {
+    process.stdout.write(`\n${name} failed\n`);
+    process.exit(result.status ?? 1);
+  }
+  process.stdout.write(`${name}: ok (${Math.round((Date.now() - started) / 1000)} s)\n`);
+}

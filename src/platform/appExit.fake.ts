@@ -1,0 +1,5 @@
+export const exitCalls: number[] = [];
+
+export function exitApp(): void {
+  exitCalls.push(Date.now());
+}

@@ -1,0 +1,39 @@
+import { scryptAsync } from '@noble/hashes/scrypt.js';
+
+import { randomBytes } from './randomBytes';
+
+/**
+ * The salted one-way form of a password, for the local "current password" check. The text carries
+ * what the comparison needs: "scrypt$N$r$p$salt$hash" with salt and hash in hex.
+ */
+const N = 1 << 14;
+const R = 8;
+const P = 1;
+const KEY_LENGTH = 32;
+
+const toHex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+const fromHex = (hex: string) => Uint8Array.from(hex.match(/../g) ?? [], (h) => parseInt(h, 16));
+
+async function derive(password: string, salt: Uint8Array, n: number, r: number, p: number) {
+  return scryptAsync(new TextEncoder().encode(password), salt, { N: n, r, p, dkLen: KEY_LENGTH });
+}
+
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  const hash = await derive(password, salt, N, R, P);
+  return ['scrypt', N, R, P, toHex(salt), toHex(hash)].join('$');
+}
+
+/** False for anything that is not a hash this module wrote, including the empty text. */
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const [kind, n, r, p, saltHex, hashHex] = stored.split('$');
+  if (kind !== 'scrypt' || !saltHex || !hashHex) return false;
+  const [nn, rr, pp] = [Number(n), Number(r), Number(p)];
+  if (![nn, rr, pp].every((x) => Number.isInteger(x) && x > 0) || nn > 1 << 20) return false;
+  const expected = fromHex(hashHex);
+  const actual = await derive(password, fromHex(saltHex), nn, rr, pp);
+  if (actual.length !== expected.length) return false;
+  let diff = 0;
+  for (let i = 0; i < actual.length; i += 1) diff |= actual[i] ^ expected[i];
+  return diff === 0;
+}

@@ -1,0 +1,39 @@
+/**
+ * Protected storage for single text values (the stored login). A memory copy makes every read see a
+ * write or removal issued before it, even while the platform is still persisting it.
+ */
+export interface ProtectedBackend {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export class ProtectedStorage {
+  private readonly cache = new Map<string, string | null>();
+  private writes: Promise<void> = Promise.resolve();
+
+  constructor(private readonly backend: ProtectedBackend) {}
+
+  async getItem(key: string): Promise<string | null> {
+    if (this.cache.has(key)) return this.cache.get(key) ?? null;
+    const value = await this.backend.get(key);
+    // A write issued while the read was in flight wins.
+    if (!this.cache.has(key)) this.cache.set(key, value);
+    return this.cache.get(key) ?? null;
+  }
+
+  setItem(key: string, value: string): Promise<void> {
+    this.cache.set(key, value);
+    return this.enqueue(() => this.backend.set(key, value));
+  }
+
+  removeItem(key: string): Promise<void> {
+    this.cache.set(key, null);
+    return this.enqueue(() => this.backend.remove(key));
+  }
+
+  private enqueue(step: () => Promise<void>): Promise<void> {
+    this.writes = this.writes.then(step).catch(() => undefined);
+    return this.writes;
+  }
+}
