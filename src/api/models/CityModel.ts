@@ -1,0 +1,2 @@
+// Placeholder shape until the city record lands; the names are final.
+export type CityModel = Record<string, unknown>;

@@ -1,0 +1,89 @@
+import { loginToJson, type Login } from '../api/models/Login';
+import { hashPassword, verifyPassword } from '../platform/passwordHash';
+import { preferences } from '../platform/preferences';
+import { protectedStorage } from '../platform/protectedStorage';
+
+/** Every key the app keeps between runs. "login" lives in protected storage, the rest in preferences. */
+export const PrefKey = {
+  login: 'login',
+  password: 'password',
+  isfirst: 'isfirst',
+  firstTimeGuest: 'first_time_guest',
+  notification: 'notification',
+  features: 'features',
+  dashboard: 'dashboard',
+  offer: 'offer',
+} as const;
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/**
+ * Local time as "2026-03-01 09:05:07.250": no zone mark; three microsecond digits would follow the
+ * milliseconds only when not zero, and a JavaScript date has none.
+ */
+export function formatFirstStartDate(date: Date): string {
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+/** Reads the text back as local time; undefined when it is not in that form. */
+export function parseFirstStartDate(text: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/.exec(text.trim());
+  if (!m) return undefined;
+  const fraction = (m[7] ?? '').padEnd(6, '0');
+  const date = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6], Math.floor(+fraction / 1000));
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The guest choice is offered until more than 10 whole days (truncated) have passed since the first start. */
+export function guestChoiceOffered(firstStart: string | undefined, now: Date = new Date()): boolean {
+  if (!firstStart) return true;
+  const since = parseFirstStartDate(firstStart);
+  if (!since) return true;
+  return Math.trunc((now.getTime() - since.getTime()) / DAY_MS) <= 10;
+}
+
+export const Prefs = {
+  load: () => preferences.load(),
+
+  /** The stored login's JSON text, or null when signed out. */
+  readLoginText: () => protectedStorage.getItem(PrefKey.login),
+
+  writeLogin: (login: Login) => protectedStorage.setItem(PrefKey.login, loginToJson(login)),
+
+  /** Stores the salted hash of the password, never the password itself. */
+  async writePassword(password: string): Promise<void> {
+    await preferences.setString(PrefKey.password, await hashPassword(password));
+  },
+
+  /** The password dialog's check against the stored hash; false when none was ever stored. */
+  async passwordMatches(typed: string): Promise<boolean> {
+    await preferences.load();
+    return verifyPassword(typed, preferences.getString(PrefKey.password) ?? '');
+  },
+
+  /** Writes the first-start date only when the key is absent or empty. */
+  async writeFirstStartIfMissing(now: Date = new Date()): Promise<void> {
+    await preferences.load();
+    if ((preferences.getString(PrefKey.firstTimeGuest) ?? '') === '') {
+      await preferences.setString(PrefKey.firstTimeGuest, formatFirstStartDate(now));
+    }
+  },
+
+  /** Logout and account deletion: removals issued in this order, none awaited. */
+  removeForSignOut(): void {
+    Prefs.removeCachedStartData();
+    void protectedStorage.removeItem(PrefKey.login);
+  },
+
+  /** A failed splash load: the kept start data goes, the login stays. */
+  removeCachedStartData(): void {
+    for (const key of [PrefKey.dashboard, PrefKey.offer, PrefKey.features, PrefKey.notification]) {
+      void preferences.remove(key);
+    }
+  },
+};
