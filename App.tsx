@@ -1,13 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { Text, View } from 'react-native';
+
+import { AppFrame } from './src/shell/AppFrame';
 
 function Root() {
   return (
-    <NavigationContainer documentTitle={{ formatter: () => 'Korvans' }}>
-      <View>
-        <Text>Please Wait ...</Text>
-      </View>
-    </NavigationContainer>
+    <AppFrame
+      title="Korvans"
+      home={
+        <View>
+          <Text>Please Wait ...</Text>
+        </View>
+      }
+    />
   );
 }
 

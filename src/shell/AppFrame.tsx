@@ -1,0 +1,32 @@
+import { NavigationContainer, type Theme } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+import { navigationRef, RootNavigator } from './navigation';
+import { OverlayHost } from './OverlayHost';
+
+/**
+ * The application frame: one navigation container whose stack starts at `home`, with the overlay
+ * host beside it so dialogs, the message bar and toasts show over any page.
+ */
+export function AppFrame({ home, theme, title }: { home: ReactElement; theme?: Theme; title: string }) {
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
+      <View style={styles.fill}>
+        <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => title }}>
+          <RootNavigator home={home} />
+          <OverlayHost />
+        </NavigationContainer>
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+// Until the platform reports the real insets (and under tests), draw without any.
+const NO_INSETS: Metrics = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,192 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  BackHandler,
+  Easing,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { addToastPresenter, type Toast } from '../platform/toastCore';
+import { dialogStore, type OpenDialog } from './dialogStore';
+import { messageBarQueue, SLIDE_MS, type MessageBar } from './messageBarQueue';
+import { customColors } from './theme/customColors';
+
+/**
+ * Everything drawn over the page stack: dialogs and bottom sheets, the message bar at the top and
+ * the in-app toast at the bottom. Rendered once, beside the navigator, so any code can show them.
+ */
+export function OverlayHost() {
+  const dialogs = useSyncExternalStore(dialogStore.subscribe, () => dialogStore.dialogs);
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const top = dialogStore.dialogs.at(-1);
+      if (!top) return false;
+      if (top.options.closeOnBack) top.close();
+      return true;
+    });
+    return () => sub.remove();
+  }, []);
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {dialogs.map((dialog) => (
+        <DialogFrame key={dialog.id} dialog={dialog} />
+      ))}
+      <MessageBarView />
+      <ToastView />
+    </View>
+  );
+}
+
+function DialogFrame({ dialog }: { dialog: OpenDialog }) {
+  const [appear] = useState(() => new Animated.Value(dialog.options.animated ? 0 : 1));
+  useEffect(() => {
+    if (dialog.options.animated) {
+      Animated.timing(appear, { toValue: 1, duration: 250, useNativeDriver: false }).start();
+    }
+  }, [appear, dialog.options.animated]);
+  const bottom = dialog.options.placement === 'bottom';
+  return (
+    <View style={[StyleSheet.absoluteFill, bottom ? styles.bottomFrame : styles.centerFrame]}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        accessibilityLabel="Dismiss"
+        onPress={() => dialog.options.barrierDismissible && dialog.close()}
+      />
+      <Animated.View
+        accessibilityViewIsModal
+        style={[
+          bottom ? styles.sheet : styles.dialog,
+          {
+            opacity: appear,
+            transform: [{ scale: appear.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }) }],
+          },
+        ]}
+      >
+        {dialog.element}
+      </Animated.View>
+    </View>
+  );
+}
+
+function MessageBarView() {
+  const insets = useSafeAreaInsets();
+  const [shown, setShown] = useState<MessageBar | undefined>(messageBarQueue.current);
+  const [slide] = useState(() => new Animated.Value(messageBarQueue.current ? 1 : 0));
+
+  useEffect(
+    () =>
+      messageBarQueue.subscribe((bar) => {
+        const easing = Easing.out(Easing.circle);
+        if (bar) {
+          setShown(bar);
+          slide.setValue(0);
+          Animated.timing(slide, { toValue: 1, duration: SLIDE_MS, easing, useNativeDriver: false }).start();
+        } else {
+          Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, easing, useNativeDriver: false }).start(
+            ({ finished }) => finished && setShown(undefined),
+          );
+        }
+      }),
+    [slide],
+  );
+
+  const [pan] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > 8 || Math.abs(g.dx) > 24,
+      onPanResponderRelease: (_, g) => {
+        const current = messageBarQueue.current;
+        if (current && (g.dy < -20 || Math.abs(g.dx) > 60)) messageBarQueue.dismiss(current.id);
+      },
+    }),
+  );
+
+  if (!shown) return null;
+  return (
+    <Animated.View
+      {...pan.panHandlers}
+      accessibilityRole="alert"
+      style={[
+        styles.bar,
+        { top: insets.top + 8 },
+        { transform: [{ translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [-160, 0] }) }] },
+      ]}
+    >
+      <Ionicons name="information-circle-outline" size={30} color={customColors.primaryColor} />
+      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.barText}>
+        {shown.message}
+      </Text>
+      {shown.showProgress ? <ActivityIndicator color={customColors.primaryColor} /> : null}
+      {shown.showButton ? shown.button : null}
+    </Animated.View>
+  );
+}
+
+function ToastView() {
+  const [toast, setToast] = useState<Toast | undefined>();
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const remove = addToastPresenter((next) => {
+      clearTimeout(timer);
+      setToast(next);
+      timer = setTimeout(() => setToast(undefined), next.length === 'long' ? 3500 : 2000);
+    });
+    return () => {
+      remove();
+      clearTimeout(timer);
+    };
+  }, []);
+  if (!toast) return null;
+  return (
+    <View pointerEvents="none" style={styles.toastRow}>
+      <Text accessibilityRole="alert" style={styles.toast}>
+        {toast.message}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centerFrame: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  bottomFrame: { justifyContent: 'flex-end' },
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  dialog: { maxWidth: '100%', maxHeight: '100%' },
+  sheet: { width: '100%', maxHeight: '90%' },
+  bar: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    backgroundColor: 'white',
+    borderRadius: 10,
+    padding: 16,
+    shadowColor: 'black',
+    shadowOpacity: 0.2,
+    shadowOffset: { width: 0, height: 5 },
+    shadowRadius: 10,
+    elevation: 6,
+  },
+  barText: { flexShrink: 1, fontSize: 15, color: 'black', fontFamily: 'OpenSans' },
+  toastRow: { position: 'absolute', bottom: 48, left: 0, right: 0, alignItems: 'center' },
+  toast: {
+    backgroundColor: 'rgba(60,60,60,0.92)',
+    color: 'white',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 20,
+    overflow: 'hidden',
+    maxWidth: '85%',
+    textAlign: 'center',
+  },
+});
