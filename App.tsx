@@ -1,18 +1,8 @@
-import { Text, View } from 'react-native';
-
 import { AppFrame } from './src/shell/AppFrame';
+import { SplashScreen } from './src/shell/splash/SplashScreen';
 
 function Root() {
-  return (
-    <AppFrame
-      title="Korvans"
-      home={
-        <View>
-          <Text>Please Wait ...</Text>
-        </View>
-      }
-    />
-  );
+  return <AppFrame title="Korvans" home={<SplashScreen isGuest={false} />} />;
 }
 
 /** The entry point: returns the root component once start-up has run. */

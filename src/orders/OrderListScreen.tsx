@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../ui/PlaceholderPage';
+
+export function OrderListScreen() {
+  return <PlaceholderPage title="Orders History" />;
+}
