@@ -1,3 +1,4 @@
+import { session } from '../../api/session';
 import { CartProvider } from './CartProvider';
 import { CheckConnectionProvider } from './CheckConnectionProvider';
 import { CityProvider } from './CityProvider';
@@ -26,4 +27,6 @@ export function createGets(): void {
   locator.registerSingleton(DatabaseProvider, new DatabaseProvider());
   locator.registerSingleton(UserInfoProvider, new UserInfoProvider());
   locator.registerSingleton(CityProvider, new CityProvider());
+  // The api layer reads the login through this, read once per request.
+  session.setLoginReader(() => locator.get(UserInfoProvider).userInfo);
 }

@@ -1,0 +1,237 @@
+import { globals } from './globals';
+import type { Login } from './models/Login';
+import { session } from './session';
+import { http } from '../platform/http';
+import { SocketError, type HttpMethod, type HttpRequest } from '../platform/httpCore';
+import { describeError, log } from '../platform/log';
+import { apiBase, settings } from '../platform/settings';
+
+/** A query map; a `Map` keeps integer-like keys in insertion order too. */
+export type Query = Readonly<Record<string, string>> | ReadonlyMap<string, string>;
+
+/**
+ * The request URI: the API base, the path (with or without its leading "/"), and the query in the
+ * map's insertion order, form-encoded (a blank becomes "+").
+ */
+export function prepareUri(path: string, query?: Query): string {
+  const base = apiBase.get();
+  const slashed = path.startsWith('/') ? path : `/${path}`;
+  const entries = query instanceof Map ? [...query] : Object.entries(query ?? {});
+  const search = new URLSearchParams(entries).toString();
+  return search ? `${base}${slashed}?${search}` : `${base}${slashed}`;
+}
+
+/**
+ * The request headers an operation may send. Each operation names its fixed set; the values are
+ * filled in at send time from the login read for the request, `cityId` and the settings.
+ * - `authorization`: "Bearer " + token; a guest sends "Bearer null" (the header is built untested).
+ * - `authorizationOrEmpty`: "Bearer " + token; a guest sends "Bearer " with nothing after it.
+ * - `contentType`: "application/json" ("; charset=utf-8" added with a JSON body; never sent with a
+ *   form body, which carries the form content type instead).
+ */
+export type HeaderKey =
+  | 'authorization'
+  | 'authorizationOrEmpty'
+  | 'cityId'
+  | 'accept'
+  | 'contentType'
+  | 'applyOfferRanges'
+  | 'versionApi';
+
+export type HeaderSet = readonly HeaderKey[];
+
+/** The header sets of the interface, by the operations that send them. */
+export const HeaderSets = {
+  none: [],
+  /** Dashboard and offers. */
+  guestFriendly: ['authorizationOrEmpty', 'cityId', 'versionApi'],
+  /** Profile, account deletion, voucher, address writes. */
+  auth: ['authorization', 'cityId'],
+  /** Address list, services, notifications, orders. */
+  jsonAuth: ['contentType', 'accept', 'authorization', 'cityId'],
+  /** The cart operations and the services form. */
+  acceptAuth: ['accept', 'authorization', 'cityId'],
+  acceptAuthRanges: ['accept', 'authorization', 'cityId', 'applyOfferRanges'],
+  jsonAuthRanges: ['contentType', 'accept', 'authorization', 'cityId', 'applyOfferRanges'],
+  /** The delivery fee request: no City-Id. */
+  jsonAuthNoCity: ['contentType', 'accept', 'authorization'],
+  authOnly: ['authorization'],
+  cityOnly: ['cityId'],
+} as const satisfies Record<string, HeaderSet>;
+
+const JSON_TYPE = 'application/json';
+
+function headerValue(key: HeaderKey, login: Login | undefined): string {
+  switch (key) {
+    case 'authorization':
+      return `Bearer ${login ? login.access_token : 'null'}`;
+    case 'authorizationOrEmpty':
+      return `Bearer ${login ? login.access_token : ''}`;
+    case 'cityId':
+      return globals.cityId;
+    case 'accept':
+      return JSON_TYPE;
+    case 'contentType':
+      return JSON_TYPE;
+    case 'applyOfferRanges':
+      return '1';
+    case 'versionApi':
+      return settings.versionApi;
+  }
+}
+
+const HEADER_NAMES: Record<HeaderKey, string> = {
+  authorization: 'Authorization',
+  authorizationOrEmpty: 'Authorization',
+  cityId: 'City-Id',
+  accept: 'Accept',
+  contentType: 'Content-Type',
+  applyOfferRanges: 'Apply-Offer-Ranges',
+  versionApi: 'Version-Api',
+};
+
+export type RequestBody =
+  /** Text fields, URL-encoded in UTF-8 with the form content type. */
+  | { kind: 'form'; fields: Record<string, string> }
+  /** A JSON text (see `writeDartJson` for reals and key order). */
+  | { kind: 'json'; text: string };
+
+/** Why a request took its failure path. */
+export type FailureReason =
+  | { kind: 'status'; status: number }
+  | { kind: 'envelope' }
+  /** No reply: offline, refused or a connection dropped. */
+  | { kind: 'socket'; error: unknown }
+  /** A reply that could not be read: not JSON, a wrong shape, a record that cannot be built. */
+  | { kind: 'error'; error: unknown };
+
+/** A login passed by the caller instead of the one the state holder has. */
+export interface GivenLogin {
+  given: Login | null | undefined;
+}
+
+export function given(login: Login | null | undefined): GivenLogin {
+  return { given: login };
+}
+
+export interface RequestSpec<T, F> {
+  /** The operation's name, for the dev back-end's log and our diagnostics. */
+  operation: string;
+  method: HttpMethod;
+  path: string;
+  query?: Query;
+  /** The fixed set, or a choice by the login read for the request. */
+  headers: HeaderSet | ((login: Login | undefined) => HeaderSet);
+  /** Default: the login the session holds, read once before the request. */
+  login?: GivenLogin;
+  body?: RequestBody;
+  /** The envelope test: "code" equal to the integer 200, or "success" equal to true. */
+  envelope?: 'code' | 'success';
+  /** Builds the result from the decoded JSON reply; a throw takes the failure path. */
+  read: (json: unknown, login: Login | undefined) => T;
+  /** The operation's fixed failure value, or one chosen by the reason. */
+  failure: F | ((reason: FailureReason) => F);
+}
+
+type Outcome<T> = { ok: true; value: T } | { ok: false; reason: FailureReason };
+
+function buildHeaders(set: HeaderSet, login: Login | undefined, body: RequestBody | undefined) {
+  const headers: Record<string, string> = {};
+  for (const key of set) {
+    if (key === 'contentType' && body?.kind === 'form') continue;
+    const value = headerValue(key, login);
+    headers[HEADER_NAMES[key]] =
+      key === 'contentType' && body?.kind === 'json' ? `${value}; charset=utf-8` : value;
+  }
+  return headers;
+}
+
+function passesEnvelope(json: unknown, envelope: 'code' | 'success' | undefined): boolean {
+  if (!envelope) return true;
+  if (typeof json !== 'object' || json === null) return false;
+  const record = json as Record<string, unknown>;
+  return envelope === 'code' ? record.code === 200 : record.success === true;
+}
+
+async function run<T, F>(spec: RequestSpec<T, F>): Promise<Outcome<T>> {
+  const login = spec.login ? (spec.login.given ?? undefined) : session.login();
+  const set = typeof spec.headers === 'function' ? spec.headers(login) : spec.headers;
+  const request: HttpRequest = {
+    method: spec.method,
+    url: prepareUri(spec.path, spec.query),
+    headers: buildHeaders(set, login, spec.body),
+    body: spec.body,
+  };
+  let reply;
+  try {
+    reply = await http.send(request);
+  } catch (error) {
+    if (error instanceof SocketError) return { ok: false, reason: { kind: 'socket', error } };
+    throw error;
+  }
+  if (reply.status !== 200) return { ok: false, reason: { kind: 'status', status: reply.status } };
+  const json: unknown = JSON.parse(reply.body);
+  if (!passesEnvelope(json, spec.envelope)) return { ok: false, reason: { kind: 'envelope' } };
+  return { ok: true, value: spec.read(json, login) };
+}
+
+function failureOf<F>(spec: RequestSpec<unknown, F>, reason: FailureReason): F {
+  return typeof spec.failure === 'function'
+    ? (spec.failure as (reason: FailureReason) => F)(reason)
+    : spec.failure;
+}
+
+function noteFailure(operation: string, reason: FailureReason): void {
+  const detail =
+    reason.kind === 'status'
+      ? `status ${reason.status}`
+      : reason.kind === 'envelope'
+        ? 'envelope'
+        : describeError(reason.error);
+  log.warn('api', `${operation} failed: ${detail}`);
+}
+
+/**
+ * The one way to talk to the back-end: builds the request from the spec, sends it, and turns the
+ * reply into the result. Only status 200 (and the envelope, where tested) is success; every
+ * failure, thrown or not, gives the operation's failure value: nothing escapes.
+ */
+export async function request<T, F>(spec: RequestSpec<T, F>): Promise<T | F> {
+  let outcome: Outcome<T>;
+  try {
+    outcome = await run(spec);
+  } catch (error) {
+    outcome = { ok: false, reason: { kind: 'error', error } };
+  }
+  if (outcome.ok) return outcome.value;
+  noteFailure(spec.operation, outcome.reason);
+  return failureOf(spec, outcome.reason);
+}
+
+/**
+ * As `request`, for the operations whose transport and reading failures reach their caller: a
+ * reply with another status or envelope still gives the failure value, but a connection failure,
+ * an undecodable body or a reply that does not fit is thrown.
+ */
+export async function requestUnguarded<T, F>(spec: RequestSpec<T, F>): Promise<T | F> {
+  const outcome = await run(spec);
+  if (outcome.ok) return outcome.value;
+  if (outcome.reason.kind === 'socket') throw outcome.reason.error;
+  noteFailure(spec.operation, outcome.reason);
+  return failureOf(spec, outcome.reason);
+}
+
+/**
+ * A failure's own description, fit to show: the kind and the first line of its message, never a
+ * request address (the transport's errors carry none).
+ */
+export function describeFailure(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  const issues = (error as { issues?: { message: string; path?: PropertyKey[] }[] }).issues;
+  if (Array.isArray(issues) && issues.length > 0) {
+    const first = issues[0];
+    const at = first.path && first.path.length > 0 ? ` at ${first.path.map(String).join('.')}` : '';
+    return `FormatException: ${first.message}${at}`;
+  }
+  return `${error.name}: ${error.message.split('\n')[0]}`;
+}
