@@ -50,10 +50,57 @@ export function guestChoiceOffered(firstStart: string | undefined, now: Date = n
 export const Prefs = {
   load: () => preferences.load(),
 
-  /** The stored login's JSON text, or null when signed out. */
-  readLoginText: () => protectedStorage.getItem(PrefKey.login),
+  /** The stored login's JSON text, or null when signed out (a stored empty text counts as signed out). */
+  async readLoginText(): Promise<string | null> {
+    const text = await protectedStorage.getItem(PrefKey.login);
+    return text ? text : null;
+  },
 
   writeLogin: (login: Login) => protectedStorage.setItem(PrefKey.login, loginToJson(login)),
+
+  /**
+   * After a successful login: "login", then "isfirst" = false, then the password's safe form, each
+   * issued without waiting for the one before. The promise settles when the last is written.
+   */
+  storeAfterLogin(login: Login, password: string): Promise<void> {
+    void Prefs.writeLogin(login);
+    void preferences.setBool(PrefKey.isfirst, false);
+    return Prefs.writePassword(password);
+  },
+
+  /** Absent counts as true: the tutorial comes back until a login has succeeded once. */
+  async isFirst(): Promise<boolean> {
+    await preferences.load();
+    return preferences.getBool(PrefKey.isfirst) ?? true;
+  },
+
+  /** The count of notifications already seen; 0 when absent. */
+  async notificationSeen(): Promise<number> {
+    await preferences.load();
+    return preferences.getInt(PrefKey.notification) ?? 0;
+  },
+
+  writeNotificationSeen(count: number): void {
+    void preferences.setInt(PrefKey.notification, count);
+  },
+
+  /** Read at start and not used; 0 when absent. */
+  async features(): Promise<number> {
+    await preferences.load();
+    return preferences.getInt(PrefKey.features) ?? 0;
+  },
+
+  /** A kept dashboard or offers reply; undefined when absent or empty. */
+  async cachedReplyText(key: typeof PrefKey.dashboard | typeof PrefKey.offer): Promise<string | undefined> {
+    await preferences.load();
+    return preferences.getString(key) || undefined;
+  },
+
+  /** The first-start date text; empty when none was written yet. */
+  async firstStartText(): Promise<string> {
+    await preferences.load();
+    return preferences.getString(PrefKey.firstTimeGuest) ?? '';
+  },
 
   /** Stores the salted hash of the password, never the password itself. */
   async writePassword(password: string): Promise<void> {

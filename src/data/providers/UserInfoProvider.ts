@@ -21,8 +21,8 @@ export class UserInfoProvider extends ChangeNotifier {
     if (!user) return;
     const current = this.userInfo;
     if (!current) throw new Error('updateUserData needs a signed-in user');
-    current.user = {
-      ...current.user,
+    // Into the held user object itself (its city stays): whoever shares the record sees the change.
+    Object.assign(current.user, {
       name: user.name,
       lastname: user.lastname,
       email: user.email,
@@ -32,7 +32,7 @@ export class UserInfoProvider extends ChangeNotifier {
       device_id: user.device_id,
       id: user.id,
       fcm_token: user.fcm_token,
-    };
+    });
     if (options.password !== undefined) await Prefs.writePassword(options.password);
     if (this.userInfo) await Prefs.writeLogin(this.userInfo);
     this.notifyListeners();
