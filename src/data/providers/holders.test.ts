@@ -59,7 +59,7 @@ beforeEach(() => {
   jest.spyOn(FavoriteService, 'addProductToWishList').mockResolvedValue(1);
   jest.spyOn(FavoriteService, 'deleteProductToWishList').mockResolvedValue(true);
   jest.spyOn(FavoriteService, 'getFavorite').mockResolvedValue([{ id: 1, productId: 5 }]);
-  jest.spyOn(CityService, 'getAboutUs').mockResolvedValue({ cities: [] });
+  jest.spyOn(CityService, 'getAboutUs').mockResolvedValue({ cities: [], code: 200 });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -136,7 +136,7 @@ describe('notify rules', () => {
       'getCities, already loaded',
       CityProvider,
       async (h: CityProvider) => {
-        h.cityModel = { cities: [] };
+        h.cityModel = { cities: [], code: 200 };
         await h.getCities();
       },
       0,
@@ -211,7 +211,7 @@ describe('CityProvider', () => {
     const ask = jest.mocked(CityService.getAboutUs);
     ask.mockResolvedValueOnce(undefined);
     expect(await cities.getCities()).toBeUndefined();
-    expect(await cities.getCities()).toEqual({ cities: [] });
+    expect(await cities.getCities()).toEqual({ cities: [], code: 200 });
     await cities.getCities();
     expect(ask).toHaveBeenCalledTimes(2);
   });
