@@ -2,4 +2,4 @@ import { registerRootComponent } from 'expo';
 
 import { main } from './App';
 
-registerRootComponent(main());
+void main().then((root) => registerRootComponent(root));

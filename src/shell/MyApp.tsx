@@ -1,0 +1,49 @@
+import { useEffect, useRef } from 'react';
+import { useColorScheme } from 'react-native';
+
+import { Prefs } from '../data/preferenceKeys';
+import { describeError, log } from '../platform/log';
+import { AppFrame } from './AppFrame';
+import { initOneSignal } from './push/initOneSignal';
+import { SplashScreen } from './splash/SplashScreen';
+import { birchTheme } from './theme/birchTheme';
+import { useAppFonts } from './theme/useAppFonts';
+
+/** Every text is English and every number is written the en_US way, whatever the device's language. */
+export const appLocale = 'en_US';
+
+// The theme follows the system; both modes look the same.
+const lightTheme = birchTheme().navigation;
+const darkTheme = birchTheme().navigation;
+
+/**
+ * Records the very first start under "first_time_guest" (only while the key is absent or empty).
+ * Nobody waits for it; when the store cannot be read the date is written at a later start.
+ */
+export async function setDateInShaerdPref(): Promise<void> {
+  try {
+    await Prefs.writeFirstStartIfMissing();
+  } catch (error) {
+    log.warn('start', `first-start date not stored: ${describeError(error)}`);
+  }
+}
+
+/**
+ * The application root. Once per process start it records the first-start date and then starts
+ * the push set-up, neither awaited; it shows the app frame with the splash as its first page.
+ */
+export function MyApp() {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void setDateInShaerdPref();
+    initOneSignal().catch((error) => log.warn('push', `set-up failed: ${describeError(error)}`));
+  }, []);
+
+  const theme = useColorScheme() === 'dark' ? darkTheme : lightTheme;
+  const fontsReady = useAppFonts();
+  if (!fontsReady) return null;
+
+  return <AppFrame title="Korvans" theme={theme} home={<SplashScreen isGuest={false} />} />;
+}
