@@ -10,10 +10,11 @@ import { mySnackBar } from './src/shell/mySnackBar';
 
 /**
  * The entry point: creates and registers the thirteen state holders, then locks the screen to
- * portrait (up and down; not awaited) and hands back the root to run.
+ * portrait (up and down; not awaited) and hands back the root to run. It stays synchronous: a
+ * native app must register its root while the bundle is first evaluated.
  */
-export async function main(): Promise<ComponentType> {
-  await Promise.resolve(createGets());
+export function main(): ComponentType {
+  createGets();
   apiMessages.setSink(({ message, durationMs }) => mySnackBar(message, false, { duration: durationMs }));
   // The app is English only: an Arabic device must not mirror its pages.
   I18nManager.allowRTL(false);

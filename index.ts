@@ -2,4 +2,4 @@ import { registerRootComponent } from 'expo';
 
 import { main } from './App';
 
-void main().then((root) => registerRootComponent(root));
+registerRootComponent(main());

@@ -17,7 +17,7 @@ beforeEach(() => {
 });
 
 async function start() {
-  const Root = await main();
+  const Root = main();
   render(<Root />);
   await screen.findByText('Please Wait ...');
   await act(async () => {});
@@ -26,7 +26,7 @@ async function start() {
 describe('start-up', () => {
   it('registers the holders, locks portrait, wires the api messages and shows the splash', async () => {
     orientationCalls.length = 0;
-    expect(await main()).toBe(MyApp);
+    expect(main()).toBe(MyApp);
     expect(locator.get(CartProvider)).toBeInstanceOf(CartProvider);
     expect(locator.get(UserInfoProvider).userInfo).toBeUndefined();
     expect(orientationCalls).toEqual(['portrait']);
