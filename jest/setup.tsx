@@ -47,3 +47,6 @@ for (const name of [
 ]) {
   jest.doMock(`../src/platform/${name}`, () => require(`../src/platform/${name}.fake`));
 }
+
+// Diagnostics stay out of test output; a test that checks them installs its own sink.
+require('../src/platform/log').log.setSink(() => {});
