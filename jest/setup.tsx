@@ -50,3 +50,7 @@ for (const name of [
 
 // Diagnostics stay out of test output; a test that checks them installs its own sink.
 require('../src/platform/log').log.setSink(() => {});
+
+// The database runs on real SQLite through better-sqlite3 (in-memory databases) in place of
+// expo-sqlite, which cannot load under Jest.
+jest.doMock('../src/data/db/sqliteDriver', () => require('../src/data/db/sqliteDriver.node'));

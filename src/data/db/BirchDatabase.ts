@@ -1,5 +1,473 @@
-// Placeholder until the database lands; the names are final.
-export class BirchDatabase {}
+import { QueryWatcher, type LiveQuery } from './LiveQuery';
+import {
+  placeholderProduct,
+  type AnyCompanion,
+  type AttributeData,
+  type AttributeValueData,
+  type AttributeWithValue,
+  type CartAndProduct,
+  type CartCompanion,
+  type CartData,
+  type Favorite,
+  type FavoriteAndProduct,
+  type FavoritesCompanion,
+  type Image,
+  type Product,
+} from './rows';
+import { sharedConnection, type SharedConnection } from './SharedConnection';
+import { column, Sql, type SqlCondition } from './SqlCondition';
+import type { SqlConnection, SqlDriver, SqlRow, SqlValue } from './SqlDriver';
+import { sqliteDriver } from './sqliteDriver';
+import {
+  $AttributeTable,
+  $AttributeValueTable,
+  $CartTable,
+  $FavoritesTable,
+  $ImagesTable,
+  $ProductsTable,
+  type TableDescription,
+} from './tables';
+
+export const DATABASE_FILE = 'db.sqlite';
+export const SCHEMA_VERSION = 1;
+
+/** Ids bound per statement: well inside SQLite's smallest limit on bound parameters (999). */
+const IDS_PER_STATEMENT = 500;
+
+/** A query that expected exactly one row and found none. */
+export class RowNotFoundError extends Error {
+  constructor(table: string, id: number) {
+    super(`no ${table} row with id ${id}`);
+    this.name = 'RowNotFoundError';
+  }
+}
+
+export interface OrderTerm {
+  column: string;
+  descending?: boolean;
+}
+
+export interface SelectOptions {
+  where?: SqlCondition;
+  orderBy?: readonly OrderTerm[];
+  limit?: number;
+  offset?: number;
+}
+
+/** The rows of one catalogue download, already read and checked. */
+export interface CatalogueRows {
+  products: readonly Product[];
+  images: readonly Image[];
+  attributes: readonly AttributeData[];
+  attributeValues: readonly AttributeValueData[];
+}
+
+export type InsertMode = 'insert' | 'replace';
+
+type Writable = { columnValues(): SqlValue[] };
+
+/** Statements run inside a transaction, straight on its connection. */
+class Transaction {
+  readonly written = new Set<string>();
+  constructor(private readonly connection: SqlConnection) {}
+
+  async deleteAll(table: TableDescription<unknown>): Promise<number> {
+    const { changes } = await this.connection.run(`DELETE FROM ${table.name};`, []);
+    if (changes > 0) this.written.add(table.name);
+    return changes;
+  }
+
+  /** One prepared statement for all rows, each row's columns in column order. */
+  async insertAll(table: TableDescription<unknown>, rows: readonly SqlValue[][], mode: InsertMode) {
+    this.written.add(table.name);
+    if (rows.length === 0) return;
+    const verb = mode === 'replace' ? 'REPLACE' : 'INSERT';
+    const names = table.columns.map((c) => c.name);
+    const statement = await this.connection.prepare(
+      `${verb} INTO ${table.name} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')});`,
+    );
+    try {
+      await statement.runMany(rows);
+    } finally {
+      await statement.finalize();
+    }
+  }
+}
+
+function orderClause(table: TableDescription<unknown>, terms: readonly OrderTerm[] = []): string {
+  if (terms.length === 0) return '';
+  const parts = terms.map((t) => {
+    if (!table.hasColumn(t.column)) throw new Error(`${table.name} has no column ${t.column}`);
+    return `${column(t.column)} ${t.descending ? 'DESC' : 'ASC'}`;
+  });
+  return ` ORDER BY ${parts.join(', ')}`;
+}
+
+function whole(value: number | undefined, name: string): number | undefined {
+  if (value === undefined) return undefined;
+  if (!Number.isInteger(value) || value < 0) throw new Error(`${name} must be a whole number`);
+  return value;
+}
+
+/**
+ * The handle on the local database "db.sqlite". It opens nothing until its first statement; then,
+ * once, it reads the schema version and creates the six tables when the file is new. Statements
+ * run one at a time in the order issued, awaited or not, on the connection that every handle on
+ * the file shares. Watchers of its live queries see the writes made through this handle.
+ */
+export class BirchDatabase {
+  readonly schemaVersion = SCHEMA_VERSION;
+  private readonly connection: SharedConnection;
+  private opened = false;
+  private readonly watchers = new Map<string, QueryWatcher<unknown>>();
+  private readonly tables: {
+    products?: $ProductsTable;
+    images?: $ImagesTable;
+    attribute?: $AttributeTable;
+    attributeValue?: $AttributeValueTable;
+    cart?: $CartTable;
+    favorites?: $FavoritesTable;
+  } = {};
+
+  constructor(options: { driver?: SqlDriver; name?: string } = {}) {
+    this.connection = sharedConnection(options.driver ?? sqliteDriver, options.name ?? DATABASE_FILE);
+  }
+
+  get products(): $ProductsTable {
+    return (this.tables.products ??= new $ProductsTable());
+  }
+  get images(): $ImagesTable {
+    return (this.tables.images ??= new $ImagesTable());
+  }
+  get attribute(): $AttributeTable {
+    return (this.tables.attribute ??= new $AttributeTable());
+  }
+  get attributeValue(): $AttributeValueTable {
+    return (this.tables.attributeValue ??= new $AttributeValueTable());
+  }
+  get cart(): $CartTable {
+    return (this.tables.cart ??= new $CartTable());
+  }
+  get favorites(): $FavoritesTable {
+    return (this.tables.favorites ??= new $FavoritesTable());
+  }
+
+  /** Every table in creation order. */
+  get allTables(): readonly TableDescription<unknown>[] {
+    return [this.products, this.images, this.attribute, this.attributeValue, this.cart, this.favorites];
+  }
+
+  // ---- the queue and the opening steps ----
+
+  private schedule<T>(job: (connection: SqlConnection) => Promise<T>): Promise<T> {
+    return this.connection.enqueue(async (connection) => {
+      if (!this.opened) {
+        await this.migrate(connection);
+        this.opened = true;
+      }
+      return job(connection);
+    });
+  }
+
+  /** Creation of all tables when the file is new; the upgrade step has nothing to do. */
+  private async migrate(connection: SqlConnection): Promise<void> {
+    const [row] = await connection.select('PRAGMA user_version;', []);
+    const stored = Number(row?.user_version ?? 0);
+    if (stored >= SCHEMA_VERSION) return;
+    if (stored === 0) {
+      for (const table of this.allTables) await connection.exec(table.createStatement());
+    }
+    await connection.exec(`PRAGMA user_version = ${SCHEMA_VERSION};`);
+  }
+
+  private notify(tables: Iterable<string>): void {
+    const changed = new Set(tables);
+    if (changed.size === 0) return;
+    for (const watcher of this.watchers.values()) watcher.tablesChanged(changed);
+  }
+
+  // ---- generic statements ----
+
+  /** One SELECT text with bound values; rows as maps from column name to value. */
+  customSelect(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return this.schedule((c) => c.select(sql, params));
+  }
+
+  select<R>(table: TableDescription<R>, options: SelectOptions = {}): Promise<R[]> {
+    const where = options.where ? ` WHERE ${options.where.sql}` : '';
+    const limit = whole(options.limit, 'limit');
+    const offset = whole(options.offset, 'offset');
+    const paging =
+      limit === undefined ? '' : ` LIMIT ${limit}${offset === undefined ? '' : ` OFFSET ${offset}`}`;
+    const sql = `SELECT * FROM ${table.name}${where}${orderClause(table, options.orderBy)}${paging};`;
+    return this.schedule(async (c) =>
+      (await c.select(sql, options.where?.params ?? [])).map((row) => table.fromRow(row)),
+    );
+  }
+
+  /** Inserts a companion's present fields (or a row's non-null ones); answers the new row id. */
+  insert<R>(table: TableDescription<R>, values: AnyCompanion, mode: InsertMode = 'insert'): Promise<number> {
+    let present;
+    try {
+      present = values.present();
+      table.validate(values, present, true);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const names = present.map(([c]) => c.name);
+    const verb = mode === 'replace' ? 'REPLACE' : 'INSERT';
+    const sql =
+      names.length === 0
+        ? `${verb} INTO ${table.name} DEFAULT VALUES;`
+        : `${verb} INTO ${table.name} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')});`;
+    return this.schedule(async (c) => {
+      const result = await c.run(
+        sql,
+        present.map(([, v]) => v),
+      );
+      this.notify([table.name]);
+      return result.lastInsertRowId;
+    });
+  }
+
+  /** Writes the companion's present fields to the matching rows; answers the rows changed. */
+  update<R>(table: TableDescription<R>, values: AnyCompanion, where: SqlCondition): Promise<number> {
+    let present;
+    try {
+      present = values.present();
+      table.validate(values, present, false);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    if (present.length === 0) return Promise.resolve(0);
+    const sets = present.map(([c]) => `${c.name} = ?`).join(', ');
+    const params = [...present.map(([, v]) => v), ...where.params];
+    return this.schedule(async (c) => {
+      const { changes } = await c.run(`UPDATE ${table.name} SET ${sets} WHERE ${where.sql};`, params);
+      if (changes > 0) this.notify([table.name]);
+      return changes;
+    });
+  }
+
+  /** Deletes the matching rows (all rows without a condition); answers how many. */
+  delete<R>(table: TableDescription<R>, where?: SqlCondition): Promise<number> {
+    const sql = `DELETE FROM ${table.name}${where ? ` WHERE ${where.sql}` : ''};`;
+    return this.schedule(async (c) => {
+      const { changes } = await c.run(sql, where?.params ?? []);
+      if (changes > 0) this.notify([table.name]);
+      return changes;
+    });
+  }
+
+  /**
+   * Runs `body` as one transaction: nothing else on the connection runs meanwhile, a failure rolls
+   * every statement back, and the written tables are notified once, at commit.
+   */
+  private transaction(body: (tx: Transaction) => Promise<void>): Promise<void> {
+    return this.schedule(async (c) => {
+      const tx = new Transaction(c);
+      await c.exec('BEGIN;');
+      try {
+        await body(tx);
+        await c.exec('COMMIT;');
+      } catch (error) {
+        await c.exec('ROLLBACK;');
+        throw error;
+      }
+      this.notify(tx.written);
+    });
+  }
+
+  // ---- typed queries ----
+
+  async getOneProduct(id: number): Promise<Product> {
+    const [product] = await this.select(this.products, { where: Sql.eq('id', id) });
+    if (!product) throw new RowNotFoundError('products', id);
+    return product;
+  }
+
+  getProductImages(productId: number): Promise<Image[]> {
+    return this.schedule(async (c) =>
+      (await c.select('SELECT DISTINCT * FROM images WHERE product_id = ?;', [productId])).map((r) =>
+        this.images.fromRow(r),
+      ),
+    );
+  }
+
+  /** The product's attributes with their values, one entry per attribute and value text. */
+  getProductAttribute(productId: number): Promise<AttributeWithValue[]> {
+    const sql =
+      `SELECT ${this.attribute.qualifiedColumns()}, ${this.attributeValue.qualifiedColumns()} ` +
+      'FROM attribute LEFT OUTER JOIN attribute_value ON attribute_value.attribute_id = attribute.id ' +
+      'WHERE attribute_value.product_id = ? ' +
+      'GROUP BY attribute.id, attribute_value.value ORDER BY attribute.id ASC;';
+    return this.schedule(async (c) =>
+      (await c.select(sql, [productId])).map((row) => ({
+        attribute: this.attribute.fromRow(row, 'attribute.'),
+        attributeValue: this.attributeValue.fromRow(row, 'attribute_value.'),
+      })),
+    );
+  }
+
+  /** Products whose name or search words contain the text (SQLite's LIKE). */
+  getProductWhere(text: string): Promise<Product[]> {
+    const pattern = `%${text}%`;
+    return this.select(this.products, {
+      where: Sql.or(Sql.like('name', pattern), Sql.like('searchtags', pattern)),
+    });
+  }
+
+  getProductInIds(ids: readonly number[]): Promise<Product[]> {
+    const distinct = [...new Set(ids)];
+    return this.schedule(async (c) => {
+      const found: Product[] = [];
+      for (let start = 0; start < distinct.length; start += IDS_PER_STATEMENT) {
+        const condition = Sql.isIn('id', distinct.slice(start, start + IDS_PER_STATEMENT));
+        const rows = await c.select(`SELECT * FROM products WHERE ${condition.sql};`, condition.params);
+        for (const row of rows) found.push(this.products.fromRow(row));
+      }
+      return found;
+    });
+  }
+
+  /** Up to 20 products of the category, newest id first; a null category finds none. */
+  getRelatedProduct(categoryId: number | null): Promise<Product[]> {
+    return this.select(this.products, {
+      where: Sql.eq('category_id', categoryId),
+      orderBy: [{ column: 'id', descending: true }],
+      limit: 20,
+    });
+  }
+
+  // ---- live joins ----
+
+  private live<T>(key: string, tables: string[], query: (c: SqlConnection) => Promise<T>): LiveQuery<T> {
+    return {
+      listen: (onData, onError) => {
+        let watcher = this.watchers.get(key) as QueryWatcher<T> | undefined;
+        if (!watcher) {
+          const created: QueryWatcher<T> = new QueryWatcher<T>(
+            tables,
+            (stillWanted) =>
+              this.schedule(async (c) => {
+                if (!stillWanted()) return undefined as T;
+                return query(c);
+              }),
+            () => {
+              if (this.watchers.get(key) === created) this.watchers.delete(key);
+            },
+          );
+          watcher = created;
+          this.watchers.set(key, watcher as QueryWatcher<unknown>);
+        }
+        return watcher.listen({ onData, onError });
+      },
+    };
+  }
+
+  /** Every cart row with its product, or the placeholder product when the catalogue lacks it. */
+  streamCartWithProduct(): LiveQuery<CartAndProduct[]> {
+    const sql =
+      `SELECT ${this.cart.qualifiedColumns()}, ${this.products.qualifiedColumns()} ` +
+      'FROM cart LEFT OUTER JOIN products ON products.id = cart.product_id;';
+    return this.live('cartWithProduct', ['cart', 'products'], async (c) =>
+      (await c.select(sql, [])).map((row) => ({
+        cart: this.cart.fromRow(row, 'cart.'),
+        product: this.products.fromJoinedRow(row, 'products.') ?? placeholderProduct,
+      })),
+    );
+  }
+
+  /** Every favourite's product; an entry is undefined where the catalogue lacks the product. */
+  streamFavoriteAndProduct(): LiveQuery<(FavoriteAndProduct | undefined)[]> {
+    const sql =
+      `SELECT ${this.products.qualifiedColumns()} ` +
+      'FROM favorites LEFT OUTER JOIN products ON products.id = favorites.product_id;';
+    return this.live('favoriteAndProduct', ['favorites', 'products'], async (c) =>
+      (await c.select(sql, [])).map((row) => {
+        const product = this.products.fromJoinedRow(row, 'products.');
+        return product ? { product } : undefined;
+      }),
+    );
+  }
+
+  // ---- the statements of the cart, the favourites and the catalogue ----
+
+  getAllCart(): Promise<CartData[]> {
+    return this.select(this.cart);
+  }
+
+  /** Exactly one row; fails when there is none. */
+  async getCartRow(id: number): Promise<CartData> {
+    const [row] = await this.select(this.cart, { where: Sql.eq('id', id) });
+    if (!row) throw new RowNotFoundError('cart', id);
+    return row;
+  }
+
+  /** The rows of that product and, unless the text is empty, exactly that attribute text. */
+  findCartRows(productId: number, attribute: string): Promise<CartData[]> {
+    const byProduct = Sql.eq('product_id', productId);
+    return this.select(this.cart, {
+      where: attribute === '' ? byProduct : Sql.and(byProduct, Sql.eq('attribute', attribute)),
+    });
+  }
+
+  insertCart(values: CartCompanion): Promise<number> {
+    return this.insert(this.cart, values);
+  }
+
+  updateCartRow(id: number, values: CartCompanion): Promise<number> {
+    return this.update(this.cart, values, Sql.eq('id', id));
+  }
+
+  deleteCartRow(id: number): Promise<number> {
+    return this.delete(this.cart, Sql.eq('id', id));
+  }
+
+  getAllFavorites(): Promise<Favorite[]> {
+    return this.select(this.favorites);
+  }
+
+  insertFavorite(values: FavoritesCompanion): Promise<number> {
+    return this.insert(this.favorites, values);
+  }
+
+  deleteFavoritesOf(productId: number): Promise<number> {
+    return this.delete(this.favorites, Sql.eq('product_id', productId));
+  }
+
+  /**
+   * Replaces the whole catalogue in one transaction: the four tables are emptied and refilled, so
+   * a failure keeps the earlier catalogue whole and overlapping refreshes never mix their rows.
+   * Every row is checked before anything is written; a row whose key is already written replaces
+   * the earlier one.
+   */
+  replaceCatalogue(rows: CatalogueRows): Promise<void> {
+    let batches: [TableDescription<unknown>, SqlValue[][]][];
+    try {
+      batches = [
+        [this.products, rows.products],
+        [this.images, rows.images],
+        [this.attribute, rows.attributes],
+        [this.attributeValue, rows.attributeValues],
+      ].map(([table, list]) => {
+        const description = table as TableDescription<unknown>;
+        const values = (list as readonly Writable[]).map((row) => {
+          const columns = row.columnValues();
+          description.validateValues(row, columns);
+          return columns;
+        });
+        return [description, values];
+      });
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.transaction(async (tx) => {
+      for (const [table] of batches) await tx.deleteAll(table);
+      for (const [table, values] of batches) await tx.insertAll(table, values, 'replace');
+    });
+  }
+}
 
 /** A new handle on "db.sqlite"; the file is opened by its first statement. */
 export function openBirchDatabase(): BirchDatabase {

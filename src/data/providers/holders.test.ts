@@ -3,7 +3,7 @@ import type { Login } from '../../api/models/Login';
 import * as connectivityFake from '../../platform/connectivity.fake';
 import * as prefsFake from '../../platform/preferences.fake';
 import * as protectedFake from '../../platform/protectedStorage.fake';
-import type { CartData } from '../db/rows';
+import { CartData, Favorite } from '../db/rows';
 import { FavoriteService } from '../FavoriteService';
 import { PrefKey, Prefs } from '../preferenceKeys';
 import { CartProvider } from './CartProvider';
@@ -39,14 +39,9 @@ const login = (): Login => ({
   },
 });
 
-const row = (id: number, quantity: number, price: number): CartData => ({
-  id,
-  productId: 100 + id,
-  userId: 7,
-  quantity,
-  attribute: null,
-  price,
-});
+const row = (id: number, quantity: number, price: number): CartData =>
+  new CartData({ id, productId: 100 + id, userId: 7, quantity, attribute: null, price });
+const favorite = (id: number, productId: number) => new Favorite({ id, productId });
 
 type Ctor<T> = abstract new (...args: never[]) => T;
 
@@ -58,7 +53,7 @@ beforeEach(() => {
   connectivityFake.resetConnectivity();
   jest.spyOn(FavoriteService, 'addProductToWishList').mockResolvedValue(1);
   jest.spyOn(FavoriteService, 'deleteProductToWishList').mockResolvedValue(true);
-  jest.spyOn(FavoriteService, 'getFavorite').mockResolvedValue([{ id: 1, productId: 5 }]);
+  jest.spyOn(FavoriteService, 'getFavorite').mockResolvedValue([favorite(1, 5)]);
   jest.spyOn(CityService, 'getAboutUs').mockResolvedValue({ cities: [], code: 200 });
 });
 afterEach(() => jest.restoreAllMocks());
@@ -118,7 +113,7 @@ describe('notify rules', () => {
     ['updateCartModel with rows', CartProvider, (h: CartProvider) => h.updateCartModel([row(1, 1, 10)]), 1],
     ['updateCartModel without rows', CartProvider, (h: CartProvider) => h.updateCartModel(), 1],
     ['emptyCart', CartProvider, (h: CartProvider) => h.emptyCart(), 1],
-    ['setWishList', WishListProvider, (h: WishListProvider) => h.setWishList([{ id: 1, productId: 5 }]), 0],
+    ['setWishList', WishListProvider, (h: WishListProvider) => h.setWishList([favorite(1, 5)]), 0],
     ['addToWishList', WishListProvider, (h: WishListProvider) => h.addToWishList(5), 1],
     ['removeToWishList', WishListProvider, (h: WishListProvider) => h.removeToWishList(5), 1],
     ['emptyWishList', WishListProvider, (h: WishListProvider) => h.emptyWishList(), 1],
@@ -178,7 +173,7 @@ describe('CartProvider', () => {
     const rows = [row(1, 2, 1500.5), row(2, 3, 250)];
     await cart.setCartModel(rows);
     expect(cart.getTotalPrice()).toBe(3751);
-    rows[0].quantity = 1;
+    rows[0] = row(1, 1, 1500.5);
     await cart.updateCartModel();
     expect(cart.getTotalPrice()).toBe(2250.5);
     expect(cart.getCartLength()).toBe(2);
@@ -190,15 +185,9 @@ describe('CartProvider', () => {
 describe('WishListProvider', () => {
   it('rebuilds the ids from the reloaded favourites in their order and passes on the delete answer', async () => {
     const wish = locator.get(WishListProvider);
-    await wish.setWishList([
-      { id: 1, productId: 9 },
-      { id: 2, productId: 4 },
-    ]);
+    await wish.setWishList([favorite(1, 9), favorite(2, 4)]);
     expect(wish.wishListIds).toEqual([9, 4]);
-    jest.mocked(FavoriteService.getFavorite).mockResolvedValue([
-      { id: 3, productId: 8 },
-      { id: 1, productId: 9 },
-    ]);
+    jest.mocked(FavoriteService.getFavorite).mockResolvedValue([favorite(3, 8), favorite(1, 9)]);
     jest.mocked(FavoriteService.deleteProductToWishList).mockResolvedValue(false);
     expect(await wish.removeToWishList(4)).toBe(false);
     expect(wish.wishListIds).toEqual([8, 9]);

@@ -1,0 +1,401 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { writeDartJson } from '../../api/dartJson';
+import { BirchDatabase, type CatalogueRows } from './BirchDatabase';
+import {
+  AttributeData,
+  AttributeValueData,
+  CartCompanion,
+  CartData,
+  FavoritesCompanion,
+  Image,
+  Product,
+  type ProductFields,
+} from './rows';
+import type { SqlConnection, SqlDriver } from './SqlDriver';
+import { createNodeSqliteDriver } from './sqliteDriver.node';
+import { InvalidDataError } from './tables';
+
+const fresh = () => new BirchDatabase({ driver: createNodeSqliteDriver() });
+
+const product = (id: number, f: Partial<ProductFields> = {}) =>
+  new Product({
+    id,
+    name: `Product ${id}`,
+    actualPrice: 1000,
+    offerPrice: 1000,
+    thumbnail: `/p/${id}.jpg`,
+    stockOut: '0',
+    quantity: '5',
+    categoryId: 7,
+    brandSort: null,
+    categorySort: null,
+    isActive: 1,
+    brandID: 2,
+    phone: null,
+    description: null,
+    website: null,
+    searchTags: null,
+    ...f,
+  });
+
+const catalogue = (rows: Partial<CatalogueRows>): CatalogueRows => ({
+  products: [],
+  images: [],
+  attributes: [],
+  attributeValues: [],
+  ...rows,
+});
+
+const cartRow = (productId: number, attribute: string | null = null) =>
+  CartCompanion.insert({ productId, userId: 1, quantity: 1, attribute, price: 2500 });
+
+/** Records the statements that reach SQLite, to see what the handle issues. */
+function recordingDriver(directory?: string) {
+  const statements: string[] = [];
+  const inner = createNodeSqliteDriver({ directory });
+  const driver: SqlDriver = {
+    async open(name) {
+      const c = await inner.open(name);
+      const wrapped: SqlConnection = {
+        select: (sql, p) => (statements.push(sql), c.select(sql, p)),
+        run: (sql, p) => (statements.push(sql), c.run(sql, p)),
+        exec: (sql) => (statements.push(sql), c.exec(sql)),
+        prepare: (sql) => (statements.push(sql), c.prepare(sql)),
+      };
+      return wrapped;
+    },
+  };
+  return { driver, statements };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+describe('opening and the schema', () => {
+  let dir: string;
+  beforeEach(() => (dir = fs.mkdtempSync(path.join(os.tmpdir(), 'birch-'))));
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  it('creates the six tables in order on a new file, then opens it without schema statements', async () => {
+    const first = recordingDriver(dir);
+    await new BirchDatabase({ driver: first.driver }).getAllCart();
+    expect(first.statements.filter((s) => s.startsWith('CREATE'))).toEqual([
+      'CREATE TABLE IF NOT EXISTS products (id INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, actual_price REAL NOT NULL, offer_price REAL NOT NULL, thumbnail TEXT NOT NULL, stockout TEXT NOT NULL, quantity TEXT NULL, category_id INTEGER NULL, brand_sort INTEGER NULL, category_sort INTEGER NULL, isactive INTEGER NULL, brand_id INTEGER NULL, phone TEXT NULL, description TEXT NULL, website TEXT NULL, searchtags TEXT NULL);',
+      'CREATE TABLE IF NOT EXISTS images (id INTEGER NOT NULL, image TEXT NOT NULL, product_id INTEGER NOT NULL);',
+      'CREATE TABLE IF NOT EXISTS attribute (id INTEGER NOT NULL, name TEXT NOT NULL);',
+      'CREATE TABLE IF NOT EXISTS attribute_value (id INTEGER NOT NULL, value TEXT NOT NULL, product_id INTEGER NULL, attribute_id INTEGER NULL);',
+      'CREATE TABLE IF NOT EXISTS cart (id INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, product_id INTEGER NOT NULL, user_id INTEGER NOT NULL, quantity INTEGER NOT NULL, attribute TEXT NULL, price REAL NOT NULL);',
+      'CREATE TABLE IF NOT EXISTS favorites (id INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, product_id INTEGER NOT NULL);',
+    ]);
+    const file = new Database(path.join(dir, 'db.sqlite'));
+    expect(file.pragma('user_version', { simple: true })).toBe(1);
+    file.close();
+
+    const second = recordingDriver(dir);
+    await new BirchDatabase({ driver: second.driver }).getAllCart();
+    expect(second.statements).toEqual(['PRAGMA user_version;', 'SELECT * FROM cart;']);
+  });
+
+  it('opens a file already at version 1 as it stands, whatever tables it holds', async () => {
+    const file = new Database(path.join(dir, 'db.sqlite'));
+    file.pragma('user_version = 1');
+    file.close();
+    const db = new BirchDatabase({ driver: createNodeSqliteDriver({ directory: dir }) });
+    await expect(db.getAllCart()).rejects.toThrow(/no such table: cart/);
+  });
+
+  it('lets handles on one file share its connection', async () => {
+    const driver = createNodeSqliteDriver();
+    const a = new BirchDatabase({ driver });
+    const b = new BirchDatabase({ driver });
+    void a.insertFavorite(FavoritesCompanion.insert({ productId: 4 }));
+    expect((await b.getAllFavorites()).map((f) => f.productId)).toEqual([4]);
+  });
+});
+
+describe('integrity checks', () => {
+  it.each([
+    ['name', 2, false],
+    ['name', 3, true],
+    ['name', 202, true],
+    ['name', 203, false],
+    ['thumbnail', 2, false],
+    ['thumbnail', 3, true],
+    ['thumbnail', 202, true],
+    ['thumbnail', 203, false],
+  ] as const)('a product %s of %i characters is stored: %s', async (field, length, stored) => {
+    const db = fresh();
+    const row = product(1, { [field]: 'ب'.repeat(length) });
+    const write = db.replaceCatalogue(catalogue({ products: [row] }));
+    if (stored) {
+      await write;
+      expect((await db.getOneProduct(1)).equals(row)).toBe(true);
+    } else {
+      await expect(write).rejects.toMatchObject({
+        name: 'InvalidDataError',
+        failures: [{ field, reason: length < 3 ? 'too short' : 'too long' }],
+      });
+    }
+  });
+
+  it('refuses a cart insert without its price, and gives an insert without id the next id', async () => {
+    const db = fresh();
+    const { price: _price, ...withoutPrice } = cartRow(1).fields;
+    const error = await db.insertCart(new CartCompanion(withoutPrice)).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(InvalidDataError);
+    expect((error as InvalidDataError).failures).toEqual([
+      { field: 'price', reason: 'required value missing' },
+    ]);
+    expect(String(error)).toContain('CartCompanion(');
+    expect(await db.insertCart(cartRow(1))).toBe(1);
+    expect(await db.insertCart(cartRow(2))).toBe(2);
+    await expect(
+      db.insertCart(new CartCompanion({ ...cartRow(3).fields, quantity: null as never })),
+    ).rejects.toMatchObject({ failures: [{ field: 'quantity', reason: 'not nullable' }] });
+    expect(await db.updateCartRow(1, new CartCompanion({}))).toBe(0);
+  });
+});
+
+describe('rows from JSON and as JSON', () => {
+  const json = {
+    id: 5,
+    name: 'Composite A2',
+    actual_price: 1500,
+    offer_price: 1250.5,
+    thumbnail: '/p/5.jpg',
+    stockout: '0',
+  };
+
+  it.each([
+    ['a missing stockout', { stockout: undefined }, false],
+    ['a JSON string id', { id: '5' }, false],
+    ['a number quantity', { quantity: 3 }, false],
+    ['a number stockout', { stockout: 1 }, false],
+    ['a real id', { id: 5.5 }, false],
+    ['a null optional column', { brand_id: null }, true],
+    ['a text price', { actual_price: '1500' }, false],
+  ])('a product with %s converts: %s', (_case, change, converts) => {
+    const read = () => Product.fromJson({ ...json, ...change });
+    if (converts) expect(read).not.toThrow();
+    else expect(read).toThrow(TypeError);
+  });
+
+  it('reads integer prices as reals, fills stockout twice and writes Dart-shaped JSON', () => {
+    const read = Product.fromJson(json);
+    expect([read.actualPrice, read.stockOut, read.stockout, read.quantity]).toEqual([1500, '0', '0', null]);
+    expect(Object.keys(read.toJson())).toEqual([
+      'id',
+      'name',
+      'actual_price',
+      'offer_price',
+      'thumbnail',
+      'stockout',
+      'quantity',
+      'category_id',
+      'brand_sort',
+      'category_sort',
+      'isactive',
+      'brand_id',
+      'phone',
+      'description',
+      'website',
+      'searchtags',
+    ]);
+    const cart = new CartData({
+      id: 1,
+      productId: 5,
+      userId: 7,
+      quantity: 2,
+      attribute: null,
+      price: 12000,
+    });
+    expect(writeDartJson(cart.toJson())).toBe(
+      '{"id":1,"product_id":5,"user_id":7,"quantity":2,"attribute":null,"price":12000.0}',
+    );
+    expect(cart.toString()).toBe(
+      'CartData(id: 1, productId: 5, userId: 7, quantity: 2, attribute: null, price: 12000)',
+    );
+    expect(AttributeValueData.fromJson({ id: 1, value: 'L' }).productId).toBeNull();
+    expect(() => Image.fromJson({ id: 1, image: '/i.jpg' })).toThrow(TypeError);
+  });
+});
+
+describe('queries', () => {
+  it('sees a row inserted without waiting, in the order issued', async () => {
+    const db = fresh();
+    void db.insertCart(cartRow(10));
+    void db.insertCart(cartRow(11));
+    expect((await db.getAllCart()).map((r) => r.productId)).toEqual([10, 11]);
+  });
+
+  it('answers the typed product queries', async () => {
+    const db = fresh();
+    const products = [
+      product(1, { name: 'Abc resin' }),
+      product(2, { name: 'Other', searchTags: 'xaby' }),
+      product(3, { name: 'نانو حشوة', categoryId: 9 }),
+      ...Array.from({ length: 25 }, (_, i) => product(100 + i, { name: `Filler ${i}` })),
+    ];
+    await db.replaceCatalogue(
+      catalogue({
+        products,
+        images: [
+          new Image({ id: 1, image: '/a.jpg', productId: 1 }),
+          new Image({ id: 1, image: '/a.jpg', productId: 1 }),
+          new Image({ id: 2, image: '/b.jpg', productId: 1 }),
+        ],
+      }),
+    );
+    expect((await db.getProductWhere('ab')).map((p) => p.id)).toEqual([1, 2]);
+    expect((await db.getProductWhere('حشوة')).map((p) => p.id)).toEqual([3]);
+    expect(await db.getProductWhere('')).toHaveLength(products.length);
+    expect(await db.getProductImages(1)).toHaveLength(2);
+    expect(await db.getProductImages(2)).toEqual([]);
+    await expect(db.getOneProduct(999)).rejects.toThrow('no products row with id 999');
+
+    const related = await db.getRelatedProduct(7);
+    expect(related).toHaveLength(20);
+    expect(related[0].id).toBe(124);
+    expect(await db.getRelatedProduct(null)).toEqual([]);
+
+    expect(await db.getProductInIds([])).toEqual([]);
+    const many = [...Array.from({ length: 1500 }, (_, i) => 5000 + i), 2, 2, 1];
+    expect((await db.getProductInIds(many)).map((p) => p.id).sort()).toEqual([1, 2]);
+  });
+
+  it('groups attribute values by attribute and value, in attribute order', async () => {
+    const db = fresh();
+    const value = (id: number, text: string, attributeId: number, productId = 1) =>
+      new AttributeValueData({ id, value: text, productId, attributeId });
+    await db.replaceCatalogue(
+      catalogue({
+        products: [product(1), product(2)],
+        attributes: [
+          new AttributeData({ id: 2, name: 'Pack' }),
+          new AttributeData({ id: 1, name: 'Size' }),
+          new AttributeData({ id: 3, name: 'Shade' }),
+        ],
+        attributeValues: [
+          value(1, '1', 2),
+          value(2, '1', 1),
+          value(3, '1', 1),
+          value(4, 'A2', 3, 2),
+          value(5, 'M', 1),
+        ],
+      }),
+    );
+    const found = await db.getProductAttribute(1);
+    expect(found.map((f) => [f.attribute.name, f.attributeValue.value])).toEqual([
+      ['Size', '1'],
+      ['Size', 'M'],
+      ['Pack', '1'],
+    ]);
+  });
+});
+
+describe('live joins', () => {
+  /** Collects every list a stream delivers. */
+  function watch<T>(stream: { listen(f: (v: T) => void): () => void }) {
+    const seen: T[] = [];
+    const stop = stream.listen((v) => seen.push(v));
+    return { seen, stop };
+  }
+
+  it('joins cart rows to their products, with the placeholder for a missing product', async () => {
+    const db = fresh();
+    await db.replaceCatalogue(catalogue({ products: [product(1)] }));
+    await db.insertCart(cartRow(1, '{"Size":"M"}'));
+    await db.insertCart(cartRow(77));
+    const { seen } = watch(db.streamCartWithProduct());
+    await flush();
+    const [first, missing] = seen[0];
+    expect([first.product.id, first.cart.attribute]).toEqual([1, '{"Size":"M"}']);
+    expect([missing.product.id, missing.product.name, missing.product.stockout]).toEqual([
+      -1,
+      'no name',
+      '1',
+    ]);
+
+    await db.insertFavorite(FavoritesCompanion.insert({ productId: 77 }));
+    await db.insertFavorite(FavoritesCompanion.insert({ productId: 1 }));
+    const favourites = watch(db.streamFavoriteAndProduct());
+    await flush();
+    expect(favourites.seen[0].map((f) => f?.product.id)).toEqual([undefined, 1]);
+  });
+
+  it('re-runs after writes that changed rows, once per transaction, and shares one watcher', async () => {
+    const { driver, statements } = recordingDriver();
+    const db = new BirchDatabase({ driver });
+    const a = watch(db.streamCartWithProduct());
+    const b = watch(db.streamCartWithProduct());
+    await flush();
+    const joins = () => statements.filter((s) => s.includes('FROM cart LEFT OUTER JOIN')).length;
+    expect([a.seen.length, b.seen.length, joins()]).toEqual([1, 1, 1]);
+
+    await db.delete(db.cart); // nothing to delete: no re-run
+    await db.updateCartRow(5, new CartCompanion({ quantity: 3 })); // no such row
+    await flush();
+    expect(joins()).toBe(1);
+
+    const id = await db.insertCart(cartRow(1));
+    await flush();
+    expect(a.seen.map((l) => l.length)).toEqual([0, 1]);
+
+    await db.replaceCatalogue(catalogue({ products: [product(1), product(2)] }));
+    await flush();
+    expect(a.seen).toHaveLength(3); // the commit wakes it once
+    expect(a.seen[2][0].product.id).toBe(1);
+
+    await db.updateCartRow(id, new CartCompanion({ quantity: 4 }));
+    await db.insertFavorite(FavoritesCompanion.insert({ productId: 1 })); // another table
+    await flush();
+    expect(a.seen.map((l) => l[0]?.cart.quantity)).toEqual([undefined, 1, 1, 4]);
+    expect(b.seen).toHaveLength(4);
+
+    // A late listener gets the last list at once, without another run.
+    const late = watch(db.streamCartWithProduct());
+    await flush();
+    expect([late.seen.length, joins()]).toEqual([1, 4]);
+  });
+
+  it('drops the watcher when the last listener leaves and starts afresh for the next', async () => {
+    const { driver, statements } = recordingDriver();
+    const db = new BirchDatabase({ driver });
+    const joins = () => statements.filter((s) => s.includes('FROM favorites LEFT')).length;
+    const first = watch(db.streamFavoriteAndProduct());
+    await flush();
+    first.stop();
+    await flush();
+    await db.insertFavorite(FavoritesCompanion.insert({ productId: 3 }));
+    await flush();
+    expect(joins()).toBe(1);
+    const next = watch(db.streamFavoriteAndProduct());
+    await flush();
+    expect([joins(), next.seen[0].length]).toEqual([2, 1]);
+  });
+
+  it('delivers a failing run as an error and keeps the stream open', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'birch-'));
+    const db = new BirchDatabase({ driver: createNodeSqliteDriver({ directory: dir }) });
+    const errors: unknown[] = [];
+    const lists: unknown[] = [];
+    await db.getAllCart(); // creates the tables
+    const raw = new Database(path.join(dir, 'db.sqlite'));
+    raw.exec('DROP TABLE products;');
+    db.streamCartWithProduct().listen(
+      (l) => lists.push(l),
+      (e) => errors.push(e),
+    );
+    await flush();
+    expect(errors).toHaveLength(1);
+    raw.exec(db.products.createStatement());
+    raw.close();
+    await db.insertCart(cartRow(1));
+    await flush();
+    expect(lists).toHaveLength(1);
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+});

@@ -1,0 +1,45 @@
+import type { SqlConnection, SqlDriver } from './SqlDriver';
+
+/**
+ * One database file's connection, shared by every handle opened on it, and the queue that runs
+ * their statements one at a time in the order they were issued. The file is opened by the first
+ * job; when opening fails, that job fails and the next one tries again.
+ */
+export class SharedConnection {
+  private tail: Promise<unknown> = Promise.resolve();
+  private connection: SqlConnection | undefined;
+
+  constructor(
+    private readonly driver: SqlDriver,
+    readonly name: string,
+  ) {}
+
+  /** Queues a job; it starts once every job queued before it has settled. */
+  enqueue<T>(job: (connection: SqlConnection) => Promise<T>): Promise<T> {
+    const result = this.tail.then(async () => job(await this.open()));
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+
+  private async open(): Promise<SqlConnection> {
+    if (!this.connection) this.connection = await this.driver.open(this.name);
+    return this.connection;
+  }
+}
+
+const shared = new WeakMap<SqlDriver, Map<string, SharedConnection>>();
+
+/** The connection of `name` through `driver`, made on first use and kept for the run. */
+export function sharedConnection(driver: SqlDriver, name: string): SharedConnection {
+  let byName = shared.get(driver);
+  if (!byName) {
+    byName = new Map();
+    shared.set(driver, byName);
+  }
+  let connection = byName.get(name);
+  if (!connection) {
+    connection = new SharedConnection(driver, name);
+    byName.set(name, connection);
+  }
+  return connection;
+}

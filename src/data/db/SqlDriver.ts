@@ -1,0 +1,32 @@
+/** A value bound to a statement or read from a result row. */
+export type SqlValue = number | string | null;
+
+/** One result row, by column name (joined columns carry their qualified names). */
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlRunResult {
+  /** Rows inserted, changed or deleted by the statement. */
+  changes: number;
+  lastInsertRowId: number;
+}
+
+/** A prepared statement, reused for many rows of one batch. */
+export interface SqlStatement {
+  /** Runs the statement once per parameter list, in order. */
+  runMany(rows: readonly (readonly SqlValue[])[]): Promise<void>;
+  finalize(): Promise<void>;
+}
+
+/** One open database. Calls are not serialised here: the database handle above queues them. */
+export interface SqlConnection {
+  select(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]>;
+  run(sql: string, params: readonly SqlValue[]): Promise<SqlRunResult>;
+  /** One or more statements without parameters. */
+  exec(sql: string): Promise<void>;
+  prepare(sql: string): Promise<SqlStatement>;
+}
+
+/** Opens database files by name in the platform's folder for application databases. */
+export interface SqlDriver {
+  open(name: string): Promise<SqlConnection>;
+}

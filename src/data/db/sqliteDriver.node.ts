@@ -1,0 +1,54 @@
+import Database from 'better-sqlite3';
+import path from 'node:path';
+
+import type { SqlConnection, SqlDriver, SqlValue } from './SqlDriver';
+
+function connectionOver(db: Database.Database): SqlConnection {
+  // Statements are prepared once per text; the app issues a small fixed set of them.
+  const cache = new Map<string, Database.Statement>();
+  const prepared = (sql: string) => {
+    let statement = cache.get(sql);
+    if (!statement) {
+      statement = db.prepare(sql);
+      cache.set(sql, statement);
+    }
+    return statement;
+  };
+  return {
+    async select(sql, params) {
+      return prepared(sql).all(...params) as Record<string, SqlValue>[];
+    },
+    async run(sql, params) {
+      const result = prepared(sql).run(...params);
+      return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
+    },
+    async exec(sql) {
+      db.exec(sql);
+    },
+    async prepare(sql) {
+      const statement = prepared(sql);
+      return {
+        async runMany(rows) {
+          for (const row of rows) statement.run(...row);
+        },
+        async finalize() {},
+      };
+    },
+  };
+}
+
+/**
+ * better-sqlite3 for Node (tests and benchmarks). With a directory, databases are files in it;
+ * without one, each name is an in-memory database that lives as long as the process.
+ */
+export function createNodeSqliteDriver(options: { directory?: string } = {}): SqlDriver {
+  return {
+    async open(name) {
+      const file = options.directory ? path.join(options.directory, name) : ':memory:';
+      return connectionOver(new Database(file));
+    },
+  };
+}
+
+/** The default driver under Jest: in-memory databases. */
+export const sqliteDriver: SqlDriver = createNodeSqliteDriver();

@@ -1,0 +1,38 @@
+import type * as ExpoSQLite from 'expo-sqlite';
+
+import type { SqlConnection, SqlDriver, SqlRunResult, SqlValue } from './SqlDriver';
+
+// Loaded on first open, so Node tools that import the database code (benchmarks) never pull in
+// the native module.
+function expoSqlite(): typeof ExpoSQLite {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('expo-sqlite') as typeof ExpoSQLite;
+}
+
+function connectionOver(db: ExpoSQLite.SQLiteDatabase): SqlConnection {
+  return {
+    select: (sql, params) =>
+      db.getAllAsync<Record<string, SqlValue>>(sql, params as ExpoSQLite.SQLiteBindValue[]),
+    async run(sql, params): Promise<SqlRunResult> {
+      const result = await db.runAsync(sql, params as ExpoSQLite.SQLiteBindValue[]);
+      return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
+    },
+    exec: (sql) => db.execAsync(sql),
+    async prepare(sql) {
+      const statement = await db.prepareAsync(sql);
+      return {
+        async runMany(rows) {
+          for (const row of rows) await statement.executeAsync(row as ExpoSQLite.SQLiteBindValue[]);
+        },
+        finalize: () => statement.finalizeAsync(),
+      };
+    },
+  };
+}
+
+/** expo-sqlite's asynchronous API (native and browser builds). */
+export const sqliteDriver: SqlDriver = {
+  async open(name) {
+    return connectionOver(await expoSqlite().openDatabaseAsync(name));
+  },
+};
