@@ -2,6 +2,9 @@ import type { Route } from '../types';
 import { addressRoutes } from './addresses';
 import { catalogueRoutes } from './catalogue';
 import { cityRoutes } from './cities';
+import { informationRoutes } from './information';
+import { notificationRoutes } from './notifications';
+import { orderRoutes } from './orders';
 import { productRoutes } from './products';
 import { serviceRoutes } from './services';
 
@@ -12,4 +15,7 @@ export const routes: Route[] = [
   ...addressRoutes,
   ...cityRoutes,
   ...serviceRoutes,
+  ...notificationRoutes,
+  ...informationRoutes,
+  ...orderRoutes,
 ];

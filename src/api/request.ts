@@ -120,6 +120,11 @@ export interface RequestSpec<T, F> {
   method: HttpMethod;
   path: string;
   query?: Query;
+  /**
+   * A URI built earlier with `prepareUri` and held by its service for the run; when given it is
+   * sent as it stands, and `path` and `query` only name the request.
+   */
+  uri?: string;
   /** The fixed set, or a choice by the login read for the request. */
   headers: HeaderSet | ((login: Login | undefined) => HeaderSet);
   /** Default: the login the session holds, read once before the request. */
@@ -158,7 +163,7 @@ async function run<T, F>(spec: RequestSpec<T, F>): Promise<Outcome<T>> {
   const set = typeof spec.headers === 'function' ? spec.headers(login) : spec.headers;
   const request: HttpRequest = {
     method: spec.method,
-    url: prepareUri(spec.path, spec.query),
+    url: spec.uri ?? prepareUri(spec.path, spec.query),
     headers: buildHeaders(set, login, spec.body),
     body: spec.body,
   };

@@ -1,0 +1,198 @@
+import { real, writeDartJson } from './dartJson';
+import { localCart, type CartRowJson } from './localCart';
+import { apiMessages } from './messages';
+import {
+  CancelOrderReplySchema,
+  ReviewOrderReplySchema,
+  UpdateOrderReplySchema,
+  type CancelOrderReply,
+  type ReviewOrderReply,
+  type UpdateOrderReply,
+} from './models/OrderActionReply';
+import { OrderDetailModelSchema, type OrderDetailModel } from './models/OrderDetailModel';
+import { OrdersModelSchema, type OrdersModel } from './models/OrdersModel';
+import { HeaderSets, request } from './request';
+import { describeError, log } from '../platform/log';
+
+/** One line of an edited order: the line's id and its new quantity (0 removes the line). */
+export interface OrderLineChange {
+  id: number;
+  qty: number;
+}
+
+/** The delivery fee as the cart page and the checkout read it; a zero amount is free delivery. */
+export interface ShippingAmount {
+  shipping_amount: number;
+  shipping_message: string;
+}
+
+const noFee = (): ShippingAmount => ({ shipping_amount: 0.0, shipping_message: '' });
+
+// A real as the server's text or number, the way the app's own number reading accepts it.
+const DECIMAL = /^[+-]?(NaN|Infinity|(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?)$/;
+
+function amountOf(value: unknown): number {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  return DECIMAL.test(text) ? Number(text) : 0.0;
+}
+
+function textOf(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+const cartJson = (rows: readonly CartRowJson[]) => rows.map((row) => row.toJson());
+
+const asObject = (json: unknown): Record<string, unknown> => {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new TypeError('the reply is not a JSON object');
+  }
+  return json as Record<string, unknown>;
+};
+
+/** The orders area: history, detail, cancel, review, editing, the delivery fee and placing an order. */
+export const OrderService = {
+  /** The order history; absent unless the reply's "code" is 200. */
+  getOrders(): Promise<OrdersModel | undefined> {
+    return request({
+      operation: 'getOrders',
+      method: 'GET',
+      path: '/api/my_orders',
+      headers: HeaderSets.jsonAuth,
+      envelope: 'code',
+      read: (json) => OrdersModelSchema.parse(json),
+      failure: undefined,
+    });
+  },
+
+  /** One order's detail; the reply's "code" is not looked at. */
+  getOrderById(orderId: number | string): Promise<OrderDetailModel | undefined> {
+    return request({
+      operation: 'getOrderById',
+      method: 'GET',
+      path: `/api/my_orders/${orderId}`,
+      headers: HeaderSets.jsonAuth,
+      read: (json) => OrderDetailModelSchema.parse(json),
+      failure: undefined,
+    });
+  },
+
+  cancelOrder(orderId: number | string): Promise<CancelOrderReply | undefined> {
+    return request({
+      operation: 'cancelOrder',
+      method: 'GET',
+      path: `/api/cancel-order/${orderId}`,
+      headers: HeaderSets.jsonAuth,
+      read: (json) => CancelOrderReplySchema.parse(json),
+      failure: undefined,
+    });
+  },
+
+  /** `ratings` is the ratings text the review page builds; it travels as a JSON string. */
+  reviewOrder(
+    orderId: number | string,
+    review: string,
+    ratings: string,
+  ): Promise<ReviewOrderReply | undefined> {
+    return request({
+      operation: 'reviewOrder',
+      method: 'POST',
+      path: `/api/my_orders/${orderId}/submit-review`,
+      headers: HeaderSets.jsonAuth,
+      body: { kind: 'json', text: writeDartJson({ review, ratings }) },
+      read: (json) => ReviewOrderReplySchema.parse(json),
+      failure: undefined,
+    });
+  },
+
+  /** Tells the server the user declined to review the order; the reply is not read. */
+  async unsetLast(orderId: number | string): Promise<undefined> {
+    await request({
+      operation: 'unsetLast',
+      method: 'GET',
+      path: `/api/my_orders/${orderId}/unset-last`,
+      headers: HeaderSets.jsonAuth,
+      read: () => undefined,
+      failure: undefined,
+    });
+    return undefined;
+  },
+
+  /** Sends every line's new quantity, lines at 0 included, in line order. */
+  updateOrder(lines: readonly OrderLineChange[], orderId: number): Promise<UpdateOrderReply | undefined> {
+    const data = writeDartJson(lines.map((line) => ({ id: line.id, qty: line.qty })));
+    return request({
+      operation: 'updateOrder',
+      method: 'POST',
+      path: `/api/update-order/${orderId}`,
+      headers: HeaderSets.acceptAuthRanges,
+      body: { kind: 'form', fields: { data } },
+      read: (json) => UpdateOrderReplySchema.parse(json),
+      failure: undefined,
+    });
+  },
+
+  /**
+   * The delivery fee of a cart. `subTotal` travels unchanged: a number as a real (the cart page),
+   * a text as a JSON string (the checkout). Every failure gives a free delivery without message.
+   */
+  async addShippingAmount(
+    subTotal: number | string,
+    cartRows: readonly CartRowJson[],
+  ): Promise<ShippingAmount> {
+    let body: string;
+    try {
+      body = writeDartJson({
+        sub_total: typeof subTotal === 'number' ? real(subTotal) : subTotal,
+        cart: cartJson(cartRows),
+      });
+    } catch (error) {
+      log.warn('api', `addShippingAmount failed: ${describeError(error)}`);
+      return noFee();
+    }
+    return request<ShippingAmount, ShippingAmount>({
+      operation: 'addShippingAmount',
+      method: 'POST',
+      path: '/api/get_shipping_amount',
+      headers: HeaderSets.jsonAuthNoCity,
+      body: { kind: 'json', text: body },
+      envelope: 'code',
+      read: (json) => {
+        const reply = asObject(json);
+        return {
+          shipping_amount: amountOf(reply.shipping_amount),
+          shipping_message: textOf(reply.shipping_message),
+        };
+      },
+      failure: noFee,
+    });
+  },
+
+  /**
+   * Places the order: adds "products" (the JSON text of every local cart row) to the checkout's
+   * map, which keeps it, and posts the map. Shows the reply's "message" for 3 seconds whether or
+   * not the order was accepted; true only when the reply's "code" is 200. The cart is left to the
+   * caller to empty.
+   */
+  async orderProducts(order: Record<string, string>): Promise<boolean> {
+    try {
+      order.products = writeDartJson(cartJson(await localCart.rows()));
+    } catch (error) {
+      log.warn('api', `orderProducts failed: ${describeError(error)}`);
+      return false;
+    }
+    return request({
+      operation: 'orderProducts',
+      method: 'POST',
+      path: '/api/neworder2',
+      headers: HeaderSets.jsonAuthRanges,
+      body: { kind: 'json', text: writeDartJson(order) },
+      read: (json) => {
+        const reply = asObject(json);
+        if ('message' in reply) apiMessages.show(reply.message === null ? ' ' : textOf(reply.message), 3000);
+        return reply.code === 200;
+      },
+      failure: false,
+    });
+  },
+};
