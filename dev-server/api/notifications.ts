@@ -1,6 +1,7 @@
 import { intBetween, pick, seededRandom } from '../random';
 import type { DevState } from '../state';
-import { ok, status, type Route } from '../types';
+import { ok, type Route } from '../types';
+import { unauthenticated } from './auth';
 
 /** One notification as the server lists it. */
 export interface DevNotification {
@@ -64,7 +65,7 @@ export const notificationRoutes: Route[] = [
     path: '/api/getallnotification',
     handle(request, state) {
       const user = state.userOf(request);
-      if (!user) return status(401, { message: 'Unauthenticated.' });
+      if (!user) return unauthenticated();
       const list = notificationsOf(state, user.id);
       const page = Math.max(1, Math.floor(Number(request.query.page ?? '1')) || 1);
       const lastPage = Math.max(1, Math.ceil(list.length / NOTIFICATIONS_PER_PAGE));

@@ -2,6 +2,7 @@ import { catalogueOf, type CatalogueProduct } from '../catalogue';
 import { intBetween, seededRandom } from '../random';
 import type { DevAccount, DevState } from '../state';
 import { ok, status, type DevReply, type DevRequest, type Route } from '../types';
+import { unauthenticated } from './auth';
 
 /** Order statuses: 0 in process, 1 packed, 2 on the way, 3 delivered, 4 canceled. */
 export const ORDER_STATUS = { inProcess: 0, packed: 1, onTheWay: 2, delivered: 3, canceled: 4 } as const;
@@ -244,8 +245,6 @@ function detail(state: DevState, order: DevOrder) {
     })),
   };
 }
-
-const unauthenticated = (): DevReply => status(401, { message: 'Unauthenticated.' });
 
 /** Runs `handle` for the signed-in user, or answers 401 as the server does without a valid token. */
 function forUser(
