@@ -2,6 +2,7 @@ import { catalogueOf, type CatalogueProduct } from '../catalogue';
 import { intBetween, seededRandom } from '../random';
 import type { DevAccount, DevState } from '../state';
 import { ok, status, type DevReply, type DevRequest, type Route } from '../types';
+import { addressRoutes } from './addresses';
 import { unauthenticated } from './auth';
 
 /** Order statuses: 0 in process, 1 packed, 2 on the way, 3 delivered, 4 canceled. */
@@ -298,6 +299,15 @@ function readCartRows(value: unknown): CartRowIn[] | undefined {
 /** The server cart's hook: placing an order empties it when the cart area is present. */
 export const orderPlacedHooks: ((state: DevState, user: DevAccount) => void)[] = [];
 
+/** The user's saved address of that id, read through the address book's own list route. */
+function savedAddress(request: DevRequest, state: DevState, id: unknown): DevOrderAddress | undefined {
+  const list = addressRoutes.find((r) => r.operation === 'getAddress')!.handle(request, state);
+  if (list instanceof Promise) return undefined;
+  const { addresses } = (list.body ?? {}) as { addresses?: DevOrderAddress[] };
+  const found = addresses?.find((a) => String(a.id) === String(id));
+  return found ? { ...found } : undefined;
+}
+
 function placeOrder(request: DevRequest, state: DevState, user: DevAccount): DevReply {
   const body = (request.json ?? {}) as Record<string, unknown>;
   const refuse = (message: string) => ok({ code: 422, message });
@@ -314,8 +324,8 @@ function placeOrder(request: DevRequest, state: DevState, user: DevAccount): Dev
   if (rows.some((r) => !catalogue.productById.has(r.product_id))) {
     return refuse('Some products in your cart are no longer available');
   }
-  const addressId = Number(body.user_address_id);
-  if (!Number.isInteger(addressId) || addressId <= 0) return refuse('Please choose a delivery address');
+  const address = savedAddress(request, state, body.user_address_id);
+  if (!address) return refuse('Please choose a delivery address');
   const balanceUsed = amountOf(body.balance_used) ?? 0;
   if (balanceUsed < 0 || balanceUsed > user.balance) return refuse('Your balance is not enough');
   const discount = amountOf(body.discount_amount) ?? 0;
@@ -342,7 +352,7 @@ function placeOrder(request: DevRequest, state: DevState, user: DevAccount): Dev
     balance_redeemed: balanceUsed,
     order_instruction: String(body.order_instruction ?? ''),
     delivery_instruction: String(body.delivery_instruction ?? ''),
-    address: { ...sampleAddress(user.id, 0), id: addressId },
+    address,
     lines: rows.map((row) => {
       area.nextLineId += 1;
       return {

@@ -2,7 +2,7 @@ import { startDevServer, type DevServer } from '../../dev-server/server';
 import { badReplies } from './badReplies';
 import { InformationService } from './InformationService';
 import { session } from './session';
-import { devLogin } from './testLogin';
+import { devLogin } from './devLogin';
 import { http } from '../platform/http';
 import { apiBase } from '../platform/settings';
 

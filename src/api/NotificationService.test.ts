@@ -2,7 +2,7 @@ import { startDevServer, type DevServer } from '../../dev-server/server';
 import { badReplies } from './badReplies';
 import { globals } from './globals';
 import { NotificationService } from './NotificationService';
-import { devLogin } from './testLogin';
+import { devLogin } from './devLogin';
 import { http } from '../platform/http';
 import { apiBase } from '../platform/settings';
 

@@ -8,7 +8,7 @@ import { apiMessages, type ApiMessage } from './messages';
 import { orderDetailReply, ordersReply } from './models/orderAndPageFixtures';
 import { OrderService } from './OrderService';
 import { session } from './session';
-import { devLogin } from './testLogin';
+import { devLogin } from './devLogin';
 import { http } from '../platform/http';
 import { log } from '../platform/log';
 import { apiBase } from '../platform/settings';
@@ -234,8 +234,9 @@ describe('against the dev back-end', () => {
     expect(messages).toEqual([{ message: expect.stringMatching(/placed/), durationMs: 3000 }]);
     const newest = (await OrderService.getOrders())!.orders[0];
     expect(newest.status).toBe(0);
-    const lines = (await OrderService.getOrderById(newest.order_id))!.data.orderDetailProducts;
-    expect(lines.map((l) => [l.product_id, l.quantity, l.price])).toEqual([
+    const { data } = (await OrderService.getOrderById(newest.order_id))!;
+    expect(data.address.id).toBe(11);
+    expect(data.orderDetailProducts.map((l) => [l.product_id, l.quantity, l.price])).toEqual([
       [1001, 2, 12000],
       [1002, 1, 2500.5],
     ]);

@@ -1,4 +1,4 @@
-import { checkDecoder } from './decoderProperty';
+import { checkDecoder } from './checkDecoder';
 import { parseDateText } from './fields';
 import {
   informationReply,
