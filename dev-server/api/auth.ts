@@ -13,7 +13,9 @@ export function caller(
   state: DevState,
 ): { user: DevAccount | undefined } | 'refused' {
   const header = request.headers.authorization;
-  if (header === undefined || header === 'Bearer ' || header === 'Bearer null') return { user: undefined };
+  // HTTP drops a value's trailing blank: a guest's "Bearer " arrives as "Bearer".
+  const value = header?.trim();
+  if (value === undefined || value === 'Bearer' || value === 'Bearer null') return { user: undefined };
   const user = state.userOf(request);
   return user ? { user } : 'refused';
 }

@@ -1,9 +1,12 @@
 import type { Route } from '../types';
+import { accountRoutes } from './account';
 import { addressRoutes } from './addresses';
 import { catalogueRoutes } from './catalogue';
 import { cityRoutes } from './cities';
+import { dashboardRoutes } from './dashboard';
 import { informationRoutes } from './information';
 import { notificationRoutes } from './notifications';
+import { offerRoutes } from './offers';
 import { orderRoutes } from './orders';
 import { productRoutes } from './products';
 import { serviceRoutes } from './services';
@@ -18,4 +21,7 @@ export const routes: Route[] = [
   ...notificationRoutes,
   ...informationRoutes,
   ...orderRoutes,
+  ...accountRoutes,
+  ...dashboardRoutes,
+  ...offerRoutes,
 ];

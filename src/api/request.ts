@@ -132,6 +132,8 @@ export interface RequestSpec<T, F> {
   body?: RequestBody;
   /** The envelope test: "code" equal to the integer 200, or "success" equal to true. */
   envelope?: 'code' | 'success';
+  /** "text" hands `read` the body text as it came, for the replies that are not read as JSON. */
+  replyBody?: 'json' | 'text';
   /** Builds the result from the decoded JSON reply; a throw takes the failure path. */
   read: (json: unknown, login: Login | undefined) => T;
   /** The operation's fixed failure value, or one chosen by the reason. */
@@ -175,7 +177,7 @@ async function run<T, F>(spec: RequestSpec<T, F>): Promise<Outcome<T>> {
     throw error;
   }
   if (reply.status !== 200) return { ok: false, reason: { kind: 'status', status: reply.status } };
-  const json: unknown = JSON.parse(reply.body);
+  const json: unknown = spec.replyBody === 'text' ? reply.body : JSON.parse(reply.body);
   if (!passesEnvelope(json, spec.envelope)) return { ok: false, reason: { kind: 'envelope' } };
   return { ok: true, value: spec.read(json, login) };
 }

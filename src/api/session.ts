@@ -6,7 +6,11 @@ import type { Login } from './models/Login';
  */
 export type LoginReader = () => Login | undefined;
 
+/** Stores what a successful login leaves behind (the login record and the password's safe form). */
+export type LoginWriter = (login: Login, password: string) => void;
+
 let reader: LoginReader = () => undefined;
+let writer: LoginWriter = () => undefined;
 
 export const session = {
   /** The login held right now; undefined for a guest. */
@@ -15,5 +19,12 @@ export const session = {
   },
   setLoginReader(next: LoginReader): void {
     reader = next;
+  },
+  /** Issues the writes after a successful login; none is waited for. */
+  saveLogin(login: Login, password: string): void {
+    writer(login, password);
+  },
+  setLoginWriter(next: LoginWriter): void {
+    writer = next;
   },
 };

@@ -1,4 +1,4 @@
-import type { Login } from '../api/models/Login';
+import { loginToJson, type Login } from '../api/models/Login';
 import * as prefsFake from '../platform/preferences.fake';
 import * as protectedFake from '../platform/protectedStorage.fake';
 import {
@@ -21,8 +21,8 @@ const login: Login = {
     mobile: '07700000001',
     avatar: '',
     customer_no: 'C7',
-    device_id: null,
-    fcm_token: null,
+    device_id: '',
+    fcm_token: '',
     city_id: 3,
   },
 };
@@ -101,7 +101,7 @@ describe('write orders', () => {
 
     const done = Prefs.storeAfterLogin(login, 'secret-1');
     // Issued at once and readable at once, before anything was persisted.
-    expect(await Prefs.readLoginText()).toBe(JSON.stringify(login));
+    expect(await Prefs.readLoginText()).toBe(loginToJson(login));
     expect(await Prefs.isFirst()).toBe(false);
     await done;
 
@@ -152,12 +152,12 @@ describe('write orders', () => {
 
   it('a failed start drops the kept start data but keeps the login', async () => {
     prefsFake.resetPreferences({ dashboard: '"{}"', offer: '"{}"', features: '1', notification: '4' });
-    protectedFake.resetProtectedStorage({ login: JSON.stringify(login) });
+    protectedFake.resetProtectedStorage({ login: loginToJson(login) });
     await prefsFake.preferences.load();
     Prefs.removeCachedStartData();
     expect(await Prefs.cachedReplyText(PrefKey.dashboard)).toBeUndefined();
     expect(await Prefs.notificationSeen()).toBe(0);
-    expect(await Prefs.readLoginText()).toBe(JSON.stringify(login));
+    expect(await Prefs.readLoginText()).toBe(loginToJson(login));
   });
 });
 

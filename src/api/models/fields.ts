@@ -82,3 +82,31 @@ export const anyOrAbsent = z
 export function decodeObject<T extends z.ZodType>(schema: T, text: string): z.output<T> {
   return schema.parse(JSON.parse(text));
 }
+
+/** A text; "" when missing or null. */
+export const textOrEmpty = orDefault(z.string(), '');
+
+/** A text; null when missing or null. */
+export const textOrNull = z
+  .string()
+  .nullish()
+  .transform((value) => value ?? null);
+
+/** An integer; null when missing or null. */
+export const intOrNull = int.nullish().transform((value) => value ?? null);
+
+/** A number held as a real; 0 when missing or null. */
+export const numberOrZero = orDefault(num, 0);
+
+/** Any JSON value as it comes; null when the key is missing. */
+export const anyValue = z
+  .unknown()
+  .optional()
+  .transform((value) => (value === undefined ? null : value));
+
+/** A list; empty when missing or null. */
+export const listOrEmpty = <T extends z.ZodType>(item: T) =>
+  z
+    .array(item)
+    .nullish()
+    .transform((value) => value ?? []);

@@ -16,8 +16,11 @@ export class UserInfoProvider extends ChangeNotifier {
     this.userInfo = undefined;
   }
 
-  /** After a profile or password change: copies the account fields, stores the safe forms, then notifies. */
-  async updateUserData(user: User | undefined, options: { password?: string } = {}): Promise<void> {
+  /** After a profile or password change (the profile reply's user has no city): copies the account fields, stores the safe forms, then notifies. */
+  async updateUserData(
+    user: (Omit<User, 'city_id'> & Partial<Pick<User, 'city_id'>>) | undefined,
+    options: { password?: string } = {},
+  ): Promise<void> {
     if (!user) return;
     const current = this.userInfo;
     if (!current) throw new Error('updateUserData needs a signed-in user');

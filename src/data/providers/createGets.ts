@@ -1,4 +1,6 @@
 import { session } from '../../api/session';
+import { describeError, log } from '../../platform/log';
+import { Prefs } from '../preferenceKeys';
 import { CartProvider } from './CartProvider';
 import { CheckConnectionProvider } from './CheckConnectionProvider';
 import { CityProvider } from './CityProvider';
@@ -27,6 +29,11 @@ export function createGets(): void {
   locator.registerSingleton(DatabaseProvider, new DatabaseProvider());
   locator.registerSingleton(UserInfoProvider, new UserInfoProvider());
   locator.registerSingleton(CityProvider, new CityProvider());
-  // The api layer reads the login through this, read once per request.
+  // The api layer reads the login through this, read once per request, and stores a new login here.
   session.setLoginReader(() => locator.get(UserInfoProvider).userInfo);
+  session.setLoginWriter((login, password) => {
+    Prefs.storeAfterLogin(login, password).catch((error: unknown) =>
+      log.warn('prefs', `storing the login failed: ${describeError(error)}`),
+    );
+  });
 }

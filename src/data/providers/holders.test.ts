@@ -1,5 +1,7 @@
 import { CityService } from '../../api/CityService';
-import type { Login } from '../../api/models/Login';
+import { loginToJson, type Login } from '../../api/models/Login';
+import type { Dashboard } from '../../api/models/Dashboard';
+import type { OfferModel } from '../../api/models/OfferModel';
 import * as connectivityFake from '../../platform/connectivity.fake';
 import * as prefsFake from '../../platform/preferences.fake';
 import * as protectedFake from '../../platform/protectedStorage.fake';
@@ -33,8 +35,8 @@ const login = (): Login => ({
     mobile: '07700000001',
     avatar: '',
     customer_no: 'C7',
-    device_id: null,
-    fcm_token: null,
+    device_id: '',
+    fcm_token: '',
     city_id: 3,
   },
 });
@@ -117,15 +119,15 @@ describe('notify rules', () => {
     ['addToWishList', WishListProvider, (h: WishListProvider) => h.addToWishList(5), 1],
     ['removeToWishList', WishListProvider, (h: WishListProvider) => h.removeToWishList(5), 1],
     ['emptyWishList', WishListProvider, (h: WishListProvider) => h.emptyWishList(), 1],
-    ['setDashboard', DashboardProvider, (h: DashboardProvider) => h.setDashboard({}), 0],
-    ['updateDashboard', DashboardProvider, (h: DashboardProvider) => h.updateDashboard({}), 1],
+    ['setDashboard', DashboardProvider, (h: DashboardProvider) => h.setDashboard({} as Dashboard), 0],
+    ['updateDashboard', DashboardProvider, (h: DashboardProvider) => h.updateDashboard({} as Dashboard), 1],
     [
       'updateDashboard without one',
       DashboardProvider,
       (h: DashboardProvider) => h.updateDashboard(undefined),
       0,
     ],
-    ['setOfferModel', OfferProvider, (h: OfferProvider) => h.setOfferModel({}), 0],
+    ['setOfferModel', OfferProvider, (h: OfferProvider) => h.setOfferModel({} as OfferModel), 0],
     ['getCities, first load', CityProvider, (h: CityProvider) => h.getCities(), 1],
     [
       'getCities, already loaded',
@@ -236,7 +238,7 @@ describe('UserInfoProvider.updateUserData', () => {
 
     expect(held.user).toMatchObject({ name: 'Mona', city_id: 3 });
     expect(setString.mock.invocationCallOrder[0]).toBeLessThan(setLogin.mock.invocationCallOrder[0]);
-    expect(seenAtNotify).toEqual([true, JSON.stringify(held)]);
+    expect(seenAtNotify).toEqual([true, loginToJson(held)]);
     expect(await Prefs.passwordMatches('new-pass')).toBe(true);
   });
 

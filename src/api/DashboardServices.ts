@@ -1,0 +1,57 @@
+import { globals } from './globals';
+import { dashboardFromMap, type Dashboard } from './models/Dashboard';
+import type { Login } from './models/Login';
+import { pushBridge, pushIdOf, refreshPushSubscription } from './pushBridge';
+import { given, HeaderSets, request } from './request';
+import { session } from './session';
+import { settings } from '../platform/settings';
+
+export const USER_CITY_TAG = 'user_city_id';
+const PUSH_TAG_DELAY_MS = 2000;
+
+const identityOf = (login: Login | undefined) => (login ? login.user.id : null);
+
+/**
+ * Sets the push tag of the user's city two seconds after a dashboard request, unless the signed-in
+ * identity has changed meanwhile (a logout must not put the old user's tag back).
+ */
+function schedulePushTag(held: Login | undefined): void {
+  setTimeout(() => {
+    if (identityOf(session.login()) !== identityOf(held)) return;
+    if (held) pushBridge.setPushTag(USER_CITY_TAG, String(held.user.city_id));
+    else if (globals.cityId !== '') pushBridge.setPushTag(USER_CITY_TAG, globals.cityId);
+  }, PUSH_TAG_DELAY_MS);
+}
+
+export const DashboardServices = {
+  /** The home payload; a successful reply also refreshes the review, contact and review-prompt globals. */
+  getDashboard(): Promise<Dashboard | null> {
+    const login = session.login();
+    const query: Record<string, string> = { platform: settings.platformCode, version: settings.appVersion };
+    const subscription = refreshPushSubscription();
+    const pushId = pushIdOf(subscription);
+    if (pushId !== undefined) {
+      query.device_id = pushId;
+      query.fcm_token = String(subscription?.token ?? null);
+      schedulePushTag(session.login());
+    }
+    return request({
+      operation: 'getDashboard',
+      method: 'GET',
+      path: '/api/dashboard',
+      query,
+      headers: HeaderSets.guestFriendly,
+      login: given(login),
+      read: (json) => {
+        const dashboard = dashboardFromMap(json);
+        globals.review_questions = dashboard.reviewQuestions;
+        globals.contactsLinks = dashboard.contactsLinks;
+        globals.orderNeedReviewId = dashboard.orderNeedReviewId ?? undefined;
+        globals.orderNeedReviewRef = dashboard.orderNeedReviewRef ?? undefined;
+        globals.orderNeedReviewMsg = dashboard.orderNeedReviewMsg ?? undefined;
+        return dashboard;
+      },
+      failure: null,
+    });
+  },
+};
