@@ -1,3 +1,4 @@
+import { localCart } from '../../api/localCart';
 import { session } from '../../api/session';
 import { describeError, log } from '../../platform/log';
 import { Prefs } from '../preferenceKeys';
@@ -36,4 +37,6 @@ export function createGets(): void {
       log.warn('prefs', `storing the login failed: ${describeError(error)}`),
     );
   });
+  // Order and delivery-fee requests carry the local cart table's rows.
+  localCart.setReader(() => locator.get(DatabaseProvider).birchDatabase.getAllCart());
 }
