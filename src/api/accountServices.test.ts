@@ -1,5 +1,5 @@
 import { startDevServer, type DevServer } from '../../dev-server/server';
-import { Prefs } from '../data/preferenceKeys';
+import { PrefKey, Prefs } from '../data/preferenceKeys';
 import { createGets } from '../data/providers/createGets';
 import { locator } from '../data/providers/locator';
 import { globals } from './globals';
@@ -64,7 +64,10 @@ describe('LoginServices.getLogin', () => {
     const stored = loginFromJson((await Prefs.readLoginText()) ?? '');
     expect(stored).toMatchObject({ access_token: demo().token, user: { id: 1, avatar: null, city_id: 1 } });
     expect(await Prefs.isFirst()).toBe(false);
-    await new Promise((r) => setTimeout(r, 300)); // the hash is written without waiting
+    // The hash is written without waiting for it: poll until it is there.
+    for (let i = 0; i < 100 && !prefsFake.backend.data.has(PrefKey.password); i += 1) {
+      await new Promise((r) => setTimeout(r, 50));
+    }
     expect(await Prefs.passwordMatches(password)).toBe(true);
     expect(lines.join('\n')).not.toContain(password);
   });
