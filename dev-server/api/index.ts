@@ -1,6 +1,7 @@
 import type { Route } from '../types';
 import { accountRoutes } from './account';
 import { addressRoutes } from './addresses';
+import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { cityRoutes } from './cities';
 import { dashboardRoutes } from './dashboard';
@@ -14,6 +15,7 @@ import { serviceRoutes } from './services';
 /** Every API area's routes; each area adds its module here. */
 export const routes: Route[] = [
   ...catalogueRoutes,
+  ...cartRoutes,
   ...productRoutes,
   ...addressRoutes,
   ...cityRoutes,

@@ -53,7 +53,7 @@ beforeEach(() => {
   prefsFake.resetPreferences();
   protectedFake.resetProtectedStorage();
   connectivityFake.resetConnectivity();
-  jest.spyOn(FavoriteService, 'addProductToWishList').mockResolvedValue(1);
+  jest.spyOn(FavoriteService, 'addProductToWishList').mockResolvedValue(true);
   jest.spyOn(FavoriteService, 'deleteProductToWishList').mockResolvedValue(true);
   jest.spyOn(FavoriteService, 'getFavorite').mockResolvedValue([favorite(1, 5)]);
   jest.spyOn(CityService, 'getAboutUs').mockResolvedValue({ cities: [], code: 200 });

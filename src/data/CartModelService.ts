@@ -1,0 +1,324 @@
+import { formatReal, writeDartJson } from '../api/dartJson';
+import { globals } from '../api/globals';
+import type { Login } from '../api/models/Login';
+import { given, HeaderSets, request, type FailureReason, type HeaderSet } from '../api/request';
+import { describeError, log } from '../platform/log';
+import { CartCompanion, type CartData } from './db/rows';
+import { CartProvider } from './providers/CartProvider';
+import { DatabaseProvider } from './providers/DatabaseProvider';
+import { locator } from './providers/locator';
+import { UserInfoProvider } from './providers/UserInfoProvider';
+
+export const PLEASE_LOGIN_FIRST = ' Please Login First';
+export const PRODUCT_ALREADY_IN_CART = 'Product Already in The Cart';
+export const FAILED_ADD_PRODUCT = 'Failed add product to cart';
+export const PRODUCT_ADDED_TO_CART = 'Product Added to Cart';
+export const PRODUCT_ADDED = 'Product Added';
+
+/** The answer of a quantity change; the key "message " ends in a blank, as do its texts. */
+export interface CartChangeAnswer {
+  code: 200;
+  'message ': 'Quantity Increased ' | 'Quantity Decreased ' | 'Product removed ';
+}
+
+const answer = (message: CartChangeAnswer['message ']): CartChangeAnswer => ({
+  code: 200,
+  'message ': message,
+});
+
+const database = () => locator.get(DatabaseProvider).birchDatabase;
+const currentLogin = () => locator.get(UserInfoProvider).userInfo;
+
+/** A decimal integer as Dart's int.parse reads it. */
+function parseInteger(text: string): number {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) throw new TypeError('not an integer');
+  const value = Number(trimmed);
+  if (!Number.isSafeInteger(value)) throw new RangeError('integer out of range');
+  return value;
+}
+
+/** A decimal number as Dart's num.parse reads it. */
+function parseNumber(text: string): number {
+  const trimmed = text.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) throw new TypeError('not a number');
+  return Number(trimmed);
+}
+
+/** Sends one cart form; true only for status 200 with "success" true. */
+async function sendCartForm(
+  operation: string,
+  path: string,
+  login: Login,
+  fields: Record<string, string>,
+): Promise<boolean> {
+  return request({
+    operation,
+    method: 'POST',
+    path,
+    headers: HeaderSets.acceptAuth,
+    login: given(login),
+    body: { kind: 'form', fields },
+    envelope: 'success',
+    read: () => true,
+    failure: false,
+  });
+}
+
+function lineFields(login: Login, row: CartData): Record<string, string> {
+  return {
+    product_id: String(row.productId),
+    user_id: String(login.user.id),
+    attributes: row.attribute ?? '{}',
+  };
+}
+
+async function reloadCart(login: Login): Promise<void> {
+  await locator.get(CartProvider).updateCartModel(await CartModelService.getCartModel(login));
+}
+
+function replyRequest(
+  operation: string,
+  path: string,
+  headers: HeaderSet,
+  login: Login,
+  fields: Record<string, string>,
+): Promise<unknown> {
+  return request<unknown, undefined>({
+    operation,
+    method: 'POST',
+    path,
+    headers,
+    login: given(login),
+    body: { kind: 'form', fields },
+    read: (json) => json,
+    failure: undefined,
+  });
+}
+
+/**
+ * The cart lives on the server; the local table mirrors it. Every change goes to the server
+ * first, the local table follows once the server has accepted it, then `CartProvider` reloads.
+ */
+export const CartModelService = {
+  /** The server cart, decoded; absent for a guest, another status or a failure. */
+  async getCartFromApi(): Promise<unknown> {
+    const login = currentLogin();
+    if (!login) return undefined;
+    globals.cartLogin = login;
+    return replyRequest('getCartFromApi', 'api/cart/get', HeaderSets.acceptAuthRanges, login, {});
+  },
+
+  /** Every local cart row; absent without a login or on a database error. */
+  async getCartModel(login: Login | undefined): Promise<CartData[] | undefined> {
+    if (!login) return undefined;
+    try {
+      return await database().getAllCart();
+    } catch {
+      return undefined;
+    }
+  },
+
+  /**
+   * Adds a line. The attributes are encoded into the line's attribute text (kept in the caller's
+   * map as "product_attribute"); a line with the same product and exactly that text is not added
+   * again.
+   */
+  async addProductToCart(
+    product: Record<string, string>,
+    attributes: unknown,
+    options: { redeemed?: boolean } = {},
+  ): Promise<string | undefined> {
+    const login = currentLogin();
+    if (!login) return PLEASE_LOGIN_FIRST;
+    try {
+      const attributeText = writeDartJson(attributes);
+      product.product_attribute = attributeText;
+      const productId = parseInteger(String(product.product_id));
+      if (await CartModelService.checkIfProductExist(productId, attributeText)) {
+        return PRODUCT_ALREADY_IN_CART;
+      }
+      const quantity = parseInteger(String(product.quantity));
+      const price = parseNumber(String(product.price));
+      const outcome = await request<'added', 'refused' | 'failed'>({
+        operation: 'addProductToCart',
+        method: 'POST',
+        path: 'api/cart/add',
+        headers: HeaderSets.acceptAuth,
+        login: given(login),
+        body: {
+          kind: 'form',
+          fields: {
+            product_id: String(productId),
+            user_id: String(login.user.id),
+            attributes: attributeText,
+            quantity: String(quantity),
+            price: formatReal(price),
+            redeemed: options.redeemed ? '1' : '0',
+          },
+        },
+        envelope: 'success',
+        read: () => 'added',
+        failure: (reason: FailureReason) => (reason.kind === 'envelope' ? 'refused' : 'failed'),
+      });
+      if (outcome === 'failed') return undefined;
+      if (outcome === 'refused') return FAILED_ADD_PRODUCT;
+      database()
+        .insertCart(
+          CartCompanion.insert({
+            productId,
+            userId: login.user.id,
+            quantity,
+            attribute: attributeText,
+            price,
+          }),
+        )
+        .catch((error: unknown) => log.warn('cart', `line not stored: ${describeError(error)}`));
+      await reloadCart(login);
+      return PRODUCT_ADDED_TO_CART;
+    } catch (error) {
+      log.warn('cart', `add failed: ${describeError(error)}`);
+      return undefined;
+    }
+  },
+
+  /** True when a local line has the product and, unless the text is empty, exactly that text. */
+  async checkIfProductExist(productId: number, attributeText: string): Promise<boolean> {
+    return (await database().findCartRows(productId, attributeText)).length > 0;
+  },
+
+  /** Stores one server cart item locally (no request); absent when it cannot be stored. */
+  async addProductToCartOffline(item: unknown): Promise<string | undefined> {
+    const login = currentLogin();
+    if (!login) return PLEASE_LOGIN_FIRST;
+    try {
+      const fields = item as Record<string, unknown>;
+      const attributes = fields.attributes ?? null;
+      if (attributes !== null && typeof attributes !== 'string') {
+        throw new TypeError('"attributes" is not a text');
+      }
+      const row = CartCompanion.insert({
+        productId: parseInteger(String(fields.product_id)),
+        userId: parseInteger(String(fields.user_id)),
+        quantity: parseInteger(String(fields.quantity)),
+        attribute: attributes,
+        price: parseNumber(String(fields.price)),
+      });
+      database()
+        .insertCart(row)
+        .catch((error: unknown) => log.warn('cart', `item not mirrored: ${describeError(error)}`));
+      await reloadCart(login);
+      return PRODUCT_ADDED;
+    } catch (error) {
+      log.warn('cart', `server cart item skipped: ${describeError(error)}`);
+      return undefined;
+    }
+  },
+
+  async incProductToCart(id: number): Promise<CartChangeAnswer | undefined> {
+    const login = currentLogin();
+    if (!login) return undefined;
+    try {
+      const row = await database().getCartRow(id);
+      const quantity = row.quantity + 1;
+      const fields = { ...lineFields(login, row), quantity: String(quantity) };
+      if (!(await sendCartForm('changeCartQuantity', 'api/cart/change', login, fields))) {
+        return undefined;
+      }
+      await database().updateCartRow(id, new CartCompanion({ quantity }));
+      await reloadCart(login);
+      return answer('Quantity Increased ');
+    } catch {
+      return undefined;
+    }
+  },
+
+  async decProductToCart(id: number): Promise<CartChangeAnswer | undefined> {
+    const login = currentLogin();
+    if (!login) return undefined;
+    try {
+      const row = await database().getCartRow(id);
+      const quantity = row.quantity - 1;
+      if (quantity > 0) {
+        const fields = { ...lineFields(login, row), quantity: String(quantity) };
+        if (!(await sendCartForm('changeCartQuantity', 'api/cart/change', login, fields))) {
+          return undefined;
+        }
+        await database().updateCartRow(id, new CartCompanion({ quantity }));
+        await reloadCart(login);
+        return answer('Quantity Decreased ');
+      }
+      if (!(await sendCartForm('removeFromCart', 'api/cart/remove', login, lineFields(login, row)))) {
+        return undefined;
+      }
+      await database().deleteCartRow(id);
+      await reloadCart(login);
+      return answer('Product removed ');
+    } catch {
+      return undefined;
+    }
+  },
+
+  async deleteProductToCart(id: number): Promise<boolean> {
+    const login = currentLogin();
+    if (!login) return false;
+    try {
+      const row = await database().getCartRow(id);
+      if (!(await sendCartForm('removeFromCart', 'api/cart/remove', login, lineFields(login, row)))) {
+        return false;
+      }
+      await database().deleteCartRow(id);
+      await reloadCart(login);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+
+  /** Empties the local cart only (after a placed order); answers the rows left (none). */
+  async deleteAllFormCartModel(): Promise<CartData[] | undefined> {
+    if (!currentLogin()) return undefined;
+    try {
+      const db = database();
+      await db.delete(db.cart);
+      return await db.getAllCart();
+    } catch {
+      return undefined;
+    }
+  },
+
+  /** The server's verdict on a promo code for the cart total, decoded. */
+  async applyPromoCode(code: unknown, total: number): Promise<unknown> {
+    const login = currentLogin();
+    if (!login) return PLEASE_LOGIN_FIRST;
+    try {
+      return await replyRequest('applyPromoCode', 'api/cart/apply-promo-code', HeaderSets.acceptAuth, login, {
+        promo_code: String(code),
+        total: formatReal(total),
+      });
+    } catch {
+      return undefined;
+    }
+  },
+
+  /**
+   * Replaces the local cart with the server's. Only a reply whose "success" is true changes
+   * anything: the local rows are deleted, `CartProvider` is emptied, and every item is stored in
+   * order (each started without waiting for the one before). Failures are logged and ignored.
+   */
+  async mirrorServerCart(): Promise<void> {
+    try {
+      const reply = await CartModelService.getCartFromApi();
+      if (typeof reply !== 'object' || reply === null) return;
+      const { success, cart_items: items } = reply as Record<string, unknown>;
+      if (success !== true) return;
+      const db = database();
+      await db.delete(db.cart);
+      locator.get(CartProvider).emptyCart();
+      const list = Array.isArray(items) ? items : [];
+      await Promise.all(list.map((item) => CartModelService.addProductToCartOffline(item)));
+    } catch (error) {
+      log.warn('cart', `server cart not mirrored: ${describeError(error)}`);
+    }
+  },
+};

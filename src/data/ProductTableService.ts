@@ -1,0 +1,79 @@
+import { globals } from '../api/globals';
+import { given, HeaderSets, requestUnguarded, type FailureReason } from '../api/request';
+import { describeError, log } from '../platform/log';
+import type { BirchDatabase, CatalogueRows } from './db/BirchDatabase';
+import { AttributeData, AttributeValueData, Image, Product } from './db/rows';
+import { locator } from './providers/locator';
+import { UserInfoProvider } from './providers/UserInfoProvider';
+
+/** A catalogue reply that cannot replace the local catalogue. */
+export class CatalogueReplyError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'CatalogueReplyError';
+  }
+}
+
+function listOf<T>(reply: Record<string, unknown>, key: string, read: (json: unknown) => T): T[] {
+  const list = reply[key];
+  if (!Array.isArray(list)) throw new CatalogueReplyError(`"${key}" is not a list`);
+  return list.map(read);
+}
+
+/** Reads the four lists into rows; throws on a missing list or a row that cannot be read. */
+export function readCatalogue(reply: Record<string, unknown>): CatalogueRows {
+  return {
+    products: listOf(reply, 'products', Product.fromJson),
+    images: listOf(reply, 'images', Image.fromJson),
+    attributes: listOf(reply, 'attribute', AttributeData.fromJson),
+    attributeValues: listOf(reply, 'attributeValue', AttributeValueData.fromJson),
+  };
+}
+
+function newestIds(reply: Record<string, unknown>): number[] {
+  const ids = reply.newest_products_ids;
+  if (!Array.isArray(ids) || !ids.every((id) => Number.isInteger(id))) {
+    throw new CatalogueReplyError('"newest_products_ids" is not a list of integers');
+  }
+  return ids as number[];
+}
+
+type Download = { ok: true; reply: unknown } | { ok: false; reason: FailureReason };
+
+export const ProductTableService = {
+  /**
+   * Downloads the whole catalogue and starts replacing the local copy with it, without waiting
+   * for the write. The reply is checked whole first: another status, a missing list or a row
+   * that cannot be stored leaves the tables untouched. A failed connection or a body that is not
+   * JSON reaches the caller, and so does another status or a reply without its newest ids.
+   */
+  async updateDatabase(db: BirchDatabase): Promise<void> {
+    const login = locator.get(UserInfoProvider).userInfo;
+    const download = await requestUnguarded<Download, Download>({
+      operation: 'updateDatabase',
+      method: 'GET',
+      path: '/api/getallproducts',
+      headers: (signedIn) => (signedIn ? HeaderSets.authOnly : HeaderSets.cityOnly),
+      login: given(login),
+      read: (reply) => ({ ok: true, reply }),
+      failure: (reason) => ({ ok: false, reason }),
+    });
+    if (!download.ok) {
+      const detail = download.reason.kind === 'status' ? `status ${download.reason.status}` : 'failed';
+      throw new CatalogueReplyError(`catalogue download ${detail}`);
+    }
+    const reply = download.reply;
+    if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
+      throw new CatalogueReplyError('the catalogue reply is not an object');
+    }
+    const fields = reply as Record<string, unknown>;
+    try {
+      void db.replaceCatalogue(readCatalogue(fields)).catch((error: unknown) => {
+        log.warn('catalogue', `refresh not written: ${describeError(error)}`);
+      });
+    } catch (error) {
+      log.warn('catalogue', `refresh not written: ${describeError(error)}`);
+    }
+    globals.newest_products_ids = newestIds(fields);
+  },
+};

@@ -1,0 +1,54 @@
+import { startDevServer, type DevServer } from '../../dev-server/server';
+import { globals } from '../api/globals';
+import type { Login } from '../api/models/Login';
+import { apiBase } from '../platform/settings';
+import type { BirchDatabase } from './db/BirchDatabase';
+import { createGets } from './providers/createGets';
+import { DatabaseProvider } from './providers/DatabaseProvider';
+import { locator } from './providers/locator';
+
+/** Tests only: the dev back-end's first sample account, signed in. */
+export const devLogin: Login = {
+  message: 'ok',
+  user: {
+    id: 1,
+    name: 'Lina',
+    lastname: 'Haddad',
+    email: 'demo@korvans.test',
+    mobile: '07700000001',
+    avatar: '',
+    customer_no: 'C-1001',
+    device_id: null,
+    fcm_token: null,
+    city_id: 1,
+  },
+  access_token: 'dev-token-1',
+  code: 200,
+};
+
+/**
+ * Tests only: a dev back-end for the whole file, and before each test fresh holders, a guest,
+ * a database handle with empty tables and city `cityId`.
+ */
+export function serviceRig(options: { catalogueSize: number; cityId: string }) {
+  const rig = {} as { server: DevServer; db: BirchDatabase };
+  beforeAll(async () => {
+    rig.server = await startDevServer({
+      quiet: true,
+      config: { catalogueSize: options.catalogueSize },
+    });
+    apiBase.set(rig.server.url);
+  });
+  afterAll(() => rig.server.close());
+  beforeEach(async () => {
+    rig.server.reset();
+    locator.resetForTests();
+    createGets();
+    locator.get(DatabaseProvider).initializeBirchDatabase();
+    rig.db = locator.get(DatabaseProvider).birchDatabase;
+    for (const table of rig.db.allTables) await rig.db.delete(table);
+    globals.cityId = options.cityId;
+    globals.newest_products_ids = [];
+  });
+  return rig;
+}
