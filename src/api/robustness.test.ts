@@ -1,0 +1,164 @@
+import * as fc from 'fast-check';
+import { ZodError } from 'zod';
+
+import { startDevServer, type DevServer, type ScriptedReply } from '../../dev-server/server';
+import { DashboardServices } from './DashboardServices';
+import { LoginServices } from './LoginServices';
+import { dashboardFromJson } from './models/Dashboard';
+import { loginFromJson, loginFromMap, type Login } from './models/Login';
+import { offerModelFromJson } from './models/OfferModel';
+import { signUpModelFromJson } from './models/SignUpModel';
+import { updateProfileModelFromJson } from './models/UpdateProfileModel';
+import { OfferService } from './OfferService';
+import { RedeemService } from './RedeemService';
+import { SignUpService } from './SignUpService';
+import { UpdateProfileService } from './UpdateProfileService';
+import { apiBase } from '../platform/settings';
+
+let server: DevServer;
+let login: Login;
+beforeAll(async () => {
+  server = await startDevServer({ quiet: true });
+  apiBase.set(server.url);
+  const a = server.state.accounts[0];
+  login = loginFromMap({ message: 'ok', user: a, access_token: a.token, code: 200 });
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+const signUpFailed = { code: 900, message: expect.any(String) };
+
+/** Each operation with its failure values: for a bad status, an unreadable reply, and no connection. */
+const operations: {
+  operation: string;
+  call: () => Promise<unknown>;
+  status: unknown;
+  unreadable: unknown;
+  socket: unknown;
+  wrongType: unknown;
+}[] = [
+  {
+    operation: 'getLogin',
+    call: () => LoginServices.getLogin('07700000001', 'x'),
+    status: '102',
+    unreadable: '101',
+    socket: '100',
+    wrongType: { message: 'ok', user: {}, access_token: 7, code: 200 },
+  },
+  {
+    operation: 'checkPhoneNumber',
+    call: () => SignUpService.checkPhoneNumber({ mobile: '1' }),
+    status: { code: 900, message: 'something went Wrong' },
+    unreadable: signUpFailed,
+    socket: { code: 900, message: 'SocketError: connection failed' },
+    wrongType: { code: '200', message: 'ok' },
+  },
+  {
+    operation: 'signUpWithPhone',
+    call: () => SignUpService.signUpWithPhone({ mobile: '1' }),
+    status: { code: 0, message: 'something went Wrong' },
+    unreadable: signUpFailed,
+    socket: { code: 900, message: 'SocketError: connection failed' },
+    wrongType: { code: 200, message: 5 },
+  },
+  {
+    operation: 'updateProfile',
+    call: () => UpdateProfileService.updateProfile(login, { name: 'x' }),
+    status: null,
+    unreadable: null,
+    socket: null,
+    wrongType: { code: 200, message: 'ok', user: { id: '1' } },
+  },
+  {
+    operation: 'redeemCode',
+    call: () => RedeemService.redeemCode(login, 'X'),
+    status: false,
+    unreadable: false,
+    socket: false,
+    wrongType: { message: 'ok', code: '200' },
+  },
+  {
+    operation: 'getDashboard',
+    call: () => DashboardServices.getDashboard(),
+    status: null,
+    unreadable: null,
+    socket: null,
+    wrongType: { code: 200, balance: '12' },
+  },
+  {
+    operation: 'getOffer',
+    call: () => OfferService.getOffer(),
+    status: null,
+    unreadable: null,
+    socket: null,
+    wrongType: { code: '200', offers: [], products: [] },
+  },
+];
+
+const badReplies: [
+  string,
+  Omit<ScriptedReply, 'operation'>,
+  'status' | 'unreadable' | 'socket' | 'wrongType',
+][] = [
+  ['status 201', { status: 201, body: { code: 200, message: 'ok' } }, 'status'],
+  ['status 204', { status: 204 }, 'status'],
+  ['status 500', { status: 500, body: { code: 200, message: 'ok' } }, 'status'],
+  [
+    'a body that is not JSON',
+    { body: '<html>oops</html>', raw: true, contentType: 'text/html' },
+    'unreadable',
+  ],
+  ['JSON of the wrong shape', { body: [1, 2, 3] }, 'unreadable'],
+  ['a field of the wrong type', {}, 'wrongType'],
+  ['a dropped connection', { drop: true }, 'socket'],
+];
+
+describe.each(operations)('$operation', (op) => {
+  it.each(badReplies)('%s gives its failure value', async (_name, reply, kind) => {
+    const body = kind === 'wrongType' ? { body: op.wrongType } : {};
+    server.script({ operation: op.operation, ...reply, ...body });
+    const expected = kind === 'wrongType' ? op.unreadable : op[kind];
+    await expect(op.call()).resolves.toEqual(expected);
+  });
+
+  it('never throws on arbitrary JSON', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.jsonValue(), async (body) => {
+        server.script({ operation: op.operation, body: JSON.stringify(body), raw: true });
+        await op.call();
+      }),
+      { numRuns: 25 },
+    );
+  });
+});
+
+it('account deletion does not read the reply: a 200 with any body is a deletion', async () => {
+  server.script({ operation: 'deleteAccount', body: '<html>', raw: true });
+  await expect(UpdateProfileService.deleteAccount(login)).resolves.toBe(true);
+  for (const [, reply, kind] of badReplies) {
+    if (kind === 'status' || kind === 'socket') {
+      server.script({ operation: 'deleteAccount', ...reply });
+      await expect(UpdateProfileService.deleteAccount(login)).resolves.toBeNull();
+    }
+  }
+});
+
+describe.each([
+  ['loginFromJson', loginFromJson],
+  ['dashboardFromJson', dashboardFromJson],
+  ['offerModelFromJson', offerModelFromJson],
+  ['signUpModelFromJson', signUpModelFromJson],
+  ['updateProfileModelFromJson', updateProfileModelFromJson],
+])('%s', (_name, decode) => {
+  it('reads arbitrary JSON or refuses it with a decoding error, nothing else', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (value) => {
+        try {
+          decode(JSON.stringify(value));
+        } catch (error) {
+          expect(error).toBeInstanceOf(ZodError);
+        }
+      }),
+    );
+  });
+});
