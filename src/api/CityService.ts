@@ -1,8 +1,21 @@
-import type { CityModel } from './models/CityModel';
+import { cityModelSchema, type CityModel } from './models/CityModel';
+import { HeaderSets, prepareUri, request } from './request';
 
-// Placeholder until the city request lands; the name and signature are final.
+// The list's address is built at first use and kept for the run.
+let myUrl: string | undefined;
+
 export const CityService = {
-  async getAboutUs(): Promise<CityModel | undefined> {
-    return undefined;
+  /** The cities served (the name is historical); undefined on any failure. */
+  getAboutUs(): Promise<CityModel | undefined> {
+    myUrl ??= prepareUri('/api/cities');
+    return request({
+      operation: 'getAboutUs',
+      method: 'GET',
+      path: '/api/cities',
+      uri: myUrl,
+      headers: HeaderSets.none,
+      read: (json) => cityModelSchema.parse(json),
+      failure: undefined,
+    });
   },
 };

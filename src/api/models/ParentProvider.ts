@@ -1,37 +1,39 @@
 import { z } from 'zod';
 
+import { orAbsent, orDefault } from './fields';
+
 // The services marketplace replies. Every key is optional: a missing key or a null gives an absent
 // value, and only a value of another type fails the reply (the exceptions say so).
 
-/** An optional key: absent when missing or null, a failure when of another type. */
-function optional<T extends z.ZodType>(schema: T) {
-  return schema.nullish().transform((v): z.output<T> | undefined => v ?? undefined);
-}
-
 /** An optional list whose elements must be JSON objects of the given record. */
-function optionalList<T extends z.ZodType>(element: T) {
-  return optional(z.array(element));
-}
+const optionalList = <T extends z.ZodType>(element: T) => orAbsent(z.array(element));
+
+/** A list that reads as a fresh empty list when missing or null. */
+const listOrEmpty = () =>
+  z
+    .array(z.unknown())
+    .nullish()
+    .transform((v) => v ?? []);
 
 export const providerSchema = z.object({
-  id: optional(z.int()),
-  name: optional(z.string()),
-  email: optional(z.string()),
-  mobile: optional(z.string()),
-  address: optional(z.string()),
-  map_url: optional(z.string()),
-  logo: optional(z.string()),
-  city_id: optional(z.int()),
-  active: optional(z.int()),
+  id: orAbsent(z.int()),
+  name: orAbsent(z.string()),
+  email: orAbsent(z.string()),
+  mobile: orAbsent(z.string()),
+  address: orAbsent(z.string()),
+  map_url: orAbsent(z.string()),
+  logo: orAbsent(z.string()),
+  city_id: orAbsent(z.int()),
+  active: orAbsent(z.int()),
 });
 /** The provider inside a service. */
 export type Provider = z.infer<typeof providerSchema>;
 
 export const serviceCategorySchema = z.object({
-  id: optional(z.int()),
-  name: optional(z.string()),
-  icon: optional(z.string()),
-  active: optional(z.int()),
+  id: orAbsent(z.int()),
+  name: orAbsent(z.string()),
+  icon: orAbsent(z.string()),
+  active: orAbsent(z.int()),
 });
 export type ServiceCategory = z.infer<typeof serviceCategorySchema>;
 
@@ -43,22 +45,19 @@ export interface ServiceFieldController {
 export const serviceFormJsonSchema = z
   .object({
     /** The key under which the answer is sent. */
-    field_name: optional(z.string()),
-    field_type: optional(z.string()),
+    field_name: orAbsent(z.string()),
+    field_type: orAbsent(z.string()),
     /** The choices of a choice field. */
     field_values: z
       .array(z.unknown())
       .nullish()
       .transform((v) => v ?? []),
     /** "attribute" marks a field pre-filled with the value chosen for the attribute named by field_name. */
-    type: optional(z.string()),
-    auto_fill: optional(z.boolean()),
-    field_is_required: optional(z.boolean()),
+    type: orAbsent(z.string()),
+    auto_fill: orAbsent(z.boolean()),
+    field_is_required: orAbsent(z.boolean()),
     /** "name", "email", "mobile" or "city_id": the user's data that pre-fills the field. */
-    fill_from: z
-      .string()
-      .nullish()
-      .transform((v) => v ?? ''),
+    fill_from: orDefault(z.string(), ''),
   })
   // The request form sets the controller when it builds the field's input.
   .transform((field) => ({ ...field, controller: undefined as ServiceFieldController | undefined }));
@@ -66,71 +65,68 @@ export const serviceFormJsonSchema = z
 export type ServiceFormJson = z.infer<typeof serviceFormJsonSchema>;
 
 export const serviceFormSchema = z.object({
-  id: optional(z.int()),
-  service_id: optional(z.int()),
+  id: orAbsent(z.int()),
+  service_id: orAbsent(z.int()),
   form_json: optionalList(serviceFormJsonSchema),
 });
 export type ServiceForm = z.infer<typeof serviceFormSchema>;
 
 export const serviceAttributeSchema = z.object({
-  attribute_name: optional(z.string()),
-  values: z
-    .array(z.unknown())
-    .nullish()
-    .transform((v) => v ?? []),
+  attribute_name: orAbsent(z.string()),
+  values: listOrEmpty(),
 });
 export type ServiceAttribute = z.infer<typeof serviceAttributeSchema>;
 
 export const variationSchema = z.object({
-  id: optional(z.int()),
+  id: orAbsent(z.int()),
   /** The variation's name. */
-  variation: optional(z.string()),
-  service_id: optional(z.int()),
-  price: optional(z.string()),
-  offer_price: optional(z.string()),
+  variation: orAbsent(z.string()),
+  service_id: orAbsent(z.int()),
+  price: orAbsent(z.string()),
+  offer_price: orAbsent(z.string()),
   /** 1 when the variation can be chosen. */
-  active: optional(z.int()),
-  is_primary: optional(z.int()),
+  active: orAbsent(z.int()),
+  is_primary: orAbsent(z.int()),
   /** JSON text mapping each attribute name to this variation's value. */
-  matrix: optional(z.string()),
+  matrix: orAbsent(z.string()),
 });
 export type Variation = z.infer<typeof variationSchema>;
 
 /** One service of a provider. */
 export const serviceProviderSchema = z.object({
-  id: optional(z.int()),
-  service_category_id: optional(z.int()),
-  provider_id: optional(z.int()),
-  name: optional(z.string()),
+  id: orAbsent(z.int()),
+  service_category_id: orAbsent(z.int()),
+  provider_id: orAbsent(z.int()),
+  name: orAbsent(z.string()),
   /** HTML. */
-  description: optional(z.string()),
-  active: optional(z.int()),
+  description: orAbsent(z.string()),
+  active: orAbsent(z.int()),
   attributes: optionalList(serviceAttributeSchema),
-  has_variation: optional(z.boolean()),
-  provider: optional(providerSchema),
-  service_category: optional(serviceCategorySchema),
-  form: optional(serviceFormSchema),
+  has_variation: orAbsent(z.boolean()),
+  provider: orAbsent(providerSchema),
+  service_category: orAbsent(serviceCategorySchema),
+  form: orAbsent(serviceFormSchema),
   variations: optionalList(variationSchema),
   /** JSON text: option key to the option keys that may go with it. */
-  related_options: optional(z.string()),
-  min_price: optional(z.string()),
-  view_contacts: optional(z.boolean()),
+  related_options: orAbsent(z.string()),
+  min_price: orAbsent(z.string()),
+  view_contacts: orAbsent(z.boolean()),
 });
 export type ServiceProvider = z.infer<typeof serviceProviderSchema>;
 
 /** A provider of a service category, with its services; "services" is required. */
 export const parentProviderSchema = z.object({
-  id: optional(z.int()),
-  name: optional(z.string()),
-  title_services: optional(z.string()),
-  search_placeholder: optional(z.string()),
-  email: optional(z.string()),
-  mobile: optional(z.string()),
-  address: optional(z.string()),
-  map_url: optional(z.string()),
-  logo: optional(z.string()),
-  city_id: optional(z.int()),
-  active: optional(z.int()),
+  id: orAbsent(z.int()),
+  name: orAbsent(z.string()),
+  title_services: orAbsent(z.string()),
+  search_placeholder: orAbsent(z.string()),
+  email: orAbsent(z.string()),
+  mobile: orAbsent(z.string()),
+  address: orAbsent(z.string()),
+  map_url: orAbsent(z.string()),
+  logo: orAbsent(z.string()),
+  city_id: orAbsent(z.int()),
+  active: orAbsent(z.int()),
   services: z.array(serviceProviderSchema),
 });
 export type ParentProvider = z.infer<typeof parentProviderSchema>;

@@ -1,6 +1,8 @@
 import * as fc from 'fast-check';
 import { ZodError } from 'zod';
 
+import { checkDecoder } from './checkDecoder';
+
 import { addressModelFromJson } from './AddressModel';
 import { cityModelFromJson } from './CityModel';
 import { parentProviderFromJson } from './ParentProvider';
@@ -108,77 +110,95 @@ const parentProviderArb = fc.record(
   { requiredKeys: ['services'] },
 );
 
-/** Every path to a value inside a JSON tree, the root included. */
-function pathsOf(value: unknown, at: (string | number)[] = []): (string | number)[][] {
-  const own = [at];
-  if (Array.isArray(value)) return own.concat(value.flatMap((v, i) => pathsOf(v, [...at, i])));
-  if (value && typeof value === 'object')
-    return own.concat(Object.entries(value).flatMap(([k, v]) => pathsOf(v, [...at, k])));
-  return own;
-}
-
-/** A copy of `value` with the subtree at `path` replaced. */
-function replaced(value: unknown, path: (string | number)[], by: unknown): unknown {
-  if (path.length === 0) return by;
-  const copy = structuredClone(value) as Record<string | number, unknown>;
-  let node = copy;
-  for (const key of path.slice(0, -1)) node = node[key] as Record<string | number, unknown>;
-  node[path[path.length - 1]] = by;
-  return copy;
-}
-
 /** Strips the keys whose value is absent, as a JSON round trip does. */
 const plain = (value: unknown) => JSON.parse(JSON.stringify(value)) as unknown;
 
+// Well-formed replies with every kind of member, for the damage property.
+const product = {
+  id: 1,
+  name: 'Etch gel',
+  actual_price: 12000,
+  offer_price: 10000.5,
+  thumbnail: '/t.jpg',
+  stockout: '0',
+  images: [{ id: 1, image: '/1.jpg' }],
+  phone: null,
+  description: null,
+  quantity: '4',
+  category_id: 7,
+};
+const productInfoSample = {
+  code: 200,
+  product: { ...product, website: 'https://example.org' },
+  attributes: [{ id: 1, name: 'Size', variants: ['S', 'M'] }],
+  related_products: [{ id: 2, name: 'Gel', thumbnail: '/2.jpg', stockout: '1', actual_price: 500 }],
+};
+const address = {
+  id: 1,
+  locality: 'x',
+  lat: '33.3',
+  lon: '44.4',
+  address: 'a',
+  block_no: '1',
+  landmark: '',
+  primary: 1,
+};
+const parentProviderSample = {
+  id: 1,
+  name: 'Lab',
+  services: [
+    {
+      id: 2,
+      attributes: [{ attribute_name: 'Jaw', values: ['Upper'] }],
+      has_variation: true,
+      provider: { id: 1, name: 'Lab' },
+      service_category: { id: 1, icon: '/i.png' },
+      form: {
+        id: 1,
+        form_json: [{ field_name: 'Notes', field_values: ['a'], auto_fill: false, fill_from: 'name' }],
+      },
+      variations: [{ id: 3, price: '1000', active: 1, is_primary: 0, matrix: '{"Jaw":"Upper"}' }],
+      related_options: '{}',
+      view_contacts: true,
+    },
+  ],
+};
+
 describe.each([
-  ['productInfoFromJson', productInfoFromJson, productInfoArb as fc.Arbitrary<unknown>, true],
-  ['addressModelFromJson', addressModelFromJson, addressModelArb, true],
-  ['cityModelFromJson', cityModelFromJson, cityModelArb, true],
-  ['parentProviderFromJson', parentProviderFromJson, parentProviderArb, false],
-] as const)('%s', (_name, decode, validArb, exact) => {
-  it('reads every well-formed reply, and rejects any damaged one only with a decode error', () => {
+  [
+    'productInfoFromJson',
+    productInfoFromJson,
+    productInfoArb as fc.Arbitrary<unknown>,
+    productInfoSample,
+    true,
+  ],
+  ['addressModelFromJson', addressModelFromJson, addressModelArb, { code: 200, addresses: [address] }, true],
+  [
+    'cityModelFromJson',
+    cityModelFromJson,
+    cityModelArb,
+    { cities: [{ id: 1, name: 'Baghdad' }], code: 200 },
+    true,
+  ],
+  ['parentProviderFromJson', parentProviderFromJson, parentProviderArb, parentProviderSample, false],
+] as const)('%s', (_name, decode, validArb, sample, exact) => {
+  it('reads every well-formed reply (unchanged where every key is required)', () => {
     fc.assert(
-      fc.property(validArb, fc.jsonValue(), fc.nat(), (valid, junk, at) => {
+      fc.property(validArb, (valid) => {
         const decoded = decode(JSON.stringify(valid));
         if (exact) expect(plain(decoded)).toEqual(plain(valid));
-        const paths = pathsOf(valid);
-        const damaged = replaced(valid, paths[at % paths.length], junk);
-        try {
-          decode(JSON.stringify(damaged));
-        } catch (error) {
-          expect(error).toBeInstanceOf(ZodError);
-        }
       }),
     );
+  });
+
+  it('throws nothing but a decode failure on arbitrary or damaged JSON', () => {
+    checkDecoder(decode, sample);
   });
 });
 
 describe('record edge cases', () => {
-  const product = {
-    id: 1,
-    name: 'Etch gel',
-    actual_price: 12000,
-    offer_price: 10000.5,
-    thumbnail: '/t.jpg',
-    stockout: '0',
-    images: [{ id: 1, image: '/1.jpg' }],
-    phone: null,
-    description: null,
-    quantity: '4',
-    category_id: 7,
-  };
   const detail = (p: object, attributes: object[] = []) =>
     JSON.stringify({ code: 200, product: p, attributes, related_products: [] });
-  const address = {
-    id: 1,
-    locality: 'x',
-    lat: '33.3',
-    lon: '44.4',
-    address: 'a',
-    block_no: '1',
-    landmark: '',
-    primary: 1,
-  };
 
   it.each([
     ['a product whose quantity is a number', () => productInfoFromJson(detail({ ...product, quantity: 4 }))],
