@@ -44,6 +44,7 @@ for (const name of [
   'shareSheet',
   'clipboard',
   'appExit',
+  'push',
 ]) {
   jest.doMock(`../src/platform/${name}`, () => require(`../src/platform/${name}.fake`));
 }

@@ -1,8 +1,93 @@
+import { createElement } from 'react';
+
+import { globals } from '../../api/globals';
+import type { Dashboard } from '../../api/models/Dashboard';
+import { DashboardProvider } from '../../data/providers/DashboardProvider';
+import { locator } from '../../data/providers/locator';
+import { GiftDialog } from '../../orders/GiftDialog';
+import { push } from '../../platform/push';
+import type { PushNotification } from '../../platform/pushCore';
+import { settings } from '../../platform/settings';
+import { showDialog } from '../dialogStore';
+import { mySnackBar } from '../mySnackBar';
+
+/** Bodies announcing credit or a new gift; matched exactly as written, anywhere in the body. */
+export const GIFT_PHRASES = [
+  'Your account has been credited with',
+  'New gift product has been added to your account',
+] as const;
+
+/** The text a notification shows: its body, or two blanks when it has none. */
+export function bodyOf(notification: PushNotification): string {
+  return notification.body ?? '  ';
+}
+
+export function announcesGift(body: string): boolean {
+  return GIFT_PHRASES.some((phrase) => body.includes(phrase));
+}
+
+const NOTIFICATION_BAR_MS = 4000;
+
+/** The gift panel over whatever page is on top, sliding up; a tap outside does not close it. */
+export function openGiftPanel(): void {
+  void showDialog((close) => createElement(GiftDialog, { onClose: () => close() }), {
+    barrierDismissible: false,
+    animated: true,
+    placement: 'bottom',
+  });
+}
+
+export interface PushHandlerDeps {
+  /** The dashboard request; answers undefined when it fails. */
+  getDashboard(): Promise<Dashboard | undefined>;
+}
+
+// TODO(e-start): the dashboard request, once it is on main.
+const pushHandlerDeps: PushHandlerDeps = { getDashboard: async () => undefined };
+
 /**
- * The push service's start-up: initialise, ask for permission, register the permission,
- * subscription, foreground-display and click listeners, ask again, and register the in-app-message
- * click listener. Run once per process start by the app root, not awaited.
- *
- * Does nothing yet: the push client and its listeners arrive with push handling.
+ * A notification that arrives in the foreground: the dashboard is asked again first; a gift
+ * phrase then hands that dashboard to its holder and opens the gift panel (which so shows the
+ * credited balance); the body always shows in the message bar.
  */
-export async function initOneSignal(): Promise<void> {}
+export async function onForegroundNotification(
+  notification: PushNotification,
+  deps: PushHandlerDeps,
+): Promise<void> {
+  let dashboard: Dashboard | undefined;
+  try {
+    dashboard = await deps.getDashboard();
+  } catch {
+    dashboard = undefined;
+  }
+  const body = bodyOf(notification);
+  if (announcesGift(body)) {
+    locator.get(DashboardProvider).updateDashboard(dashboard);
+    openGiftPanel();
+  }
+  mySnackBar(body, false, { duration: NOTIFICATION_BAR_MS });
+}
+
+/** Opening a notification only shows its text. */
+export function onNotificationClick(notification: PushNotification): void {
+  mySnackBar(bodyOf(notification), false, { duration: NOTIFICATION_BAR_MS });
+}
+
+async function storeSubscription(): Promise<void> {
+  globals.pushSubscription = await push.currentSubscription();
+}
+
+/**
+ * Sets the push client up once per process start. The in-app message listener is added only once
+ * the second permission request has been answered.
+ */
+export async function initOneSignal(deps: PushHandlerDeps = pushHandlerDeps): Promise<void> {
+  push.initialize(settings.pushAppId);
+  await push.requestPermission(true);
+  push.addPermissionObserver(() => {});
+  push.addSubscriptionObserver(() => void storeSubscription());
+  push.addForegroundWillDisplayListener((notification) => void onForegroundNotification(notification, deps));
+  push.addClickListener(onNotificationClick);
+  await push.requestPermission(true);
+  push.addInAppMessageClickListener(openGiftPanel);
+}

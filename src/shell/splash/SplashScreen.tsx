@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { setSplashPage } from './restartApp';
+
 /** The start-up loader and router; here only its loading view. */
 export function SplashScreen({ isGuest = false }: { isGuest?: boolean }) {
   return (
@@ -8,5 +10,7 @@ export function SplashScreen({ isGuest = false }: { isGuest?: boolean }) {
     </View>
   );
 }
+
+setSplashPage((isGuest) => <SplashScreen isGuest={isGuest} />);
 
 const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { customColors } from '../theme/customColors';
+import { displayText } from './dialogText';
+
+/** Two pill buttons of equal width: the filled primary action first, the grey one after. */
+export function DialogButtons(props: {
+  positiveLabel: string;
+  negativeLabel: string;
+  onPositive: () => void;
+  onNegative: () => void;
+}) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        style={[styles.button, styles.positive]}
+        onPress={props.onPositive}
+      >
+        <Text style={displayText(15, { color: 'white' })}>{props.positiveLabel}</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        style={[styles.button, styles.negative]}
+        onPress={props.onNegative}
+      >
+        <Text style={displayText(15)}>{props.negativeLabel}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 10 },
+  button: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  positive: {
+    backgroundColor: customColors.primaryColor,
+    shadowColor: '#D3D3D3',
+    shadowOpacity: 0.6,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  negative: { backgroundColor: customColors.lightGreyColor },
+});

@@ -1,0 +1,48 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { exitApp } from '../../platform/appExit';
+import { dialogStore } from '../dialogStore';
+import { DialogButtons } from './DialogButtons';
+import { dialogStyles } from './KorvanActionDialog';
+import { displayText } from './dialogText';
+
+/** What the exit dialog reads of its opener's sizing: the orientation and the screen width. */
+export interface ExitDialogSizing {
+  orientation: 'portrait' | 'landscape';
+  screenSize: { width: number };
+}
+
+/** Asks before the app closes; opened by the tab shell's back button on the home tab. */
+export function ExitDialog({ sizingInformation }: { sizingInformation: ExitDialogSizing }) {
+  const landscape = sizingInformation.orientation === 'landscape';
+  const screenWidth = sizingInformation.screenSize.width;
+  const side = landscape ? screenWidth * 0.1 : 0;
+  // The dialog's own width, less the side margins in landscape.
+  const width = Math.max(0, Math.min(screenWidth - 48, 560) - 2 * side);
+  return (
+    <View testID="exit-dialog" style={[styles.dialog, { width, marginLeft: side, marginRight: side }]}>
+      <View style={[styles.box, { paddingBottom: landscape ? 1.6 : 16 }]}>
+        <ScrollView contentContainerStyle={styles.column}>
+          <Text accessibilityRole="header" style={displayText(18)}>
+            Confirm Exit
+          </Text>
+          <View style={{ height: 20 }} />
+          <Text style={displayText(14, { fontWeight: 'normal' })}>Are you sure you want to exit?</Text>
+          <View style={{ height: 30 }} />
+          <DialogButtons
+            positiveLabel="Yes"
+            negativeLabel="Cancel"
+            onPositive={exitApp}
+            onNegative={() => dialogStore.closeTop()}
+          />
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { ...dialogStyles.card, marginTop: 1 },
+  box: { height: 200, justifyContent: 'center', paddingHorizontal: 16, paddingTop: 10 },
+  column: { flexGrow: 1, justifyContent: 'center' },
+});

@@ -1,0 +1,281 @@
+import { globals } from '../../api/globals';
+import { dashboardFromJson, type Dashboard } from '../../api/models/Dashboard';
+import { loginFromJson, type Login } from '../../api/models/Login';
+import { offerModelFromJson, type OfferModel } from '../../api/models/OfferModel';
+import type { CartData, Favorite } from '../../data/db/rows';
+import { PrefKey, Prefs } from '../../data/preferenceKeys';
+import { CartProvider } from '../../data/providers/CartProvider';
+import { ChangeNotifier } from '../../data/providers/ChangeNotifier';
+import { CheckConnectionProvider } from '../../data/providers/CheckConnectionProvider';
+import { DashboardProvider } from '../../data/providers/DashboardProvider';
+import { FeatureProvider } from '../../data/providers/EmptyProviders';
+import { locator } from '../../data/providers/locator';
+import { NotificationProvider } from '../../data/providers/NotificationProvider';
+import { OfferProvider } from '../../data/providers/OfferProvider';
+import { UserInfoProvider } from '../../data/providers/UserInfoProvider';
+import { WishListProvider } from '../../data/providers/WishListProvider';
+import { describeError, log } from '../../platform/log';
+import { preferences } from '../../platform/preferences';
+import { protectedStorage } from '../../platform/protectedStorage';
+import {
+  loadedDestination,
+  signedOutDestination,
+  updateHandlingOf,
+  type SplashDestination,
+} from './splashRouting';
+
+export const SPLASH_ERRORS = {
+  offline: ' No Internet Connection !',
+  missing: ' Unknown Error Please Tap To Try Again !',
+  failed: 'Something went wrong please try again',
+} as const;
+
+/** The operations of other parts that a start calls on. */
+export interface SplashServices {
+  /** A fresh database handle in `DatabaseProvider`. */
+  initializeBirchDatabase(): void;
+  /** The catalogue download into the handle just opened. */
+  updateDatabase(): Promise<unknown>;
+  /** One connectivity test; shows "No Internet Connection" itself when there is none. */
+  checkConnection(): Promise<boolean>;
+  /** The product attribute map (attribute id → name); undefined when the request fails. */
+  getAttributes(): Promise<Record<string, string> | undefined>;
+  getDashboard(): Promise<Dashboard | undefined>;
+  getOffer(): Promise<OfferModel | undefined>;
+  getFavorite(): Promise<Favorite[]>;
+  /** The local cart rows of a login; none for a guest. */
+  getCartModel(login: Login | undefined): Promise<CartData[] | undefined>;
+  /** The server's cart reply; undefined without a signed-in user or when the request fails. */
+  getCartFromApi(): Promise<unknown>;
+  deleteLocalCart(): Promise<unknown>;
+  addProductToCartOffline(item: unknown): Promise<unknown>;
+}
+
+/** How the splash leaves: its page replaced, and the update notices over the new page. */
+export interface SplashRouter {
+  /** Pops to the first page and replaces it with the destination. */
+  resetTo(destination: SplashDestination): void;
+  /** The message bar "New Update Available" with its "Update" button, for 4 seconds. */
+  showUpdateNotice(): void;
+  /** The optional update dialog, closed by a tap outside. */
+  showUpdateDialog(): void;
+  /** The forced update dialog; resolves when it has been closed. */
+  showForcedUpdate(): Promise<unknown>;
+}
+
+const versionOf = (dashboard: Dashboard | undefined): unknown =>
+  (dashboard as { version?: unknown } | undefined)?.version;
+
+/**
+ * The splash page's state: opens the database and starts the catalogue download, loads what the
+ * tab shell needs, hands it to the holders and routes on. One instance per splash page.
+ */
+export class SplashScreenState extends ChangeNotifier {
+  login: Login | undefined;
+  dashboard: Dashboard | undefined;
+  favourites: Favorite[] = [];
+  cartRows: CartData[] = [];
+  offers: OfferModel | undefined;
+  loading = true;
+  error = false;
+  errorText = '';
+  isFirstTime: boolean | undefined;
+  seenCount = 0;
+  /** Set once the results were handed to the holders (and the route step may run). */
+  handedOff = false;
+  private routed = false;
+
+  constructor(
+    readonly isGuest: boolean,
+    private readonly services: SplashServices,
+    private readonly router: SplashRouter,
+  ) {
+    super();
+  }
+
+  get loaded(): boolean {
+    return !this.loading && !this.error;
+  }
+
+  /** The page's start: each step's failure is ignored. */
+  initState(): Promise<void> {
+    try {
+      this.services.initializeBirchDatabase();
+    } catch (error) {
+      log.warn('splash', `database handle: ${describeError(error)}`);
+    }
+    this.services.updateDatabase().catch((error) => log.warn('splash', `catalogue: ${describeError(error)}`));
+    return this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    if (!(await this.services.checkConnection())) {
+      this.fail(SPLASH_ERRORS.offline);
+      return;
+    }
+    try {
+      await preferences.load();
+      void this.getAttributes();
+      const loginText = await Prefs.readLoginText();
+      const dashboardText = preferences.getString(PrefKey.dashboard);
+      const offerText = preferences.getString(PrefKey.offer);
+      this.isFirstTime = preferences.getBool(PrefKey.isfirst) ?? true;
+      preferences.getInt(PrefKey.features);
+      this.seenCount = preferences.getInt(PrefKey.notification) ?? 0;
+
+      const login = this.readLogin(loginText);
+      const signedOut = signedOutDestination({
+        hasLogin: login !== undefined,
+        isGuest: this.isGuest,
+        isFirstTime: this.isFirstTime,
+      });
+      if (signedOut) {
+        this.route(signedOut);
+        return;
+      }
+      if (login) {
+        this.login = login;
+        await locator.get(UserInfoProvider).setUserInfo(login);
+      }
+      if (dashboardText) this.dashboard = dashboardFromJson(dashboardText);
+      if (offerText) this.offers = offerModelFromJson(offerText);
+      await this.loggedIn();
+    } catch (error) {
+      log.warn('splash', `load failed: ${describeError(error)}`);
+      Prefs.removeCachedStartData();
+      this.fail(SPLASH_ERRORS.failed);
+    }
+  }
+
+  /**
+   * The stored login, when there is one that reads. One that does not read is removed, so the
+   * start goes the signed-out way instead of failing at every start.
+   */
+  private readLogin(text: string | null): Login | undefined {
+    if (!text) return undefined;
+    try {
+      return loginFromJson(text);
+    } catch (error) {
+      log.warn('splash', `stored login unreadable, removed: ${describeError(error)}`);
+      void protectedStorage.removeItem(PrefKey.login);
+      return undefined;
+    }
+  }
+
+  /** The loading path of a signed-in user and of a guest alike. */
+  async loggedIn(): Promise<void> {
+    const favourites = this.services.getFavorite();
+    const cartRows = this.services.getCartModel(this.login);
+    if (!this.dashboard || !this.offers) {
+      const [fav, cart, dashboard, offers] = await Promise.all([
+        favourites,
+        cartRows,
+        this.services.getDashboard(),
+        this.services.getOffer(),
+      ]);
+      this.favourites = fav;
+      this.cartRows = cart ?? [];
+      this.dashboard = dashboard;
+      this.offers = offers;
+    } else {
+      const [fav, cart] = await Promise.all([favourites, cartRows]);
+      this.favourites = fav;
+      this.cartRows = cart ?? [];
+    }
+    if (!this.offers || !this.dashboard) {
+      this.fail(SPLASH_ERRORS.missing);
+    } else {
+      this.loading = false;
+      this.error = false;
+      // The holders get the local rows first; the mirror below then replaces them with the server's.
+      await this.handOff();
+      this.notifyListeners();
+    }
+    void this.getCartOnline();
+  }
+
+  /** Hands the results to the holders, none of which notifies; the connectivity watch starts. */
+  async handOff(): Promise<void> {
+    if (!this.dashboard || !this.offers) return;
+    await locator.get(DashboardProvider).setDashboard(this.dashboard);
+    await locator.get(WishListProvider).setWishList(this.favourites);
+    await locator.get(CartProvider).setCartModel(this.cartRows);
+    await locator.get(OfferProvider).setOfferModel(this.offers);
+    locator.get(FeatureProvider);
+    locator.get(CheckConnectionProvider).setConnectionStream();
+    locator.get(NotificationProvider).notificationCount = this.seenCount;
+    this.handedOff = true;
+  }
+
+  /** The server's cart mirrored into the local cart; every failure on the way is ignored. */
+  async getCartOnline(): Promise<void> {
+    try {
+      const reply = (await this.services.getCartFromApi()) as { success?: unknown; cart_items?: unknown };
+      if (reply?.success !== true) return;
+      await this.services.deleteLocalCart();
+      locator.get(CartProvider).emptyCart();
+      for (const item of reply.cart_items as unknown[]) {
+        this.services.addProductToCartOffline(item).catch(() => undefined);
+      }
+    } catch (error) {
+      log.warn('splash', `server cart: ${describeError(error)}`);
+    }
+  }
+
+  async getAttributes(): Promise<void> {
+    let map: Record<string, string> | undefined;
+    try {
+      map = await this.services.getAttributes();
+    } catch {
+      map = undefined;
+    }
+    globals.attributes = map ?? {};
+  }
+
+  /** Runs once the loaded state has been drawn: obeys the version verdict, then routes. */
+  async routeStep(): Promise<void> {
+    if (!this.loaded || this.routed) return;
+    this.routed = true;
+    const destination = loadedDestination({ isGuest: this.isGuest, isFirstTime: this.isFirstTime ?? true });
+    switch (updateHandlingOf(versionOf(this.dashboard))) {
+      case 'notice':
+        this.router.showUpdateNotice();
+        this.route(destination);
+        return;
+      case 'dialog':
+        this.route(destination);
+        this.router.showUpdateDialog();
+        return;
+      case 'forced':
+        await this.forcedUpdate();
+        return;
+      default:
+        this.route(destination);
+    }
+  }
+
+  /** The forced update dialog, opened again each time it closes: the app never routes on. */
+  private async forcedUpdate(): Promise<never> {
+    for (;;) await this.router.showForcedUpdate();
+  }
+
+  /** The error view's tap: the load again, without a new database handle or download. */
+  async retry(): Promise<void> {
+    this.loading = true;
+    this.error = false;
+    this.notifyListeners();
+    await this.loadData();
+  }
+
+  private route(destination: SplashDestination): void {
+    this.routed = true;
+    this.router.resetTo(destination);
+  }
+
+  private fail(text: string): void {
+    this.errorText = text;
+    this.error = true;
+    this.loading = false;
+    this.notifyListeners();
+  }
+}

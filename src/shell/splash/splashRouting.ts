@@ -1,0 +1,62 @@
+/** The pages the splash can replace itself with. */
+export type SplashDestination = 'SliderMain' | 'LoginScreen' | 'Tabs';
+
+/** What the server's version verdict asks of the start. */
+export type UpdateHandling = 'none' | 'notice' | 'dialog' | 'forced';
+
+/** 2 a notice with an update button, 3 a dismissible dialog, 4 a forced update; anything else nothing. */
+export function updateHandlingOf(verdict: unknown): UpdateHandling {
+  switch (verdict) {
+    case 2:
+      return 'notice';
+    case 3:
+      return 'dialog';
+    case 4:
+      return 'forced';
+    default:
+      return 'none';
+  }
+}
+
+/**
+ * A start without a login that is not a guest's goes at once, without loading anything: to the
+ * tutorial while "isfirst" is unset or true, else to the login page. Undefined: the start loads.
+ */
+export function signedOutDestination(start: {
+  hasLogin: boolean;
+  isGuest: boolean;
+  isFirstTime: boolean;
+}): SplashDestination | undefined {
+  if (start.hasLogin || start.isGuest) return undefined;
+  return start.isFirstTime ? 'SliderMain' : 'LoginScreen';
+}
+
+/** After loading: the tab shell for a guest or a returning user; a signed-in first-timer sees the tutorial. */
+export function loadedDestination(start: { isGuest: boolean; isFirstTime: boolean }): SplashDestination {
+  return start.isGuest || !start.isFirstTime ? 'Tabs' : 'SliderMain';
+}
+
+export interface SplashOutcome {
+  /** Whether the dashboard and offers are loaded (and the verdict consulted). */
+  loads: boolean;
+  /** The page the splash replaces itself with; none while a forced update holds the app. */
+  destination: SplashDestination | undefined;
+  update: UpdateHandling;
+}
+
+/** The whole routing matrix of a start whose load succeeds. */
+export function routingMatrix(start: {
+  hasLogin: boolean;
+  isGuest: boolean;
+  isFirstTime: boolean;
+  verdict: unknown;
+}): SplashOutcome {
+  const signedOut = signedOutDestination(start);
+  if (signedOut) return { loads: false, destination: signedOut, update: 'none' };
+  const update = updateHandlingOf(start.verdict);
+  return {
+    loads: true,
+    destination: update === 'forced' ? undefined : loadedDestination(start),
+    update,
+  };
+}
