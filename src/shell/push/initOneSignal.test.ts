@@ -1,5 +1,6 @@
 import { globals } from '../../api/globals';
 import type { Dashboard } from '../../api/models/Dashboard';
+import { pushBridge } from '../../api/pushBridge';
 import { createGets } from '../../data/providers/createGets';
 import { DashboardProvider } from '../../data/providers/DashboardProvider';
 import { locator } from '../../data/providers/locator';
@@ -53,6 +54,9 @@ describe('push set-up', () => {
     for (const kind of ['permission', 'subscription', 'foreground', 'click', 'inAppClick'] as const) {
       expect(push.listenerCount(kind)).toBe(1);
     }
+    // The dashboard's city tag reaches the client through the bridge.
+    pushBridge.setPushTag('user_city_id', '3');
+    expect(push.tags.get('user_city_id')).toBe('3');
   });
 
   it('keeps the current subscription in the global and never logs its id or token', async () => {

@@ -1,7 +1,9 @@
 import { createElement } from 'react';
 
+import { DashboardServices } from '../../api/DashboardServices';
 import { globals } from '../../api/globals';
 import type { Dashboard } from '../../api/models/Dashboard';
+import { pushBridge } from '../../api/pushBridge';
 import { DashboardProvider } from '../../data/providers/DashboardProvider';
 import { locator } from '../../data/providers/locator';
 import { GiftDialog } from '../../orders/GiftDialog';
@@ -42,8 +44,9 @@ export interface PushHandlerDeps {
   getDashboard(): Promise<Dashboard | undefined>;
 }
 
-// TODO(e-start): the dashboard request, once it is on main.
-const pushHandlerDeps: PushHandlerDeps = { getDashboard: async () => undefined };
+const pushHandlerDeps: PushHandlerDeps = {
+  getDashboard: async () => (await DashboardServices.getDashboard()) ?? undefined,
+};
 
 /**
  * A notification that arrives in the foreground: the dashboard is asked again first; a gift
@@ -82,7 +85,13 @@ async function storeSubscription(): Promise<void> {
  * the second permission request has been answered.
  */
 export async function initOneSignal(deps: PushHandlerDeps = pushHandlerDeps): Promise<void> {
+  // The requests read the subscription the observer keeps and set the city tag through the client.
+  pushBridge.set({
+    currentSubscription: () => globals.pushSubscription,
+    setPushTag: (key, value) => push.addTag(key, value),
+  });
   push.initialize(settings.pushAppId);
+  void storeSubscription();
   await push.requestPermission(true);
   push.addPermissionObserver(() => {});
   push.addSubscriptionObserver(() => void storeSubscription());

@@ -23,12 +23,23 @@ import {
   type SplashServices,
 } from './SplashScreenState';
 
-const login = {
+const login: Login = {
   message: 'ok',
   code: 200,
   access_token: 'tok',
-  user: { id: 1, name: 'Lina', city_id: 1 },
-} as unknown as Login;
+  user: {
+    id: 1,
+    name: 'Lina',
+    lastname: '',
+    email: '',
+    mobile: '07700000001',
+    avatar: null,
+    customer_no: null,
+    device_id: '',
+    fcm_token: '',
+    city_id: 1,
+  },
+};
 const dashboardWith = (version?: number) => ({ balance: 10, ...(version === undefined ? {} : { version }) });
 const offers = { offers: [] } as unknown as OfferModel;
 const favourites = [{ id: 1, productId: 7 }] as Favorite[];
@@ -111,6 +122,24 @@ beforeEach(() => {
 });
 
 const stored = JSON.stringify(login);
+// The smallest texts that read as a dashboard reply and an offers reply.
+const cachedDashboard = JSON.stringify({
+  notifications: null,
+  code: 200,
+  balance: 0,
+  version: 1,
+  gifts: [],
+  banners: [],
+  app_category: [],
+  categories: [],
+  brands: [],
+  designs: [],
+  contacts_links: {},
+  order_need_review_id: null,
+  order_need_review_ref: null,
+  order_need_review_msg: null,
+});
+const cachedOffers = JSON.stringify({ code: 200, offers: [], products: [] });
 
 describe('the routing matrix', () => {
   it.each`
@@ -259,7 +288,7 @@ describe('failures', () => {
     given({
       login: stored,
       isfirst: false,
-      prefs: { dashboard: JSON.stringify(JSON.stringify(dashboardWith(1))), offer: JSON.stringify('{}') },
+      prefs: { dashboard: JSON.stringify(cachedDashboard), offer: JSON.stringify(cachedOffers) },
     });
     const h = harness(1);
     await start(h);

@@ -63,9 +63,6 @@ export interface SplashRouter {
   showForcedUpdate(): Promise<unknown>;
 }
 
-const versionOf = (dashboard: Dashboard | undefined): unknown =>
-  (dashboard as { version?: unknown } | undefined)?.version;
-
 /**
  * The splash page's state: opens the database and starts the catalogue download, loads what the
  * tab shell needs, hands it to the holders and routes on. One instance per splash page.
@@ -237,7 +234,7 @@ export class SplashScreenState extends ChangeNotifier {
     if (!this.loaded || this.routed) return;
     this.routed = true;
     const destination = loadedDestination({ isGuest: this.isGuest, isFirstTime: this.isFirstTime ?? true });
-    switch (updateHandlingOf(versionOf(this.dashboard))) {
+    switch (updateHandlingOf(this.dashboard?.version)) {
       case 'notice':
         this.router.showUpdateNotice();
         this.route(destination);
