@@ -1,5 +1,5 @@
 import { jsonObject } from './jsonObject';
-import { addressModelSchema, type AddressModel } from './models/AddressModel';
+import { AddressModelSchema, type AddressModel } from './models/AddressModel';
 import { given, HeaderSets, prepareUri, request } from './request';
 import { session } from './session';
 
@@ -31,7 +31,7 @@ export const AddressService = {
       login: given(login),
       headers: HeaderSets.jsonAuth,
       read: (json) => {
-        const model = addressModelSchema.parse(json);
+        const model = AddressModelSchema.parse(json);
         if (token !== undefined) kept = { model, token };
         return model;
       },

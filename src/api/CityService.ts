@@ -1,4 +1,4 @@
-import { cityModelSchema, type CityModel } from './models/CityModel';
+import { CityModelSchema, type CityModel } from './models/CityModel';
 import { HeaderSets, prepareUri, request } from './request';
 
 // The list's address is built at first use and kept for the run.
@@ -14,7 +14,7 @@ export const CityService = {
       path: '/api/cities',
       uri: myUrl,
       headers: HeaderSets.none,
-      read: (json) => cityModelSchema.parse(json),
+      read: (json) => CityModelSchema.parse(json),
       failure: undefined,
     });
   },

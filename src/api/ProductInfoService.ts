@@ -1,6 +1,6 @@
 import { jsonObject } from './jsonObject';
 import type { Login } from './models/Login';
-import { productInfoSchema, type ProductInfo } from './models/ProductInfo';
+import { ProductInfoSchema, type ProductInfo } from './models/ProductInfo';
 import { given, HeaderSets, request } from './request';
 
 /** Takes the description's place when it cannot be read; a fresh copy each time. */
@@ -17,7 +17,7 @@ export const ProductInfoService = {
       path: `/api/products/${productId}`,
       login: given(login),
       headers: (who) => (who ? HeaderSets.jsonAuth : HeaderSets.none),
-      read: (json) => productInfoSchema.parse(json),
+      read: (json) => ProductInfoSchema.parse(json),
       failure: undefined,
     });
   },

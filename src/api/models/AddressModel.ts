@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 /** A saved delivery address; every key is required. */
-export const addressSchema = z.object({
+export const AddressSchema = z.object({
   id: z.int(),
   locality: z.string(),
   /** Latitude in decimal degrees, as text. */
@@ -14,16 +14,16 @@ export const addressSchema = z.object({
   /** 1 for the user's primary address. */
   primary: z.int(),
 });
-export type Address = z.infer<typeof addressSchema>;
+export type Address = z.infer<typeof AddressSchema>;
 
 /** The reply of the address list. */
-export const addressModelSchema = z.object({
+export const AddressModelSchema = z.object({
   code: z.int(),
-  addresses: z.array(addressSchema),
+  addresses: z.array(AddressSchema),
 });
-export type AddressModel = z.infer<typeof addressModelSchema>;
+export type AddressModel = z.infer<typeof AddressModelSchema>;
 
 /** Reads an address-list reply; throws when the text is not JSON or does not fit the record. */
 export function addressModelFromJson(text: string): AddressModel {
-  return addressModelSchema.parse(JSON.parse(text));
+  return AddressModelSchema.parse(JSON.parse(text));
 }

@@ -15,7 +15,7 @@ const listOrEmpty = () =>
     .nullish()
     .transform((v) => v ?? []);
 
-export const providerSchema = z.object({
+export const ProviderSchema = z.object({
   id: orAbsent(z.int()),
   name: orAbsent(z.string()),
   email: orAbsent(z.string()),
@@ -27,22 +27,22 @@ export const providerSchema = z.object({
   active: orAbsent(z.int()),
 });
 /** The provider inside a service. */
-export type Provider = z.infer<typeof providerSchema>;
+export type Provider = z.infer<typeof ProviderSchema>;
 
-export const serviceCategorySchema = z.object({
+export const ServiceCategorySchema = z.object({
   id: orAbsent(z.int()),
   name: orAbsent(z.string()),
   icon: orAbsent(z.string()),
   active: orAbsent(z.int()),
 });
-export type ServiceCategory = z.infer<typeof serviceCategorySchema>;
+export type ServiceCategory = z.infer<typeof ServiceCategorySchema>;
 
 /** What the request form keeps of the input it builds for a field. */
 export interface ServiceFieldController {
   text: string;
 }
 
-export const serviceFormJsonSchema = z
+export const ServiceFormJsonSchema = z
   .object({
     /** The key under which the answer is sent. */
     field_name: orAbsent(z.string()),
@@ -62,22 +62,22 @@ export const serviceFormJsonSchema = z
   // The request form sets the controller when it builds the field's input.
   .transform((field) => ({ ...field, controller: undefined as ServiceFieldController | undefined }));
 /** One field of a service's request form. */
-export type ServiceFormJson = z.infer<typeof serviceFormJsonSchema>;
+export type ServiceFormJson = z.infer<typeof ServiceFormJsonSchema>;
 
-export const serviceFormSchema = z.object({
+export const ServiceFormSchema = z.object({
   id: orAbsent(z.int()),
   service_id: orAbsent(z.int()),
-  form_json: optionalList(serviceFormJsonSchema),
+  form_json: optionalList(ServiceFormJsonSchema),
 });
-export type ServiceForm = z.infer<typeof serviceFormSchema>;
+export type ServiceForm = z.infer<typeof ServiceFormSchema>;
 
-export const serviceAttributeSchema = z.object({
+export const ServiceAttributeSchema = z.object({
   attribute_name: orAbsent(z.string()),
   values: listOrEmpty(),
 });
-export type ServiceAttribute = z.infer<typeof serviceAttributeSchema>;
+export type ServiceAttribute = z.infer<typeof ServiceAttributeSchema>;
 
-export const variationSchema = z.object({
+export const VariationSchema = z.object({
   id: orAbsent(z.int()),
   /** The variation's name. */
   variation: orAbsent(z.string()),
@@ -90,10 +90,10 @@ export const variationSchema = z.object({
   /** JSON text mapping each attribute name to this variation's value. */
   matrix: orAbsent(z.string()),
 });
-export type Variation = z.infer<typeof variationSchema>;
+export type Variation = z.infer<typeof VariationSchema>;
 
 /** One service of a provider. */
-export const serviceProviderSchema = z.object({
+export const ServiceProviderSchema = z.object({
   id: orAbsent(z.int()),
   service_category_id: orAbsent(z.int()),
   provider_id: orAbsent(z.int()),
@@ -101,21 +101,21 @@ export const serviceProviderSchema = z.object({
   /** HTML. */
   description: orAbsent(z.string()),
   active: orAbsent(z.int()),
-  attributes: optionalList(serviceAttributeSchema),
+  attributes: optionalList(ServiceAttributeSchema),
   has_variation: orAbsent(z.boolean()),
-  provider: orAbsent(providerSchema),
-  service_category: orAbsent(serviceCategorySchema),
-  form: orAbsent(serviceFormSchema),
-  variations: optionalList(variationSchema),
+  provider: orAbsent(ProviderSchema),
+  service_category: orAbsent(ServiceCategorySchema),
+  form: orAbsent(ServiceFormSchema),
+  variations: optionalList(VariationSchema),
   /** JSON text: option key to the option keys that may go with it. */
   related_options: orAbsent(z.string()),
   min_price: orAbsent(z.string()),
   view_contacts: orAbsent(z.boolean()),
 });
-export type ServiceProvider = z.infer<typeof serviceProviderSchema>;
+export type ServiceProvider = z.infer<typeof ServiceProviderSchema>;
 
 /** A provider of a service category, with its services; "services" is required. */
-export const parentProviderSchema = z.object({
+export const ParentProviderSchema = z.object({
   id: orAbsent(z.int()),
   name: orAbsent(z.string()),
   title_services: orAbsent(z.string()),
@@ -127,13 +127,13 @@ export const parentProviderSchema = z.object({
   logo: orAbsent(z.string()),
   city_id: orAbsent(z.int()),
   active: orAbsent(z.int()),
-  services: z.array(serviceProviderSchema),
+  services: z.array(ServiceProviderSchema),
 });
-export type ParentProvider = z.infer<typeof parentProviderSchema>;
+export type ParentProvider = z.infer<typeof ParentProviderSchema>;
 
 /** Builds a provider from a decoded JSON value; throws when it does not fit the record. */
 export function parentProviderFromMap(map: unknown): ParentProvider {
-  return parentProviderSchema.parse(map);
+  return ParentProviderSchema.parse(map);
 }
 
 /** Reads one provider from a JSON text; throws when the text is not JSON or does not fit the record. */

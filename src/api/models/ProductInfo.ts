@@ -3,21 +3,21 @@ import { z } from 'zod';
 // The product-detail reply. Every key listed here is required unless it says otherwise: a missing
 // key, a null or a value of another type fails the whole reply.
 
-export const imageSchema = z.object({
+export const ImageSchema = z.object({
   id: z.int(),
   image: z.string(),
 });
-export type Image = z.infer<typeof imageSchema>;
+export type Image = z.infer<typeof ImageSchema>;
 
 /** The product of the detail reply (not the catalogue row nor an order line's product). */
-export const productSchema = z.object({
+export const ProductSchema = z.object({
   id: z.int(),
   name: z.string(),
   actual_price: z.number(),
   offer_price: z.number(),
   thumbnail: z.string(),
   stockout: z.string(),
-  images: z.array(imageSchema),
+  images: z.array(ImageSchema),
   phone: z
     .string()
     .nullish()
@@ -35,9 +35,9 @@ export const productSchema = z.object({
     .transform((v) => v ?? null),
   category_id: z.int(),
 });
-export type Product = z.infer<typeof productSchema>;
+export type Product = z.infer<typeof ProductSchema>;
 
-export const relatedProductSchema = z.object({
+export const RelatedProductSchema = z.object({
   id: z.int(),
   name: z.string(),
   thumbnail: z.string(),
@@ -45,24 +45,24 @@ export const relatedProductSchema = z.object({
   /** Any JSON value, as the server sends it. */
   actual_price: z.unknown(),
 });
-export type RelatedProduct = z.infer<typeof relatedProductSchema>;
+export type RelatedProduct = z.infer<typeof RelatedProductSchema>;
 
-export const attributeSchema = z.object({
+export const AttributeSchema = z.object({
   id: z.int(),
   name: z.string(),
   variants: z.array(z.string()),
 });
-export type Attribute = z.infer<typeof attributeSchema>;
+export type Attribute = z.infer<typeof AttributeSchema>;
 
-export const productInfoSchema = z.object({
+export const ProductInfoSchema = z.object({
   code: z.int(),
-  product: productSchema,
-  attributes: z.array(attributeSchema),
-  related_products: z.array(relatedProductSchema),
+  product: ProductSchema,
+  attributes: z.array(AttributeSchema),
+  related_products: z.array(RelatedProductSchema),
 });
-export type ProductInfo = z.infer<typeof productInfoSchema>;
+export type ProductInfo = z.infer<typeof ProductInfoSchema>;
 
 /** Reads a product-detail reply; throws when the text is not JSON or does not fit the record. */
 export function productInfoFromJson(text: string): ProductInfo {
-  return productInfoSchema.parse(JSON.parse(text));
+  return ProductInfoSchema.parse(JSON.parse(text));
 }
