@@ -199,7 +199,7 @@ function noteFailure(operation: string, reason: FailureReason): void {
 }
 
 /**
- * The one way to talk to the back-end: builds the request from the spec, sends it, and turns the
+ * The one way to talk to the back-end: builds the request from its `RequestSpec`, sends it, and turns the
  * reply into the result. Only status 200 (and the envelope, where tested) is success; every
  * failure, thrown or not, gives the operation's failure value: nothing escapes.
  */
