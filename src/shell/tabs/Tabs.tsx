@@ -1,5 +1,163 @@
-import { PlaceholderPage } from '../../ui/PlaceholderPage';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function Tabs() {
-  return <PlaceholderPage title="Home" />;
+import { globals } from '../../api/globals';
+import { CategoryTabNestable } from '../../catalogue/CategoryTabNestable';
+import { FavoriteTab } from '../../catalogue/FavoriteTab';
+import { HomeTab } from '../../catalogue/HomeTab';
+import { OfferTab } from '../../catalogue/OfferTab';
+import { SearchProductScreen } from '../../catalogue/SearchProductScreen';
+import { CheckConnectionProvider } from '../../data/providers/CheckConnectionProvider';
+import { DashboardProvider } from '../../data/providers/DashboardProvider';
+import { useWatch } from '../../data/providers/useWatch';
+import { BalanceChip } from '../appBar/BalanceChip';
+import { CartBadgeButton } from '../appBar/CartBadgeButton';
+import { addDeviceBackListener } from '../deviceBack';
+import { dialogStore, showDialog } from '../dialogStore';
+import { ExitDialog } from '../dialogs/ExitDialog';
+import { BaseWidget } from '../layout/BaseWidget';
+import type { SizingInformation } from '../layout/SizingInformation';
+import { SideDrawer } from '../menu/SideDrawer';
+import { MenuScreen } from '../menu/MenuScreen';
+import { nav } from '../navigation';
+import { OfflineView } from '../OfflineView';
+import { isGuest, showLoginDialog } from '../showLoginDialog';
+import { customColors } from '../theme/customColors';
+import { BubbleBottomBar, type BubbleItem } from './BubbleBottomBar';
+import { ContactFan } from './ContactFan';
+
+const TAB_ITEMS: readonly BubbleItem[] = [
+  { label: 'Home', icon: 'home-outline', size: 26 },
+  { label: 'Favorite', icon: 'heart-outline', size: 25 },
+  { label: 'Categories', icon: 'shape-outline', size: 25 },
+  { label: 'Offers', icon: 'percent-outline', size: 25 },
+];
+
+const FAVORITE = 1;
+
+// Before the body's first layout the window stands in for the page's sizing.
+function windowSizing() {
+  const { width, height } = Dimensions.get('window');
+  return { orientation: width > height ? 'landscape' : 'portrait', screenSize: { width } } as const;
 }
+
+/** The home tab is built anew each time the dashboard holder notifies. */
+function DashboardHome() {
+  const version = useWatch(DashboardProvider).version;
+  return <HomeTab key={version} />;
+}
+
+function TabPage({ index }: { index: number }) {
+  switch (index) {
+    case 0:
+      return <DashboardHome />;
+    case 1:
+      return <FavoriteTab />;
+    case 2:
+      return <CategoryTabNestable />;
+    default:
+      return <OfferTab />;
+  }
+}
+
+/**
+ * The main screen: app bar with menu, search, balance and cart, the four tab pages, the bubble
+ * bar, the contact fan and the side menu. While offline the whole shell gives way to the offline
+ * view; the selected tab survives it.
+ */
+export function Tabs() {
+  const connection = useWatch(CheckConnectionProvider);
+  const [selected, setSelected] = useState(0);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const sizing = useRef<SizingInformation | undefined>(undefined);
+  const focused = useIsFocused();
+  const offline = connection.isOffline;
+
+  const onItemTapped = (index: number) => {
+    if (isGuest() && index === FAVORITE) {
+      showLoginDialog();
+      return;
+    }
+    setSelected(index);
+  };
+
+  // The back button, while the shell is the page on top and no dialog covers it.
+  useEffect(() => {
+    if (!focused || offline) return undefined;
+    return addDeviceBackListener(() => {
+      if (dialogStore.dialogs.length > 0) return false;
+      if (menuOpen) {
+        setMenuOpen(false);
+      } else if (selected === 0) {
+        void showDialog(() => <ExitDialog sizingInformation={sizing.current ?? windowSizing()} />);
+      } else {
+        setSelected(0);
+      }
+      return true;
+    });
+  }, [focused, offline, menuOpen, selected]);
+
+  if (offline) return <OfflineView />;
+
+  return (
+    <View style={styles.page}>
+      <ShellAppBar showSearch={selected !== 0} onMenu={() => setMenuOpen(true)} />
+      <View style={styles.body}>
+        <BaseWidget
+          builder={(info) => {
+            sizing.current = info;
+            return <TabPage index={selected} />;
+          }}
+        />
+        <ContactFan links={globals.contactsLinks} />
+      </View>
+      <BubbleBottomBar items={TAB_ITEMS} selected={selected} onTap={onItemTapped} />
+      <SideDrawer open={menuOpen} onOpen={() => setMenuOpen(true)} onClose={() => setMenuOpen(false)}>
+        <MenuScreen closeMenu={() => setMenuOpen(false)} />
+      </SideDrawer>
+    </View>
+  );
+}
+
+function ShellAppBar({ showSearch, onMenu }: { showSearch: boolean; onMenu: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.barRow}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={onMenu} style={styles.icon}>
+          <MaterialIcons name="menu" size={25} color="white" />
+        </Pressable>
+        {showSearch ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Search"
+            style={styles.icon}
+            onPress={() => void nav.push(<SearchProductScreen />)}
+          >
+            <MaterialIcons name="search" size={24} color="white" />
+          </Pressable>
+        ) : null}
+        <View style={styles.spacer} />
+        <View style={styles.balance}>
+          <Text style={styles.balanceLabel}>Your Balance</Text>
+          <BalanceChip />
+        </View>
+        <CartBadgeButton />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  body: { flex: 1 },
+  bar: { backgroundColor: customColors.secondaryColor },
+  barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  spacer: { flex: 1 },
+  balance: { height: 30, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  balanceLabel: { color: 'white', fontSize: 15 },
+});

@@ -1,0 +1,34 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { customColors } from './theme/customColors';
+
+const logo = require('../../assets/logo_loading.gif');
+
+/**
+ * What a page shows while there is no connection: the loading logo, "No Internet Connection" and
+ * the no-Wi-Fi mark, spread down the space. `light` is the quieter form of the information pages.
+ */
+export function OfflineView({ light = false }: { light?: boolean }) {
+  return (
+    <View style={styles.page} accessibilityLiveRegion="polite">
+      <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+      <Text style={[styles.text, light ? styles.normal : styles.bold]}>No Internet Connection</Text>
+      <MaterialIcons
+        name="wifi-off"
+        size={light ? 24 : 40}
+        color={customColors.primaryColor}
+        accessibilityLabel="Offline"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white', alignItems: 'center', justifyContent: 'space-evenly' },
+  // The picture is drawn at a fifth of its own size.
+  logo: { width: 32, height: 32 },
+  text: { fontSize: 25, color: 'black', textAlign: 'center' },
+  bold: { fontWeight: '700' },
+  normal: { fontWeight: '400' },
+});

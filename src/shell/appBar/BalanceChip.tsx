@@ -1,0 +1,80 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { GiftDialog } from '../../orders/GiftDialog';
+import { DashboardProvider } from '../../data/providers/DashboardProvider';
+import { useWatch } from '../../data/providers/useWatch';
+import { UserInfoProvider } from '../../data/providers/UserInfoProvider';
+import { format_price } from '../../ui/format_price';
+import { showDialog } from '../dialogStore';
+import { mySnackBar } from '../mySnackBar';
+import { showLoginDialog } from '../showLoginDialog';
+import { birchTheme } from '../theme/birchTheme';
+import { customColors } from '../theme/customColors';
+
+/** The gift panel slides up from the bottom and stays until it closes itself. */
+export function showGiftDialog(barrierDismissible: boolean): void {
+  void showDialog((close) => <GiftDialog onClose={() => close()} />, {
+    animated: true,
+    barrierDismissible,
+    placement: 'bottom',
+  });
+}
+
+/** The user's balance as a pill beside the currency disc; a tap opens the gift panel. */
+export function BalanceChip() {
+  const dashboards = useWatch(DashboardProvider);
+  const user = useWatch(UserInfoProvider);
+  const balance = dashboards.hasDashboard ? dashboards.dashboard.balance : 0;
+  const text = format_price(balance ?? 0);
+  const theme = birchTheme().textTheme;
+
+  const onPress = () => {
+    if (!user.userInfo) {
+      showLoginDialog();
+      mySnackBar('Please Sign In First !', false, { duration: 2000 });
+      return;
+    }
+    showGiftDialog(false);
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Balance ${text} IQD`}
+      onPress={onPress}
+      style={styles.pill}
+      android_ripple={{ radius: 90, borderless: true }}
+    >
+      <Text style={[theme.displayLarge, styles.amount]}>{text}</Text>
+      <View style={styles.disc}>
+        <Text style={[theme.displayMedium, styles.currency]} numberOfLines={1}>
+          IQD
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: 999,
+    backgroundColor: 'rgba(255,255,255,0.1)',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  amount: { color: customColors.primaryColor },
+  disc: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    padding: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: customColors.primaryColor,
+  },
+  // The text is scaled down to fit the disc.
+  currency: { fontSize: 7, fontWeight: '700', color: customColors.secondaryColor },
+});

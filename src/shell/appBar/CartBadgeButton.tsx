@@ -1,0 +1,56 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CartScreen } from '../../orders/CartScreen';
+import { CartProvider } from '../../data/providers/CartProvider';
+import { useWatch } from '../../data/providers/useWatch';
+import { UserInfoProvider } from '../../data/providers/UserInfoProvider';
+import { nav } from '../navigation';
+import { showLoginDialog } from '../showLoginDialog';
+import { customColors } from '../theme/customColors';
+
+/** The cart icon with the number of cart rows; a guest gets the login prompt. */
+export function CartBadgeButton() {
+  const user = useWatch(UserInfoProvider);
+  const cart = useWatch(CartProvider);
+  const count = cart.getCartLength();
+
+  const onPress = () => {
+    if (!user.userInfo) showLoginDialog();
+    else void nav.push(<CartScreen />);
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Cart"
+      accessibilityHint={count >= 1 ? `${count} in the cart` : undefined}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <FontAwesome5 name="shopping-cart" solid size={20} color="white" />
+      {count >= 1 ? (
+        <View style={styles.badge} testID="cart-badge">
+          <Text style={styles.badgeText}>{String(count)}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { paddingHorizontal: 12, paddingVertical: 8, justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 2,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: customColors.primaryColor,
+  },
+  badgeText: { color: customColors.secondaryColor, fontSize: 11, fontWeight: '700' },
+});

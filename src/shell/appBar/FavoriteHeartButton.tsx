@@ -1,0 +1,50 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useWatch } from '../../data/providers/useWatch';
+import { UserInfoProvider } from '../../data/providers/UserInfoProvider';
+import { WishListProvider } from '../../data/providers/WishListProvider';
+import { mySnackBar } from '../mySnackBar';
+import { showLoginDialog } from '../showLoginDialog';
+import { customColors } from '../theme/customColors';
+
+/** The app bar's heart for one product: filled while it is a favourite; a guest is asked to sign in. */
+export function FavoriteHeartButton({ productId }: { productId: number }) {
+  const wishList = useWatch(WishListProvider);
+  const user = useWatch(UserInfoProvider);
+  const isFavorite = wishList.wishListIds.includes(productId);
+
+  const onPress = async () => {
+    if (!user.userInfo) {
+      mySnackBar('Please Login First', false, { duration: 2000 });
+      showLoginDialog();
+      return;
+    }
+    // A failed change shows nothing: the holder reloads from the table, so the heart shows the truth.
+    try {
+      if (wishList.wishListIds.includes(productId)) await wishList.removeToWishList(productId);
+      else await wishList.addToWishList(productId);
+    } catch {
+      // see above
+    }
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Favourite"
+      accessibilityState={{ selected: isFavorite }}
+      onPress={onPress}
+      style={styles.button}
+      hitSlop={8}
+    >
+      <MaterialIcons
+        name={isFavorite ? 'favorite' : 'favorite-border'}
+        size={20}
+        color={isFavorite ? customColors.primaryColor : 'white'}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ button: { padding: 8, justifyContent: 'center' } });

@@ -1,0 +1,51 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+export type MenuIcon =
+  | { set: 'material'; name: keyof typeof MaterialIcons.glyphMap }
+  | { set: 'community'; name: keyof typeof MaterialCommunityIcons.glyphMap };
+
+/** One entry of the side menu. */
+export interface MenuItem {
+  title: string;
+  image: MenuIcon;
+  index: number;
+}
+
+const LOGOUT_RED = '#F44336';
+
+/** A menu row: the icon and the title; the logout row is red. The whole row is the tap target. */
+export function MenuItemWidget({
+  item,
+  onTap,
+  children,
+}: {
+  item: MenuItem;
+  onTap: (index: number) => void;
+  children?: ReactNode;
+}) {
+  const red = item.image.set === 'material' && item.image.name === 'logout';
+  const color = red ? LOGOUT_RED : undefined;
+  return (
+    <Pressable
+      accessibilityRole="menuitem"
+      accessibilityLabel={item.title}
+      onPress={() => onTap(item.index)}
+      style={styles.row}
+    >
+      {item.image.set === 'material' ? (
+        <MaterialIcons name={item.image.name} size={30} color={color ?? '#000000'} />
+      ) : (
+        <MaterialCommunityIcons name={item.image.name} size={30} color={color ?? '#000000'} />
+      )}
+      <Text style={[styles.title, { color: color ?? '#616161' }]}>{item.title}</Text>
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 10 },
+  title: { fontSize: 15, fontFamily: 'OpenSans' },
+});

@@ -1,0 +1,285 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { Fragment, useState, type ReactElement } from 'react';
+import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AddressScreen } from '../../account/AddressScreen';
+import { DeleteAccountDialog } from '../../account/DeleteAccountDialog';
+import { EditPasswordDialog } from '../../account/EditPasswordDialog';
+import { NotificationScreen } from '../../account/NotificationScreen';
+import { ProfileScreen } from '../../account/ProfileScreen';
+import { globals } from '../../api/globals';
+import { DashboardProvider } from '../../data/providers/DashboardProvider';
+import { MenuProvider } from '../../data/providers/MenuProvider';
+import { NotificationProvider } from '../../data/providers/NotificationProvider';
+import { useWatch } from '../../data/providers/useWatch';
+import { UserInfoProvider } from '../../data/providers/UserInfoProvider';
+import { OrderListScreen } from '../../orders/OrderListScreen';
+import { RedeemDialog } from '../../orders/RedeemDialog';
+import { settings } from '../../platform/settings';
+import { shareText } from '../../platform/shareSheet';
+import { BalanceChip, showGiftDialog } from '../appBar/BalanceChip';
+import { showDialog } from '../dialogStore';
+import { InformationScreen } from '../info/InformationScreen';
+import { BaseWidget } from '../layout/BaseWidget';
+import { nav } from '../navigation';
+import { hasLink, openOutsideLink } from '../openOutsideLink';
+import { showLoginDialog } from '../showLoginDialog';
+import { logout } from './logout';
+import { MenuItemWidget, type MenuIcon, type MenuItem } from './MenuItemWidget';
+
+const noUser = require('../../../assets/no_user.png');
+const background = require('../../../assets/slider_background2.jpg');
+
+interface Entry {
+  title: string;
+  icon: MenuIcon;
+  signedIn: boolean | 'always' | 'guest';
+  /** Closes the menu first, except "Share App" and "Log Out". */
+  closes: boolean;
+  run: () => void;
+}
+
+/** The text "Share App" hands to the share sheet: the two store pages. */
+export function shareAppText(): string {
+  return (
+    'Hi Checkout Korvans App: Medical Supplier\nAndroid:\n' +
+    settings.androidStoreLink +
+    '\nIOS:\n' +
+    settings.iosStoreLink
+  );
+}
+
+function dialog(render: (close: () => void) => ReactElement): void {
+  void showDialog((close) => render(() => close()));
+}
+
+let loggingOut = false;
+
+const ENTRIES: Entry[] = [
+  entry('Edit Profile', { set: 'material', name: 'person-outline' }, true, () => nav.push(<ProfileScreen />)),
+  entry('Change Password', { set: 'community', name: 'lock-open-outline' }, true, () =>
+    dialog((close) => <EditPasswordDialog onClose={close} />),
+  ),
+  entry('Address', { set: 'community', name: 'map-marker-outline' }, true, () => nav.push(<AddressScreen />)),
+  entry('Gift & Balance', { set: 'community', name: 'tag-outline' }, true, () => showGiftDialog(true)),
+  entry('Redeem Code', { set: 'material', name: 'redeem' }, true, () =>
+    dialog((close) => <RedeemDialog onClose={close} />),
+  ),
+  entry('Orders History', { set: 'material', name: 'history' }, true, () => nav.push(<OrderListScreen />)),
+  entry('Information', { set: 'material', name: 'info-outline' }, 'always', () =>
+    nav.push(<InformationScreen />),
+  ),
+  entry('Notifications', { set: 'community', name: 'bell-outline' }, true, () =>
+    nav.push(<NotificationScreen />),
+  ),
+  {
+    ...entry('Share App', { set: 'community', name: 'share-variant-outline' }, 'always', () => {
+      void shareText(shareAppText());
+    }),
+    closes: false,
+  },
+  entry('Delete Account', { set: 'community', name: 'account-off-outline' }, true, () =>
+    dialog((close) => <DeleteAccountDialog onClose={close} />),
+  ),
+  entry('Login', { set: 'material', name: 'login' }, 'guest', showLoginDialog),
+  {
+    ...entry('Log Out', { set: 'material', name: 'logout' }, true, () => {
+      if (loggingOut) return;
+      loggingOut = true;
+      void logout().finally(() => (loggingOut = false));
+    }),
+    closes: false,
+  },
+];
+
+function entry(title: string, icon: MenuIcon, signedIn: Entry['signedIn'], run: () => void): Entry {
+  return { title, icon, signedIn, closes: true, run };
+}
+
+/** The entries the current user sees, in order. */
+export function menuEntryTitles(signedIn: boolean): string[] {
+  return visibleEntries(signedIn).map((e) => e.title);
+}
+
+function visibleEntries(signedIn: boolean): Entry[] {
+  return ENTRIES.filter((e) => e.signedIn === 'always' || e.signedIn === (signedIn ? true : 'guest'));
+}
+
+/** Unseen notifications: the dashboard's count minus those already seen, when positive. */
+export function unseenCount(total: number | null | undefined, seen: number): number {
+  return Math.max(0, (total ?? 0) - seen);
+}
+
+/** The tab shell's side menu: who is signed in, the account entries, and the shop's links. */
+export function MenuScreen({ closeMenu }: { closeMenu: () => void }) {
+  const user = useWatch(UserInfoProvider);
+  const dashboards = useWatch(DashboardProvider);
+  useWatch(MenuProvider);
+  const seen = useWatch(NotificationProvider).notificationCount;
+  const login = user.userInfo;
+  const total = dashboards.hasDashboard ? dashboards.dashboard.notifications : 0;
+  const unseen = unseenCount(total, seen);
+
+  const onTap = (e: Entry) => {
+    if (e.closes) closeMenu();
+    e.run();
+  };
+
+  return (
+    <BaseWidget
+      builder={() => (
+        <View style={styles.menu}>
+          <Header name={login?.user.name} avatar={login?.user.avatar} signedIn={login !== undefined} />
+          <ScrollView style={styles.entries}>
+            {visibleEntries(login !== undefined).map((e) => (
+              <Fragment key={e.title}>
+                <MenuItemWidget
+                  item={{ title: e.title, image: e.icon, index: 0 } satisfies MenuItem}
+                  onTap={() => onTap(e)}
+                >
+                  {e.title === 'Notifications' && unseen > 0 ? (
+                    <View style={styles.badge} accessibilityLabel={`${unseen} unseen`}>
+                      <Text style={styles.badgeText}>{String(unseen)}</Text>
+                    </View>
+                  ) : null}
+                </MenuItemWidget>
+                <View style={styles.divider} />
+              </Fragment>
+            ))}
+          </ScrollView>
+          <Footer />
+        </View>
+      )}
+    />
+  );
+}
+
+function Header({ name, avatar, signedIn }: { name?: string; avatar?: string | null; signedIn: boolean }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <ImageBackground source={background} resizeMode="cover" style={styles.header}>
+      <View style={styles.headerRow}>
+        <View style={styles.avatar}>
+          {!signedIn ? (
+            <Image source={noUser} style={styles.avatarImage} accessibilityLabel="Guest picture" />
+          ) : avatar && !failed ? (
+            <Image
+              source={{ uri: avatar }}
+              style={styles.avatarImage}
+              onError={() => setFailed(true)}
+              accessibilityLabel="Profile picture"
+            />
+          ) : null}
+        </View>
+        <View style={styles.headerText}>
+          <Text style={styles.name} numberOfLines={1}>
+            {signedIn ? (name ?? '') : 'Guest'}
+          </Text>
+          {signedIn ? (
+            <View style={styles.balanceRow}>
+              <Text style={styles.balanceLabel}>Your Balance</Text>
+              <BalanceChip />
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const SOCIAL = [
+  {
+    key: 'facebookPage',
+    icon: 'facebook',
+    color: '#1877F2',
+    label: 'Facebook',
+    failure: 'Failed to open Facebook !',
+  },
+  {
+    key: 'instagramPage',
+    icon: 'instagram',
+    color: '#962FBF',
+    label: 'Instagram',
+    failure: 'Failed to open Instagram !',
+  },
+  {
+    key: 'whatsapp',
+    icon: 'whatsapp',
+    color: '#128C7E',
+    label: 'WhatsApp',
+    failure: 'Failed to open WhatsApp !',
+  },
+  { key: 'viber', icon: 'viber', color: '#8F5DB7', label: 'Viber', failure: 'Failed to open Viber !' },
+] as const;
+
+function Footer() {
+  const links = globals.contactsLinks;
+  return (
+    <View style={styles.footer}>
+      <View style={styles.footerDivider} />
+      <View style={styles.socialRow}>
+        {links
+          ? SOCIAL.map((s) => {
+              const link = links[s.key];
+              if (!hasLink(link)) return null;
+              return (
+                <FontAwesome5.Button
+                  key={s.key}
+                  name={s.icon}
+                  brand
+                  size={25}
+                  color={s.color}
+                  backgroundColor="transparent"
+                  iconStyle={styles.socialIcon}
+                  accessibilityLabel={s.label}
+                  onPress={() => void openOutsideLink(link, s.failure)}
+                />
+              );
+            })
+          : null}
+      </View>
+      <Text style={styles.version}>{`Version ${settings.displayVersion}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: 'white' },
+  header: { backgroundColor: 'black', paddingVertical: 10, justifyContent: 'flex-end', minHeight: 150 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', padding: 14 },
+  avatar: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: '#E0E0E0',
+    overflow: 'hidden',
+    shadowColor: 'black',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    elevation: 2,
+  },
+  avatarImage: { width: 60, height: 60 },
+  headerText: { marginLeft: 10, flex: 1 },
+  name: { color: 'white', fontWeight: '700', fontSize: 16 },
+  balanceRow: { height: 30, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  balanceLabel: { color: 'white', fontSize: 13 },
+  entries: { flex: 1 },
+  divider: { height: 1, backgroundColor: '#BDBDBD' },
+  badge: {
+    position: 'absolute',
+    left: 10,
+    top: 10,
+    width: 17,
+    height: 17,
+    borderRadius: 8.5,
+    backgroundColor: 'red',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: 'white', fontSize: 10 },
+  footer: { height: 80, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
+  footerDivider: { alignSelf: 'stretch', height: 1, backgroundColor: '#BDBDBD' },
+  socialRow: { flexDirection: 'row', justifyContent: 'center' },
+  socialIcon: { marginRight: 0 },
+  version: { color: 'grey' },
+});

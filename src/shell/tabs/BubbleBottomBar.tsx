@@ -1,0 +1,67 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { customColors } from '../theme/customColors';
+
+export interface BubbleItem {
+  label: string;
+  icon: keyof typeof MaterialCommunityIcons.glyphMap;
+  size: number;
+}
+
+/** The tab bar: the selected item sits in a bubble with its label; the others show their icon. */
+export function BubbleBottomBar({
+  items,
+  selected,
+  onTap,
+}: {
+  items: readonly BubbleItem[];
+  selected: number;
+  onTap: (index: number) => void;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}>
+      {items.map((item, index) => {
+        const active = index === selected;
+        return (
+          <Pressable
+            key={item.label}
+            accessibilityRole="tab"
+            accessibilityLabel={item.label}
+            accessibilityState={{ selected: active }}
+            onPress={() => onTap(index)}
+            style={[styles.item, active && styles.bubble]}
+          >
+            <MaterialCommunityIcons
+              name={item.icon}
+              size={active ? item.size + 2 : item.size}
+              color={active ? customColors.secondaryColor : 'black'}
+            />
+            {active ? <Text style={styles.label}>{item.label}</Text> : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    paddingTop: 8,
+    backgroundColor: 'white',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    shadowColor: 'black',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    elevation: 8,
+  },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 6 },
+  bubble: { backgroundColor: 'rgba(13,64,76,0.15)', borderRadius: 20 },
+  label: { color: customColors.secondaryColor, fontWeight: '600', fontSize: 13 },
+});

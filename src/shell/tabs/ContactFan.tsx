@@ -1,0 +1,155 @@
+import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import type { ContactsLinks } from '../../api/models/Dashboard';
+import { hasLink, openOutsideLink } from '../openOutsideLink';
+import { customColors } from '../theme/customColors';
+
+const CONTACTS = [
+  {
+    key: 'viber',
+    icon: 'viber',
+    color: '#8F5DB7',
+    label: 'Viber',
+    size: 20,
+    failure: 'Failed to open Viber !',
+  },
+  {
+    key: 'facebookMessenger',
+    icon: 'facebook-messenger',
+    color: '#006AFF',
+    label: 'Messenger',
+    size: 25,
+    failure: 'Failed to open facebook !',
+  },
+  {
+    key: 'whatsapp',
+    icon: 'whatsapp',
+    color: '#128C7E',
+    label: 'WhatsApp',
+    size: 25,
+    failure: 'Failed to open WhatsApp !',
+  },
+  {
+    key: 'instagramMessenger',
+    icon: 'instagram',
+    color: '#962FBF',
+    label: 'Instagram',
+    size: 25,
+    failure: 'Failed to open Instagram !',
+  },
+] as const;
+
+const DISTANCE = 100;
+const FAN_MS = 250;
+
+/** The contact buttons the shop's links allow, in their fixed order. */
+export function contactButtons(links: ContactsLinks | undefined) {
+  if (!links) return [];
+  return CONTACTS.flatMap((c) => {
+    const link = links[c.key];
+    return hasLink(link) ? [{ ...c, link }] : [];
+  });
+}
+
+/**
+ * The round call button at the lower right; it fans out one button per contact link over a
+ * quarter circle. A contact button closes the fan, then opens its link.
+ */
+export function ContactFan({ links }: { links: ContactsLinks | undefined }) {
+  const [open, setOpen] = useState(false);
+  const [progress] = useState(() => new Animated.Value(0));
+  const buttons = contactButtons(links);
+
+  useEffect(() => {
+    Animated.timing(progress, { toValue: open ? 1 : 0, duration: FAN_MS, useNativeDriver: false }).start();
+  }, [open, progress]);
+
+  const step = buttons.length > 1 ? 90 / (buttons.length - 1) : 0;
+  return (
+    <View style={styles.corner} pointerEvents="box-none">
+      {open
+        ? buttons.map((b, i) => {
+            // From straight up round to straight left.
+            const angle = ((90 + step * i) * Math.PI) / 180;
+            const dx = Math.cos(angle) * DISTANCE;
+            const dy = -Math.sin(angle) * DISTANCE;
+            return (
+              <Animated.View
+                key={b.key}
+                style={[
+                  styles.child,
+                  {
+                    opacity: progress,
+                    transform: [
+                      { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [0, dx] }) },
+                      { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [0, dy] }) },
+                    ],
+                  },
+                ]}
+              >
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={b.label}
+                  style={styles.small}
+                  onPress={() => {
+                    setOpen(false);
+                    void openOutsideLink(b.link, b.failure);
+                  }}
+                >
+                  <FontAwesome5 name={b.icon} brand size={b.size} color={b.color} />
+                </Pressable>
+              </Animated.View>
+            );
+          })
+        : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={open ? 'Close contacts' : 'Contact us'}
+        accessibilityState={{ expanded: open }}
+        style={styles.main}
+        onPress={() => setOpen((o) => !o)}
+      >
+        <Animated.View
+          style={{
+            transform: [
+              { rotate: progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '90deg'] }) },
+            ],
+          }}
+        >
+          <MaterialIcons name="call" size={24} color="white" />
+        </Animated.View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  corner: { position: 'absolute', right: 16, bottom: 16, width: 56, height: 56 },
+  main: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: customColors.secondaryColor,
+    elevation: 6,
+    shadowColor: 'black',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+  },
+  child: { position: 'absolute', left: 8, top: 8 },
+  small: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'white',
+    elevation: 4,
+    shadowColor: 'black',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+  },
+});
