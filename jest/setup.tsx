@@ -54,4 +54,4 @@ require('../src/platform/log').log.setSink(() => {});
 
 // The database runs on real SQLite through better-sqlite3 (in-memory databases) in place of
 // expo-sqlite, which cannot load under Jest.
-jest.doMock('../src/data/db/sqliteDriver', () => require('../src/data/db/sqliteDriver.node'));
+jest.doMock('../src/data/db/sqliteDriver', () => require('../src/data/db/nodeSqliteDriver'));

@@ -1,34 +1,10 @@
 import { globals } from '../api/globals';
 import { given, HeaderSets, requestUnguarded, type FailureReason } from '../api/request';
 import { describeError, log } from '../platform/log';
-import type { BirchDatabase, CatalogueRows } from './db/BirchDatabase';
-import { AttributeData, AttributeValueData, Image, Product } from './db/rows';
+import type { BirchDatabase } from './db/BirchDatabase';
+import { CatalogueReplyError, readCatalogue } from './db/readCatalogue';
 import { locator } from './providers/locator';
 import { UserInfoProvider } from './providers/UserInfoProvider';
-
-/** A catalogue reply that cannot replace the local catalogue. */
-export class CatalogueReplyError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'CatalogueReplyError';
-  }
-}
-
-function listOf<T>(reply: Record<string, unknown>, key: string, read: (json: unknown) => T): T[] {
-  const list = reply[key];
-  if (!Array.isArray(list)) throw new CatalogueReplyError(`"${key}" is not a list`);
-  return list.map(read);
-}
-
-/** Reads the four lists into rows; throws on a missing list or a row that cannot be read. */
-export function readCatalogue(reply: Record<string, unknown>): CatalogueRows {
-  return {
-    products: listOf(reply, 'products', Product.fromJson),
-    images: listOf(reply, 'images', Image.fromJson),
-    attributes: listOf(reply, 'attribute', AttributeData.fromJson),
-    attributeValues: listOf(reply, 'attributeValue', AttributeValueData.fromJson),
-  };
-}
 
 function newestIds(reply: Record<string, unknown>): number[] {
   const ids = reply.newest_products_ids;

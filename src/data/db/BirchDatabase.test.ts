@@ -15,8 +15,8 @@ import {
   Product,
   type ProductFields,
 } from './rows';
-import type { SqlConnection, SqlDriver } from './SqlDriver';
-import { createNodeSqliteDriver } from './sqliteDriver.node';
+import type { SqlConnection, SqlDriver, SqlValue } from './SqlDriver';
+import { createNodeSqliteDriver } from './nodeSqliteDriver';
 import { InvalidDataError } from './tables';
 
 const fresh = () => new BirchDatabase({ driver: createNodeSqliteDriver() });
@@ -42,12 +42,17 @@ const product = (id: number, f: Partial<ProductFields> = {}) =>
     ...f,
   });
 
-const catalogue = (rows: Partial<CatalogueRows>): CatalogueRows => ({
-  products: [],
-  images: [],
-  attributes: [],
-  attributeValues: [],
-  ...rows,
+type Rows = { columnValues(): SqlValue[] }[];
+const catalogue = (rows: {
+  products?: Rows;
+  images?: Rows;
+  attributes?: Rows;
+  attributeValues?: Rows;
+}): CatalogueRows => ({
+  products: (rows.products ?? []).map((r) => r.columnValues()),
+  images: (rows.images ?? []).map((r) => r.columnValues()),
+  attributes: (rows.attributes ?? []).map((r) => r.columnValues()),
+  attributeValues: (rows.attributeValues ?? []).map((r) => r.columnValues()),
 });
 
 const cartRow = (productId: number, attribute: string | null = null) =>
@@ -62,6 +67,7 @@ function recordingDriver(directory?: string) {
       const c = await inner.open(name);
       const wrapped: SqlConnection = {
         select: (sql, p) => (statements.push(sql), c.select(sql, p)),
+        query: (sql, p) => (statements.push(sql), c.query(sql, p)),
         run: (sql, p) => (statements.push(sql), c.run(sql, p)),
         exec: (sql) => (statements.push(sql), c.exec(sql)),
         prepare: (sql) => (statements.push(sql), c.prepare(sql)),

@@ -2,8 +2,6 @@ import { QueryWatcher, type LiveQuery } from './LiveQuery';
 import {
   placeholderProduct,
   type AnyCompanion,
-  type AttributeData,
-  type AttributeValueData,
   type AttributeWithValue,
   type CartAndProduct,
   type CartCompanion,
@@ -54,17 +52,15 @@ export interface SelectOptions {
   offset?: number;
 }
 
-/** The rows of one catalogue download, already read and checked. */
+/** The rows of one catalogue download, each as its column values in column order. */
 export interface CatalogueRows {
-  products: readonly Product[];
-  images: readonly Image[];
-  attributes: readonly AttributeData[];
-  attributeValues: readonly AttributeValueData[];
+  products: readonly (readonly SqlValue[])[];
+  images: readonly (readonly SqlValue[])[];
+  attributes: readonly (readonly SqlValue[])[];
+  attributeValues: readonly (readonly SqlValue[])[];
 }
 
 export type InsertMode = 'insert' | 'replace';
-
-type Writable = { columnValues(): SqlValue[] };
 
 /** Statements run inside a transaction, straight on its connection. */
 class Transaction {
@@ -78,7 +74,11 @@ class Transaction {
   }
 
   /** One prepared statement for all rows, each row's columns in column order. */
-  async insertAll(table: TableDescription<unknown>, rows: readonly SqlValue[][], mode: InsertMode) {
+  async insertAll(
+    table: TableDescription<unknown>,
+    rows: readonly (readonly SqlValue[])[],
+    mode: InsertMode,
+  ) {
     this.written.add(table.name);
     if (rows.length === 0) return;
     const verb = mode === 'replace' ? 'REPLACE' : 'INSERT';
@@ -92,6 +92,17 @@ class Transaction {
       await statement.finalize();
     }
   }
+}
+
+async function readAll<R>(
+  c: SqlConnection,
+  table: TableDescription<R>,
+  sql: string,
+  params: readonly SqlValue[],
+): Promise<R[]> {
+  const { columns, rows } = await c.query(sql, params);
+  const read = table.reader(columns);
+  return rows.map(read);
 }
 
 function orderClause(table: TableDescription<unknown>, terms: readonly OrderTerm[] = []): string {
@@ -200,9 +211,7 @@ export class BirchDatabase {
     const paging =
       limit === undefined ? '' : ` LIMIT ${limit}${offset === undefined ? '' : ` OFFSET ${offset}`}`;
     const sql = `SELECT * FROM ${table.name}${where}${orderClause(table, options.orderBy)}${paging};`;
-    return this.schedule(async (c) =>
-      (await c.select(sql, options.where?.params ?? [])).map((row) => table.fromRow(row)),
-    );
+    return this.schedule((c) => readAll(c, table, sql, options.where?.params ?? []));
   }
 
   /** Inserts a companion's present fields (or a row's non-null ones); answers the new row id. */
@@ -287,11 +296,8 @@ export class BirchDatabase {
   }
 
   getProductImages(productId: number): Promise<Image[]> {
-    return this.schedule(async (c) =>
-      (await c.select('SELECT DISTINCT * FROM images WHERE product_id = ?;', [productId])).map((r) =>
-        this.images.fromRow(r),
-      ),
-    );
+    const sql = 'SELECT DISTINCT * FROM images WHERE product_id = ?;';
+    return this.schedule((c) => readAll(c, this.images, sql, [productId]));
   }
 
   /** The product's attributes with their values, one entry per attribute and value text. */
@@ -301,12 +307,12 @@ export class BirchDatabase {
       'FROM attribute LEFT OUTER JOIN attribute_value ON attribute_value.attribute_id = attribute.id ' +
       'WHERE attribute_value.product_id = ? ' +
       'GROUP BY attribute.id, attribute_value.value ORDER BY attribute.id ASC;';
-    return this.schedule(async (c) =>
-      (await c.select(sql, [productId])).map((row) => ({
-        attribute: this.attribute.fromRow(row, 'attribute.'),
-        attributeValue: this.attributeValue.fromRow(row, 'attribute_value.'),
-      })),
-    );
+    return this.schedule(async (c) => {
+      const { columns, rows } = await c.query(sql, [productId]);
+      const attribute = this.attribute.reader(columns, 'attribute.');
+      const value = this.attributeValue.reader(columns, 'attribute_value.');
+      return rows.map((row) => ({ attribute: attribute(row), attributeValue: value(row) }));
+    });
   }
 
   /** Products whose name or search words contain the text (SQLite's LIKE). */
@@ -323,8 +329,8 @@ export class BirchDatabase {
       const found: Product[] = [];
       for (let start = 0; start < distinct.length; start += IDS_PER_STATEMENT) {
         const condition = Sql.isIn('id', distinct.slice(start, start + IDS_PER_STATEMENT));
-        const rows = await c.select(`SELECT * FROM products WHERE ${condition.sql};`, condition.params);
-        for (const row of rows) found.push(this.products.fromRow(row));
+        const sql = `SELECT * FROM products WHERE ${condition.sql};`;
+        found.push(...(await readAll(c, this.products, sql, condition.params)));
       }
       return found;
     });
@@ -370,12 +376,12 @@ export class BirchDatabase {
     const sql =
       `SELECT ${this.cart.qualifiedColumns()}, ${this.products.qualifiedColumns()} ` +
       'FROM cart LEFT OUTER JOIN products ON products.id = cart.product_id;';
-    return this.live('cartWithProduct', ['cart', 'products'], async (c) =>
-      (await c.select(sql, [])).map((row) => ({
-        cart: this.cart.fromRow(row, 'cart.'),
-        product: this.products.fromJoinedRow(row, 'products.') ?? placeholderProduct,
-      })),
-    );
+    return this.live('cartWithProduct', ['cart', 'products'], async (c) => {
+      const { columns, rows } = await c.query(sql, []);
+      const cart = this.cart.reader(columns, 'cart.');
+      const product = this.products.joinedReader(columns, 'products.');
+      return rows.map((row) => ({ cart: cart(row), product: product(row) ?? placeholderProduct }));
+    });
   }
 
   /** Every favourite's product; an entry is undefined where the catalogue lacks the product. */
@@ -383,12 +389,14 @@ export class BirchDatabase {
     const sql =
       `SELECT ${this.products.qualifiedColumns()} ` +
       'FROM favorites LEFT OUTER JOIN products ON products.id = favorites.product_id;';
-    return this.live('favoriteAndProduct', ['favorites', 'products'], async (c) =>
-      (await c.select(sql, [])).map((row) => {
-        const product = this.products.fromJoinedRow(row, 'products.');
-        return product ? { product } : undefined;
-      }),
-    );
+    return this.live('favoriteAndProduct', ['favorites', 'products'], async (c) => {
+      const { columns, rows } = await c.query(sql, []);
+      const product = this.products.joinedReader(columns, 'products.');
+      return rows.map((row) => {
+        const joined = product(row);
+        return joined ? { product: joined } : undefined;
+      });
+    });
   }
 
   // ---- the statements of the cart, the favourites and the catalogue ----
@@ -443,22 +451,16 @@ export class BirchDatabase {
    * the earlier one.
    */
   replaceCatalogue(rows: CatalogueRows): Promise<void> {
-    let batches: [TableDescription<unknown>, SqlValue[][]][];
+    const batches: [TableDescription<unknown>, readonly (readonly SqlValue[])[]][] = [
+      [this.products, rows.products],
+      [this.images, rows.images],
+      [this.attribute, rows.attributes],
+      [this.attributeValue, rows.attributeValues],
+    ];
     try {
-      batches = [
-        [this.products, rows.products],
-        [this.images, rows.images],
-        [this.attribute, rows.attributes],
-        [this.attributeValue, rows.attributeValues],
-      ].map(([table, list]) => {
-        const description = table as TableDescription<unknown>;
-        const values = (list as readonly Writable[]).map((row) => {
-          const columns = row.columnValues();
-          description.validateValues(row, columns);
-          return columns;
-        });
-        return [description, values];
-      });
+      for (const [table, list] of batches) {
+        list.forEach((values, index) => table.validateValues(`${table.name} row ${index}`, values));
+      }
     } catch (error) {
       return Promise.reject(error);
     }

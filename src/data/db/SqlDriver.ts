@@ -4,6 +4,12 @@ export type SqlValue = number | string | null;
 /** One result row, by column name (joined columns carry their qualified names). */
 export type SqlRow = Record<string, SqlValue>;
 
+/** A result as column names and, per row, the values in that order. */
+export interface SqlResult {
+  columns: string[];
+  rows: SqlValue[][];
+}
+
 export interface SqlRunResult {
   /** Rows inserted, changed or deleted by the statement. */
   changes: number;
@@ -20,6 +26,8 @@ export interface SqlStatement {
 /** One open database. Calls are not serialised here: the database handle above queues them. */
 export interface SqlConnection {
   select(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** As `select`, without building a map per row. */
+  query(sql: string, params: readonly SqlValue[]): Promise<SqlResult>;
   run(sql: string, params: readonly SqlValue[]): Promise<SqlRunResult>;
   /** One or more statements without parameters. */
   exec(sql: string): Promise<void>;

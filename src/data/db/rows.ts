@@ -43,18 +43,27 @@ function readJsonValue(record: string, column: Column, json: Record<string, unkn
   return value as SqlValue;
 }
 
+function objectOf(record: string, json: unknown): Record<string, unknown> {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new RowTypeError(record, '(row)', 'object', json);
+  }
+  return json as Record<string, unknown>;
+}
+
+/** A row's column values, in column order, read from a decoded JSON object by the strict rules. */
+export function valuesFromJson(record: string, columns: readonly Column[], json: unknown): SqlValue[] {
+  const object = objectOf(record, json);
+  return columns.map((column) => readJsonValue(record, column, object));
+}
+
 export function fieldsFromJson(
   record: string,
   columns: readonly Column[],
   json: unknown,
 ): Record<string, SqlValue> {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new RowTypeError(record, '(row)', 'object', json);
-  }
+  const object = objectOf(record, json);
   const fields: Record<string, SqlValue> = {};
-  for (const column of columns) {
-    fields[column.field] = readJsonValue(record, column, json as Record<string, unknown>);
-  }
+  for (const column of columns) fields[column.field] = readJsonValue(record, column, object);
   return fields;
 }
 

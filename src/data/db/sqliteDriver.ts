@@ -13,6 +13,18 @@ function connectionOver(db: ExpoSQLite.SQLiteDatabase): SqlConnection {
   return {
     select: (sql, params) =>
       db.getAllAsync<Record<string, SqlValue>>(sql, params as ExpoSQLite.SQLiteBindValue[]),
+    async query(sql, params) {
+      const statement = await db.prepareAsync(sql);
+      try {
+        const result = await statement.executeForRawResultAsync<SqlValue[]>(
+          params as ExpoSQLite.SQLiteBindValue[],
+        );
+        const rows = (await result.getAllAsync()) as unknown as SqlValue[][];
+        return { columns: await statement.getColumnNamesAsync(), rows };
+      } finally {
+        await statement.finalizeAsync();
+      }
+    },
     async run(sql, params): Promise<SqlRunResult> {
       const result = await db.runAsync(sql, params as ExpoSQLite.SQLiteBindValue[]);
       return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };

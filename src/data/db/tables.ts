@@ -22,7 +22,7 @@ import {
   type ImageFields,
   type ProductFields,
 } from './rows';
-import type { SqlRow, SqlValue } from './SqlDriver';
+import type { SqlValue } from './SqlDriver';
 
 export type CheckReason = 'not nullable' | 'required value missing' | 'too short' | 'too long';
 
@@ -120,21 +120,33 @@ export abstract class TableDescription<R> {
     }
   }
 
-  /** A result row to its record; `prefix` qualifies joined columns ("products."). */
-  fromRow(row: SqlRow, prefix = ''): R {
-    const fields: Record<string, SqlValue> = {};
-    for (const column of this.columns) {
-      const value = row[prefix + column.name] ?? null;
-      if (value === null && !column.nullable) throw new RowReadError(this.name, column.name);
-      fields[column.field] = value;
-    }
-    return this.make(fields);
+  /**
+   * Turns result rows with these column names into records, reading each column by name;
+   * `prefix` qualifies joined columns ("products."). A NULL where the record holds a value fails.
+   */
+  reader(columns: readonly string[], prefix = ''): (values: readonly SqlValue[]) => R {
+    const at = this.columns.map((c) => {
+      const index = columns.indexOf(prefix + c.name);
+      if (index < 0) throw new Error(`${this.name}.${c.name} is not in the result`);
+      return index;
+    });
+    return (values) => {
+      const fields: Record<string, SqlValue> = {};
+      for (let i = 0; i < at.length; i += 1) {
+        const column = this.columns[i];
+        const value = values[at[i]] ?? null;
+        if (value === null && !column.nullable) throw new RowReadError(this.name, column.name);
+        fields[column.field] = value;
+      }
+      return this.make(fields);
+    };
   }
 
-  /** As `fromRow`, or undefined when the joined table's columns are all NULL (no row joined). */
-  fromJoinedRow(row: SqlRow, prefix: string): R | undefined {
-    if (this.columns.every((c) => (row[prefix + c.name] ?? null) === null)) return undefined;
-    return this.fromRow(row, prefix);
+  /** As `reader`, giving undefined for a row in which no row of this table was joined. */
+  joinedReader(columns: readonly string[], prefix: string): (values: readonly SqlValue[]) => R | undefined {
+    const read = this.reader(columns, prefix);
+    const at = this.columns.map((c) => columns.indexOf(prefix + c.name));
+    return (values) => (at.every((i) => (values[i] ?? null) === null) ? undefined : read(values));
   }
 
   /** The select list of this table's columns qualified by its name, as joins name them. */

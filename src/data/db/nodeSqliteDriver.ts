@@ -16,7 +16,14 @@ function connectionOver(db: Database.Database): SqlConnection {
   };
   return {
     async select(sql, params) {
-      return prepared(sql).all(...params) as Record<string, SqlValue>[];
+      return prepared(sql)
+        .raw(false)
+        .all(...params) as Record<string, SqlValue>[];
+    },
+    async query(sql, params) {
+      const statement = prepared(sql);
+      const columns = statement.columns().map((c) => c.name);
+      return { columns, rows: statement.raw(true).all(...params) as SqlValue[][] };
     },
     async run(sql, params) {
       const result = prepared(sql).run(...params);
@@ -29,7 +36,7 @@ function connectionOver(db: Database.Database): SqlConnection {
       const statement = prepared(sql);
       return {
         async runMany(rows) {
-          for (const row of rows) statement.run(...row);
+          for (const row of rows) statement.run(row);
         },
         async finalize() {},
       };
