@@ -9,34 +9,32 @@ before(async () => {
 });
 after(() => app.close());
 
-const readFirstStart = () =>
-  app.page.evaluate(() => globalThis.localStorage.getItem('korvans.first_time_guest'));
+test('a first start shows the tutorial; the fourth "Next" opens the login page for good', async () => {
+  const { page } = app;
+  await page.goto(app.server.url);
+  assert.equal(await page.title(), 'Korvans');
+  await page.getByText('Welcome', { exact: true }).waitFor({ timeout: 30000 });
 
-async function waitForFirstStart(): Promise<string> {
-  await app.page.waitForFunction(() => globalThis.localStorage.getItem('korvans.first_time_guest') !== null);
-  return (await readFirstStart()) ?? '';
-}
+  const next = page.getByRole('button', { name: 'Next' });
+  const width = page.viewportSize()!.width;
+  // The slides sit side by side: the one shown is the one inside the screen.
+  const shown = async (title: string) => {
+    for (let i = 0; i < 50; i += 1) {
+      const box = await page.getByText(title, { exact: true }).boundingBox();
+      if (box && box.x >= 0 && box.x + box.width <= width) return;
+      await page.waitForTimeout(100);
+    }
+    assert.fail(`"${title}" never came into view`);
+  };
+  for (const title of ['Purchase online', 'Click and collect', 'Receive your order']) {
+    await next.click();
+    await shown(title);
+  }
+  await next.click();
+  await page.getByText('Login', { exact: true }).first().waitFor();
+  assert.equal(await page.getByText('Welcome', { exact: true }).count(), 0);
 
-test('the browser build starts with the title "Korvans" and records the first start once', async () => {
-  await app.page.goto(app.server.url);
-  await app.page.getByText('Please Wait ...').waitFor({ timeout: 30000 });
-  assert.equal(await app.page.title(), 'Korvans');
-
-  const first = await waitForFirstStart();
-  assert.match(JSON.parse(first), /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
-  const openSans = await app.page.evaluate(async () => {
-    await document.fonts.ready;
-    return [...document.fonts].some(
-      (face) => face.family.replace(/["']/g, '') === 'OpenSans' && face.status === 'loaded',
-    );
-  });
-  assert.equal(openSans, true, 'Open Sans is loaded');
-
-  await app.page.reload();
-  await app.page.getByText('Please Wait ...').waitFor({ timeout: 30000 });
-  assert.equal(await app.page.title(), 'Korvans');
-  // Give the root time to write, were it going to.
-  await app.page.waitForTimeout(500);
-  assert.equal(await readFirstStart(), first);
+  // No dashboard was asked for: a signed-out start loads nothing.
+  assert.equal(app.server.log.filter((r) => r.operation === 'getDashboard').length, 0);
   assert.deepEqual(app.pageErrors, []);
 });

@@ -1,10 +1,12 @@
 import type { TextStyle } from 'react-native';
 
-/** The large display face the shell's dialogs write in, at a given size. */
+import { birchTheme } from '../theme/birchTheme';
+
+const displayLarge = birchTheme().textTheme.displayLarge;
+
+/** The theme's large display style at a given size, centred. */
 export const displayText = (fontSize: number, extra: TextStyle = {}): TextStyle => ({
-  fontFamily: 'OpenSans',
-  fontWeight: '700',
-  color: '#000000',
+  ...displayLarge,
   textAlign: 'center',
   fontSize,
   ...extra,

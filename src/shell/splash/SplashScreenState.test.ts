@@ -52,7 +52,7 @@ interface Harness {
   connected: boolean;
   dashboard: Dashboard | undefined;
   offers: OfferModel | undefined;
-  serverCart: unknown;
+  mirrorFails: boolean;
   forcedOpened: number;
 }
 
@@ -62,7 +62,7 @@ function harness(verdict?: number): Harness {
     connected: true,
     dashboard: dashboardWith(verdict) as unknown as Dashboard,
     offers,
-    serverCart: undefined,
+    mirrorFails: false,
     forcedOpened: 0,
     services: {
       initializeBirchDatabase: () => void h.calls.push('database'),
@@ -73,12 +73,11 @@ function harness(verdict?: number): Harness {
       getOffer: async () => (h.calls.push('offers'), h.offers),
       getFavorite: async () => favourites,
       getCartModel: async (l) => (l ? localCart : []),
-      getCartFromApi: async () => {
+      mirrorServerCart: async () => {
         h.calls.push(`mirror with ${locator.get(CartProvider).cartModel?.length ?? 'no'} rows held`);
-        return h.serverCart;
+        if (h.mirrorFails) throw new Error('offline');
+        locator.get(CartProvider).emptyCart();
       },
-      deleteLocalCart: async () => void h.calls.push('delete local cart'),
-      addProductToCartOffline: async (item) => void h.calls.push(`add ${JSON.stringify(item)}`),
     },
     router: {
       resetTo: (d) => void h.calls.push(`reset:${d}`),
@@ -194,7 +193,6 @@ describe('the hand-off', () => {
   it('fills the holders silently with the loaded values before the server cart is mirrored', async () => {
     given({ login: stored, isfirst: false, prefs: { notification: '4' } });
     const h = harness(1);
-    h.serverCart = { success: true, cart_items: [{ product_id: 9 }, { product_id: 8 }] };
     const notified: string[] = [];
     for (const type of [DashboardProvider, WishListProvider, OfferProvider, NotificationProvider] as const) {
       locator.get<ChangeNotifier>(type).addListener(() => notified.push(type.name));
@@ -212,29 +210,20 @@ describe('the hand-off', () => {
     expect(locator.get(UserInfoProvider).userInfo).toEqual(login);
     expect(users).toEqual([1]);
     expect(notified).toEqual([]);
-    // The local rows reach the cart holder first; the mirror then empties and refills it.
-    expect(h.calls.slice(h.calls.indexOf('offers') + 1)).toEqual([
-      'mirror with 1 rows held',
-      'delete local cart',
-      'add {"product_id":9}',
-      'add {"product_id":8}',
-      'reset:Tabs',
-    ]);
+    // The local rows reach the cart holder first; the mirror then replaces them.
+    expect(h.calls.slice(h.calls.indexOf('offers') + 1)).toEqual(['mirror with 1 rows held', 'reset:Tabs']);
     expect(locator.get(CartProvider).cartModel).toEqual([]);
     expect(globals.attributes).toEqual({ '3': 'Size' });
   });
 
-  it.each([
-    ['a guest (no server cart)', undefined],
-    ['a reply whose "success" is not true', { success: 'true', cart_items: [] }],
-    ['a reply without "cart_items"', { success: true }],
-  ])('the mirror leaves what is done for %s', async (_, reply) => {
+  it('a failing mirror changes nothing of the start', async () => {
     given({ login: stored, isfirst: false });
     const h = harness(1);
-    h.serverCart = reply;
-    await start(h);
-    expect(h.calls.filter((c) => c.startsWith('add'))).toEqual([]);
-    expect(h.calls.includes('delete local cart')).toBe(reply !== undefined && reply.success === true);
+    h.mirrorFails = true;
+    const state = await start(h);
+    expect(state.loaded).toBe(true);
+    expect(h.calls).toContain('reset:Tabs');
+    expect(locator.get(CartProvider).cartModel).toEqual(localCart);
   });
 });
 

@@ -39,16 +39,17 @@ export interface SplashServices {
   /** One connectivity test; shows "No Internet Connection" itself when there is none. */
   checkConnection(): Promise<boolean>;
   /** The product attribute map (attribute id → name); undefined when the request fails. */
-  getAttributes(): Promise<Record<string, string> | undefined>;
+  getAttributes(): Promise<Record<string, unknown> | undefined>;
   getDashboard(): Promise<Dashboard | undefined>;
   getOffer(): Promise<OfferModel | undefined>;
   getFavorite(): Promise<Favorite[]>;
   /** The local cart rows of a login; none for a guest. */
   getCartModel(login: Login | undefined): Promise<CartData[] | undefined>;
-  /** The server's cart reply; undefined without a signed-in user or when the request fails. */
-  getCartFromApi(): Promise<unknown>;
-  deleteLocalCart(): Promise<unknown>;
-  addProductToCartOffline(item: unknown): Promise<unknown>;
+  /**
+   * The server's cart copied into the local cart: when the server answers "success" true, the
+   * local rows go, `CartProvider` is emptied and the server's items are stored in order.
+   */
+  mirrorServerCart(): Promise<void>;
 }
 
 /** How the splash leaves: its page replaced, and the update notices over the new page. */
@@ -207,20 +208,14 @@ export class SplashScreenState extends ChangeNotifier {
   /** The server's cart mirrored into the local cart; every failure on the way is ignored. */
   async getCartOnline(): Promise<void> {
     try {
-      const reply = (await this.services.getCartFromApi()) as { success?: unknown; cart_items?: unknown };
-      if (reply?.success !== true) return;
-      await this.services.deleteLocalCart();
-      locator.get(CartProvider).emptyCart();
-      for (const item of reply.cart_items as unknown[]) {
-        this.services.addProductToCartOffline(item).catch(() => undefined);
-      }
+      await this.services.mirrorServerCart();
     } catch (error) {
       log.warn('splash', `server cart: ${describeError(error)}`);
     }
   }
 
   async getAttributes(): Promise<void> {
-    let map: Record<string, string> | undefined;
+    let map: Record<string, unknown> | undefined;
     try {
       map = await this.services.getAttributes();
     } catch {
