@@ -33,7 +33,7 @@ export function FavoriteHeartButton({ productId }: { productId: number }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Favourite"
-      accessibilityState={{ selected: isFavorite }}
+      aria-selected={isFavorite}
       onPress={onPress}
       style={styles.button}
       hitSlop={8}

@@ -245,7 +245,13 @@ function Footer() {
 
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: 'white' },
-  header: { backgroundColor: 'black', paddingVertical: 10, justifyContent: 'flex-end', minHeight: 150 },
+  header: {
+    backgroundColor: 'black',
+    paddingVertical: 10,
+    justifyContent: 'flex-end',
+    minHeight: 150,
+    overflow: 'hidden',
+  },
   headerRow: { flexDirection: 'row', alignItems: 'center', padding: 14 },
   avatar: {
     width: 60,

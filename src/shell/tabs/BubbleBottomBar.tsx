@@ -30,7 +30,7 @@ export function BubbleBottomBar({
             key={item.label}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onTap(index)}
             style={[styles.item, active && styles.bubble]}
           >

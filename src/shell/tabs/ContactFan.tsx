@@ -107,7 +107,7 @@ export function ContactFan({ links }: { links: ContactsLinks | undefined }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={open ? 'Close contacts' : 'Contact us'}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={styles.main}
         onPress={() => setOpen((o) => !o)}
       >

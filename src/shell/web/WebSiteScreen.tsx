@@ -87,7 +87,7 @@ export function WebSiteScreen({ url }: { url: string }) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Page menu"
-              accessibilityState={{ expanded: menuOpen }}
+              aria-expanded={menuOpen}
               onPress={() => setMenuOpen((o) => !o)}
               style={styles.menuButton}
             >
