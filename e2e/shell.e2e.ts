@@ -1,0 +1,149 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, test } from 'node:test';
+
+import { catalogueOf } from '../dev-server/catalogue';
+import { startApp, type AppSession } from './harness';
+import { countLocalRows } from './localDatabase';
+
+const TABLES = ['cart', 'favorites', 'products', 'images', 'attribute', 'attribute_value'] as const;
+const WAIT = { timeout: 30000 };
+
+let app: AppSession;
+beforeEach(async () => {
+  app = await startApp();
+});
+afterEach(() => app.close());
+
+/** The demo account's login reply, stored as the app stores a login, and "isfirst" false: a returning user. */
+async function startSignedIn(): Promise<{ token: string }> {
+  const { page, server } = app;
+  const { demoPhone, demoPassword } = server.state.config;
+  const reply = await fetch(
+    `${server.url}/api/login?mobile=${encodeURIComponent(demoPhone)}&password=${encodeURIComponent(demoPassword)}`,
+    { method: 'POST' },
+  );
+  const loginText = await reply.text();
+  await page.goto(`${server.url}/__dev/requests`);
+  await page.evaluate((login) => {
+    localStorage.setItem('korvans.unprotected-web-standin.login', login);
+    localStorage.setItem('korvans.isfirst', 'false');
+  }, loginText);
+  await page.goto(server.url);
+  await page.getByRole('tab', { name: 'Home' }).waitFor(WAIT);
+  return { token: (JSON.parse(loginText) as { access_token: string }).access_token };
+}
+
+/** One line of an in-stock product put into the demo account's server cart. */
+async function addToServerCart(token: string): Promise<void> {
+  const { server } = app;
+  const product = catalogueOf(server.state).products.find((p) => p.stockout !== '1')!;
+  const added = await fetch(`${server.url}/api/cart/add`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      product_id: String(product.id),
+      quantity: '1',
+      price: String(product.actual_price),
+      attributes: '{}',
+    }).toString(),
+  });
+  assert.equal(((await added.json()) as { success: boolean }).success, true);
+}
+
+const tabSelected = (name: string) => app.page.getByRole('tab', { name }).getAttribute('aria-selected');
+
+describe('signed in', () => {
+  test('the pill shows the balance and a cart line added at the server raises the badge', async () => {
+    const { page, server } = app;
+    const { token } = await startSignedIn();
+    await page.getByText('12,500').first().waitFor(WAIT);
+    assert.equal(await page.getByTestId('cart-badge').count(), 0);
+
+    await addToServerCart(token);
+    // The next start mirrors the server's cart into the local one.
+    await page.reload();
+    await page.getByRole('button', { name: 'Cart' }).getByText('1', { exact: true }).waitFor(WAIT);
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  test('the menu shows every entry with the notification badge; information opens a link in the web page', async () => {
+    const { page } = app;
+    await startSignedIn();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const entries = await page
+      .getByRole('menuitem')
+      .evaluateAll((items) => items.map((i) => i.getAttribute('aria-label')));
+    assert.deepEqual(entries, [
+      'Edit Profile',
+      'Change Password',
+      'Address',
+      'Gift & Balance',
+      'Redeem Code',
+      'Orders History',
+      'Information',
+      'Notifications',
+      'Share App',
+      'Delete Account',
+      'Log Out',
+    ]);
+    assert.equal(await page.getByLabel(/^\d+ unseen$/).count(), 1);
+
+    await page.getByRole('menuitem', { name: 'Information' }).click();
+    await page.getByText('http://www.example.iq/about').waitFor(WAIT);
+    assert.equal(await page.getByRole('link').count(), 4);
+    await page.getByText('http://www.example.iq/about').click();
+    await page.locator('iframe').waitFor(WAIT);
+    assert.equal(await page.locator('iframe').getAttribute('src'), 'https://www.example.iq/about');
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  test('logout empties the six tables and the login, keeps the first-start keys, and shows the login page', async () => {
+    const { server, context } = app;
+    const { token } = await startSignedIn();
+    await addToServerCart(token);
+    await app.page.reload();
+    await app.page.getByRole('button', { name: 'Cart' }).getByText('1', { exact: true }).waitFor(WAIT);
+    await app.page.close();
+    const before = await countLocalRows(context, server.url, TABLES);
+    for (const table of ['cart', 'products', 'images', 'attribute', 'attribute_value']) {
+      assert.ok(before[table] > 0, `${table} holds rows before logout`);
+    }
+
+    const page = await context.newPage();
+    page.on('pageerror', (e) => app.pageErrors.push(String(e)));
+    await page.goto(server.url);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('menuitem', { name: 'Log Out' }).click();
+    await page.getByText('Login', { exact: true }).first().waitFor(WAIT);
+    assert.equal(await page.getByRole('tablist').count(), 0);
+
+    const stored = await page.evaluate(() => ({
+      login: localStorage.getItem('korvans.unprotected-web-standin.login'),
+      isfirst: localStorage.getItem('korvans.isfirst'),
+      firstTimeGuest: localStorage.getItem('korvans.first_time_guest'),
+    }));
+    assert.equal(stored.login, null);
+    assert.equal(stored.isfirst, 'false');
+    assert.match(stored.firstTimeGuest ?? '', /^"\d{4}-\d{2}-\d{2} /);
+    assert.deepEqual(app.pageErrors, []);
+
+    await page.close();
+    const counts = await countLocalRows(context, server.url, TABLES);
+    assert.deepEqual(counts, Object.fromEntries(TABLES.map((t) => [t, 0])));
+  });
+});
+
+describe('offline', () => {
+  test('the shell shows "No Internet Connection" and comes back on the same tab', async () => {
+    const { page, context } = app;
+    await startSignedIn();
+    await page.getByRole('tab', { name: 'Categories' }).click();
+    await context.setOffline(true);
+    await page.getByText('No Internet Connection').waitFor(WAIT);
+    assert.equal(await page.getByRole('tablist').count(), 0);
+    await context.setOffline(false);
+    await page.getByRole('tablist').waitFor(WAIT);
+    assert.equal(await tabSelected('Categories'), 'true');
+    assert.deepEqual(app.pageErrors, []);
+  });
+});
