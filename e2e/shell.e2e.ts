@@ -54,7 +54,7 @@ const tabSelected = (name: string) => app.page.getByRole('tab', { name }).getAtt
 
 describe('signed in', () => {
   test('the pill shows the balance and a cart line added at the server raises the badge', async () => {
-    const { page, server } = app;
+    const { page } = app;
     const { token } = await startSignedIn();
     await page.getByText('12,500').first().waitFor(WAIT);
     assert.equal(await page.getByTestId('cart-badge').count(), 0);
