@@ -133,6 +133,31 @@ describe('signed in', () => {
   });
 });
 
+describe('the browser back button', () => {
+  test('plays the device back: menu closes, another tab goes home, home asks before leaving', async () => {
+    const { page } = app;
+    await startSignedIn();
+    await page.getByRole('tab', { name: 'Offers' }).click();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('menuitem', { name: 'Log Out' }).waitFor(WAIT);
+    await page.goBack();
+    await page.getByRole('menuitem', { name: 'Log Out' }).waitFor({ state: 'detached', ...WAIT });
+    assert.equal(await tabSelected('Offers'), 'true');
+
+    await page.goBack();
+    await page.waitForFunction(
+      () => document.querySelector('[role=tab][aria-selected=true]')?.getAttribute('aria-label') === 'Home',
+    );
+    assert.equal(await page.getByText('Confirm Exit').count(), 0);
+    await page.goBack();
+    await page.getByText('Confirm Exit').waitFor(WAIT);
+    await page.goBack();
+    await page.getByText('Confirm Exit').waitFor({ state: 'detached', ...WAIT });
+    assert.equal(await tabSelected('Home'), 'true');
+    assert.deepEqual(app.pageErrors, []);
+  });
+});
+
 describe('offline', () => {
   test('the shell shows "No Internet Connection" and comes back on the same tab', async () => {
     const { page, context } = app;

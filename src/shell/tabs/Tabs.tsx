@@ -50,10 +50,27 @@ function DashboardHome() {
   return <HomeTab key={version} />;
 }
 
-function TabPage({ index }: { index: number }) {
+/**
+ * The selected tab's page. Home is kept alive while another tab shows (it stays mounted, hidden);
+ * the other pages are built afresh each time their tab is selected.
+ */
+function TabPages({ selected }: { selected: number }) {
+  return (
+    <>
+      <View style={[styles.fill, selected !== 0 && styles.hidden]}>
+        <DashboardHome />
+      </View>
+      {selected !== 0 ? (
+        <View style={styles.fill}>
+          <OtherTab index={selected} />
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+function OtherTab({ index }: { index: number }) {
   switch (index) {
-    case 0:
-      return <DashboardHome />;
     case 1:
       return <FavoriteTab />;
     case 2:
@@ -109,7 +126,7 @@ export function Tabs() {
         <BaseWidget
           builder={(info) => {
             sizing.current = info;
-            return <TabPage index={selected} />;
+            return <TabPages selected={selected} />;
           }}
         />
         <ContactFan links={globals.contactsLinks} />
@@ -154,6 +171,8 @@ function ShellAppBar({ showSearch, onMenu }: { showSearch: boolean; onMenu: () =
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   body: { flex: 1 },
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
   bar: { backgroundColor: customColors.secondaryColor },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
