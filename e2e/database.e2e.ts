@@ -1,0 +1,60 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { catalogueOf } from '../dev-server/catalogue';
+import { startApp, type AppSession } from './harness';
+
+let app: AppSession;
+before(async () => {
+  app = await startApp({ config: { catalogueSize: 60 } });
+});
+after(() => app.close());
+
+interface StoredFile {
+  /** The database bytes decoded as UTF-8: its texts read as they are, the rest as noise. */
+  text: string;
+  userVersion: number;
+}
+
+/**
+ * The database file in the browser's private file system, as the SQLite engine keeps it there:
+ * each file of its pool starts with a 4096-byte header naming the file, then the database itself.
+ * Runs as text in the page (the test's own code is compiled with helpers the page lacks).
+ */
+const READ_DATABASE = `(async () => {
+  const pool = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite');
+  for await (const handle of pool.values()) {
+    const bytes = new Uint8Array(await (await handle.getFile()).arrayBuffer());
+    const header = new TextDecoder('latin1').decode(bytes.subarray(0, 4096));
+    if (!header.includes('db.sqlite') || header.includes('db.sqlite-')) continue;
+    const db = bytes.subarray(4096);
+    const view = new DataView(db.buffer, db.byteOffset);
+    return { text: new TextDecoder().decode(db), userVersion: view.getUint32(60) };
+  }
+  return null;
+})()`;
+
+test('the start-up opens "db.sqlite", creates its tables and stores the downloaded catalogue', async () => {
+  await app.page.goto(app.server.url);
+  const catalogue = catalogueOf(app.server.state);
+  const arabic = catalogue.products.find((p) => /[\u0600-\u06ff]/.test(p.name))!;
+  const last = catalogue.products[catalogue.products.length - 1];
+
+  let stored: StoredFile | null = null;
+  const deadline = Date.now() + 30000;
+  while (Date.now() < deadline) {
+    stored = (await app.page.evaluate(READ_DATABASE).catch(() => null)) as StoredFile | null;
+    if (stored?.text.includes(last.name)) break;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  assert.ok(stored, 'the database file exists');
+  assert.ok(stored.text.startsWith('SQLite format 3\0'));
+  assert.equal(stored.userVersion, 1);
+  for (const table of ['products', 'images', 'attribute', 'attribute_value', 'cart', 'favorites']) {
+    assert.ok(stored.text.includes(`CREATE TABLE ${table} (`), `table ${table}`);
+  }
+  assert.ok(stored.text.includes(last.name), 'the catalogue rows were written');
+  assert.ok(stored.text.includes(arabic.name), 'Arabic names are stored as UTF-8');
+  assert.ok(app.server.log.some((r) => r.operation === 'updateDatabase'));
+  assert.deepEqual(app.pageErrors, []);
+});
