@@ -1,5 +1,34 @@
-import { PlaceholderDialog } from '../ui/PlaceholderPage';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { DialogButtons } from '../shell/dialogs/DialogButtons';
+import { displayText } from '../shell/dialogs/dialogText';
+import { nav } from '../shell/navigation';
+import { LoginScreen } from './LoginScreen';
+
+/** The login prompt for guests; closing comes first, so the login page's back returns to the opener. */
 export function LoginDialog({ onClose }: { onClose: () => void }) {
-  return <PlaceholderDialog title="Login" onClose={onClose} />;
+  return (
+    <View style={styles.dialog}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text accessibilityRole="header" style={displayText(18)}>
+          Login
+        </Text>
+        <Text style={displayText(14, { fontWeight: 'normal' })}>Please login to complete process!</Text>
+        <DialogButtons
+          positiveLabel="Go To Login"
+          negativeLabel="Cancel"
+          onPositive={() => {
+            onClose();
+            void nav.push(<LoginScreen />);
+          }}
+          onNegative={onClose}
+        />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: 'white', borderRadius: 20, width: 340, maxWidth: '100%', overflow: 'hidden' },
+  content: { padding: 24, gap: 20 },
+});

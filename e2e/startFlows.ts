@@ -1,0 +1,42 @@
+import type { Page } from 'playwright-core';
+
+import { loginFromMap, loginToJson } from '../src/api/models/Login';
+import type { AppSession } from './harness';
+
+/** What the browser build keeps in localStorage: the preferences and the login's stand-in. */
+const PREFERENCE = (key: string) => `korvans.${key}`;
+const STORED_LOGIN = 'korvans.unprotected-web-standin.login';
+
+/** Every page load of the session starts as a device that has seen the tutorial ("isfirst" false). */
+export async function tutorialSeen(app: AppSession): Promise<void> {
+  await app.context.addInitScript((key) => localStorage.setItem(key, 'false'), PREFERENCE('isfirst'));
+}
+
+/** The session starts signed in as the demo account, as after a login in an earlier run. */
+export async function signedInAsDemo(app: AppSession): Promise<void> {
+  const { demoPhone, demoPassword } = app.server.state.config;
+  const query = new URLSearchParams({
+    mobile: demoPhone,
+    password: demoPassword,
+    device_id: '',
+    fcm_token: '',
+  });
+  const reply = await fetch(`${app.server.url}/api/login?${query}`, { method: 'POST' });
+  const stored = loginToJson(loginFromMap(await reply.json()));
+  await tutorialSeen(app);
+  await app.context.addInitScript(([key, value]) => localStorage.setItem(key, value), [STORED_LOGIN, stored]);
+}
+
+/** The tab shell is showing (its menu button is there). */
+export async function waitForTabShell(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).waitFor({ timeout: 30000 });
+}
+
+/** The login page is showing. */
+export async function waitForLoginPage(page: Page): Promise<void> {
+  await page.getByLabel('Phone Number').waitFor({ timeout: 30000 });
+}
+
+/** Requests the dev back-end saw for one operation. */
+export const requestsOf = (app: AppSession, operation: string) =>
+  app.server.log.filter((r) => r.operation === operation);

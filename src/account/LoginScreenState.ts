@@ -1,0 +1,123 @@
+import { USER_CITY_TAG } from '../api/DashboardServices';
+import { LoginServices, type LoginResult } from '../api/LoginServices';
+import { guestChoiceOffered, PrefKey, Prefs } from '../data/preferenceKeys';
+import { ChangeNotifier } from '../data/providers/ChangeNotifier';
+import { preferences } from '../platform/preferences';
+import { push } from '../platform/push';
+import { mySnackBar } from '../shell/mySnackBar';
+import { restartApp } from '../shell/splash/restartApp';
+import { Utility } from '../shell/Utility';
+
+/** 10 or 11 characters pass. */
+export function validatePhone(text: string): string | undefined {
+  return text.length === 10 || text.length === 11 ? undefined : 'Wrong Phone Number';
+}
+
+/** 6 or more characters pass. */
+export function validatePassword(text: string): string | undefined {
+  return text.length >= 6 ? undefined : 'Short Password';
+}
+
+/** Only digits can be typed into the phone field. */
+export const digitsOnly = (text: string) => text.replace(/\D/g, '');
+
+/** The message each failed login answer shows. */
+export const LOGIN_FAILURES: Record<Exclude<LoginResult, '200'>, string> = {
+  '401': 'Wrong Phone and Password',
+  '100': 'Connection Time Out Please Try Again Later',
+  '101': 'Unknown Error',
+  '102': 'Unknown Error',
+};
+
+export interface LoginFormDeps {
+  checkConnection(): Promise<boolean>;
+  getLogin(mobile: string, password: string): Promise<LoginResult>;
+  /** Drops every page and starts again at the splash, which finds the login just stored. */
+  restart(): void;
+}
+
+const defaultFormDeps: LoginFormDeps = {
+  checkConnection: () => Utility.checkConnection(),
+  getLogin: (mobile, password) => LoginServices.getLogin(mobile, password),
+  restart: () => restartApp(false),
+};
+
+/** The login form: its two fields, their messages and the busy flag of the "Login" button. */
+export class LoginFormState extends ChangeNotifier {
+  phone = '';
+  password = '';
+  phoneError: string | undefined;
+  passwordError: string | undefined;
+  busy = false;
+
+  constructor(private readonly deps: LoginFormDeps = defaultFormDeps) {
+    super();
+  }
+
+  setPhone(text: string): void {
+    this.phone = digitsOnly(text);
+    this.notifyListeners();
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+    this.notifyListeners();
+  }
+
+  /** Messages show only when "Login" is tapped; typing leaves them as they are. */
+  private validate(): boolean {
+    this.phoneError = validatePhone(this.phone);
+    this.passwordError = validatePassword(this.password);
+    return !this.phoneError && !this.passwordError;
+  }
+
+  /** The "Login" tap: ignored while a login runs; a successful one restarts the app and stays busy. */
+  async login(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    this.notifyListeners();
+    if (!this.validate() || !(await this.deps.checkConnection())) {
+      this.idle();
+      return;
+    }
+    const answer = await this.deps.getLogin(this.phone, this.password);
+    if (answer === '200') {
+      this.deps.restart();
+      return;
+    }
+    mySnackBar(LOGIN_FAILURES[answer] ?? 'Unknown Error');
+    this.idle();
+  }
+
+  private idle(): void {
+    this.busy = false;
+    this.notifyListeners();
+  }
+}
+
+/** The login page: whether the guest choice is still offered. */
+export class LoginScreenState extends ChangeNotifier {
+  guestOffered = true;
+
+  /** When the page opens: the guest-period check, and the city tag leaves the push user. */
+  open(now: () => Date = () => new Date()): Promise<void> {
+    push.removeTag(USER_CITY_TAG);
+    return this.checkGuestPeriod(now());
+  }
+
+  /** More than 10 whole days after the first start the guest choice goes, for as long as the page lives. */
+  async checkGuestPeriod(now: Date): Promise<void> {
+    await preferences.load();
+    const firstStart = preferences.getString(PrefKey.firstTimeGuest);
+    if (!guestChoiceOffered(firstStart, now)) {
+      this.guestOffered = false;
+      this.notifyListeners();
+    }
+  }
+}
+
+/** The guest action: the first-start date is stored when missing (waited for), then the city page opens. */
+export async function continueAsGuest(openCityPage: () => void, now: Date = new Date()): Promise<void> {
+  await Prefs.writeFirstStartIfMissing(now);
+  openCityPage();
+}
