@@ -17,11 +17,12 @@ test('a first start shows the tutorial; the fourth "Next" opens the login page f
 
   const next = page.getByRole('button', { name: 'Next' });
   const width = page.viewportSize()!.width;
-  // The slides sit side by side: the one shown is the one inside the screen.
+  // The slides sit side by side: the one shown has come to rest in the middle of the screen (a
+  // tap while the page still moves would go on to the page after it).
   const shown = async (title: string) => {
     for (let i = 0; i < 50; i += 1) {
       const box = await page.getByText(title, { exact: true }).boundingBox();
-      if (box && box.x >= 0 && box.x + box.width <= width) return;
+      if (box && Math.abs(box.x + box.width / 2 - width / 2) < 1) return;
       await page.waitForTimeout(100);
     }
     assert.fail(`"${title}" never came into view`);
