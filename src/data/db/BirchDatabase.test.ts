@@ -405,3 +405,15 @@ describe('live joins', () => {
     fs.rmSync(dir, { recursive: true, force: true });
   });
 });
+
+describe('the catalogue transaction', () => {
+  it('rolls back every statement when SQLite refuses one, keeping the earlier catalogue', async () => {
+    const db = fresh();
+    await db.replaceCatalogue(catalogue({ products: [product(1)], images: [] }));
+    // A text in an INTEGER key column passes our checks but not SQLite's.
+    const bad = catalogue({ products: [product(2)] });
+    const rows: CatalogueRows = { ...bad, products: [...bad.products, ['x', ...bad.products[0].slice(1)]] };
+    await expect(db.replaceCatalogue(rows)).rejects.toThrow(/datatype mismatch/);
+    expect((await db.getProductInIds([1, 2])).map((p) => p.id)).toEqual([1]);
+  });
+});

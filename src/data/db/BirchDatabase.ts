@@ -280,7 +280,8 @@ export class BirchDatabase {
         await body(tx);
         await c.exec('COMMIT;');
       } catch (error) {
-        await c.exec('ROLLBACK;');
+        // SQLite may have rolled back by itself already; the first failure is the one to report.
+        await c.exec('ROLLBACK;').catch(() => undefined);
         throw error;
       }
       this.notify(tx.written);
