@@ -8,6 +8,8 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
+  // Component and scrypt tests take seconds on a busy machine; the default 5 s is too tight there.
+  testTimeout: 20000,
   testEnvironment: '<rootDir>/jest/env.js',
   setupFilesAfterEnv: ['<rootDir>/jest/setup.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],

@@ -78,7 +78,17 @@ function recordingDriver(directory?: string) {
   return { driver, statements };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 5));
+const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+/**
+ * Waits until every run that the writes so far have woken has delivered: statements on a handle
+ * run in the order issued, so a query issued after them resolves after them, however busy the
+ * machine is.
+ */
+const flush = async (db: BirchDatabase) => {
+  await nextTurn();
+  await db.getAllCart();
+  await nextTurn();
+};
 
 describe('opening and the schema', () => {
   let dir: string;
@@ -316,7 +326,7 @@ describe('live joins', () => {
     await db.insertCart(cartRow(1, '{"Size":"M"}'));
     await db.insertCart(cartRow(77));
     const { seen } = watch(db.streamCartWithProduct());
-    await flush();
+    await flush(db);
     const [first, missing] = seen[0];
     expect([first.product.id, first.cart.attribute]).toEqual([1, '{"Size":"M"}']);
     expect([missing.product.id, missing.product.name, missing.product.stockout]).toEqual([
@@ -328,7 +338,7 @@ describe('live joins', () => {
     await db.insertFavorite(FavoritesCompanion.insert({ productId: 77 }));
     await db.insertFavorite(FavoritesCompanion.insert({ productId: 1 }));
     const favourites = watch(db.streamFavoriteAndProduct());
-    await flush();
+    await flush(db);
     expect(favourites.seen[0].map((f) => f?.product.id)).toEqual([undefined, 1]);
   });
 
@@ -337,33 +347,33 @@ describe('live joins', () => {
     const db = new BirchDatabase({ driver });
     const a = watch(db.streamCartWithProduct());
     const b = watch(db.streamCartWithProduct());
-    await flush();
+    await flush(db);
     const joins = () => statements.filter((s) => s.includes('FROM cart LEFT OUTER JOIN')).length;
     expect([a.seen.length, b.seen.length, joins()]).toEqual([1, 1, 1]);
 
     await db.delete(db.cart); // nothing to delete: no re-run
     await db.updateCartRow(5, new CartCompanion({ quantity: 3 })); // no such row
-    await flush();
+    await flush(db);
     expect(joins()).toBe(1);
 
     const id = await db.insertCart(cartRow(1));
-    await flush();
+    await flush(db);
     expect(a.seen.map((l) => l.length)).toEqual([0, 1]);
 
     await db.replaceCatalogue(catalogue({ products: [product(1), product(2)] }));
-    await flush();
+    await flush(db);
     expect(a.seen).toHaveLength(3); // the commit wakes it once
     expect(a.seen[2][0].product.id).toBe(1);
 
     await db.updateCartRow(id, new CartCompanion({ quantity: 4 }));
     await db.insertFavorite(FavoritesCompanion.insert({ productId: 1 })); // another table
-    await flush();
+    await flush(db);
     expect(a.seen.map((l) => l[0]?.cart.quantity)).toEqual([undefined, 1, 1, 4]);
     expect(b.seen).toHaveLength(4);
 
     // A late listener gets the last list at once, without another run.
     const late = watch(db.streamCartWithProduct());
-    await flush();
+    await flush(db);
     expect([late.seen.length, joins()]).toEqual([1, 4]);
   });
 
@@ -372,14 +382,14 @@ describe('live joins', () => {
     const db = new BirchDatabase({ driver });
     const joins = () => statements.filter((s) => s.includes('FROM favorites LEFT')).length;
     const first = watch(db.streamFavoriteAndProduct());
-    await flush();
+    await flush(db);
     first.stop();
-    await flush();
+    await flush(db);
     await db.insertFavorite(FavoritesCompanion.insert({ productId: 3 }));
-    await flush();
+    await flush(db);
     expect(joins()).toBe(1);
     const next = watch(db.streamFavoriteAndProduct());
-    await flush();
+    await flush(db);
     expect([joins(), next.seen[0].length]).toEqual([2, 1]);
   });
 
@@ -395,12 +405,12 @@ describe('live joins', () => {
       (l) => lists.push(l),
       (e) => errors.push(e),
     );
-    await flush();
+    await flush(db);
     expect(errors).toHaveLength(1);
     raw.exec(db.products.createStatement());
     raw.close();
     await db.insertCart(cartRow(1));
-    await flush();
+    await flush(db);
     expect(lists).toHaveLength(1);
     fs.rmSync(dir, { recursive: true, force: true });
   });
