@@ -1,18 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '../api/globals';
 import type { City, CityModel } from '../api/models/CityModel';
-import { CheckConnectionProvider } from '../data/providers/CheckConnectionProvider';
 import { CityProvider } from '../data/providers/CityProvider';
 import { locator } from '../data/providers/locator';
 import { useWatch } from '../data/providers/useWatch';
-import { BaseWidget } from '../shell/layout/BaseWidget';
 import { nav } from '../shell/navigation';
-import { OfflineView } from '../shell/OfflineView';
 import { replaceWithSplash } from '../shell/splash/restartApp';
-import { accountBackground, accountLogo, accountPageStyles } from './accountPageStyles';
+import { AccountPage } from './AccountPage';
 
 export const CITY_ROW_HEIGHT = 56;
 
@@ -24,29 +21,16 @@ export function chooseCity(city: City): void {
 
 /** The city a guest shops in; the choice lasts for this run only. */
 export function ChooseGuestCity() {
-  const connection = useWatch(CheckConnectionProvider);
   return (
-    <BaseWidget
-      builder={() =>
-        connection.isOffline ? (
-          <OfflineView />
-        ) : (
-          <ImageBackground source={accountBackground} resizeMode="cover" style={accountPageStyles.fill}>
-            <ScrollView contentContainerStyle={accountPageStyles.scroll}>
-              <View style={styles.backRow}>
-                <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => nav.pop()}>
-                  <MaterialIcons name="arrow-back" size={24} color="white" />
-                </Pressable>
-              </View>
-              <Image source={accountLogo} resizeMode="contain" style={accountPageStyles.logo} />
-              <View style={accountPageStyles.card}>
-                <FormWidget build={connection.version} />
-              </View>
-            </ScrollView>
-          </ImageBackground>
-        )
+    <AccountPage
+      topBar={
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => nav.pop()}>
+          <MaterialIcons name="arrow-back" size={24} color="white" />
+        </Pressable>
       }
-    />
+    >
+      {(build) => <FormWidget build={build} />}
+    </AccountPage>
   );
 }
 
@@ -99,7 +83,6 @@ function CityList() {
 }
 
 const styles = StyleSheet.create({
-  backRow: { height: 56, paddingHorizontal: 12, justifyContent: 'center' },
   title: { textAlign: 'center', fontSize: 18, fontWeight: '700', marginBottom: 8 },
   loading: { height: 60, alignItems: 'center', justifyContent: 'center' },
   row: { height: CITY_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 8 },

@@ -1,11 +1,8 @@
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  Image,
-  ImageBackground,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -13,72 +10,47 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import type { ChangeNotifier } from '../data/providers/ChangeNotifier';
-import { CheckConnectionProvider } from '../data/providers/CheckConnectionProvider';
-import { useWatch } from '../data/providers/useWatch';
-import { BaseWidget } from '../shell/layout/BaseWidget';
 import { mySnackBar } from '../shell/mySnackBar';
 import { nav } from '../shell/navigation';
-import { OfflineView } from '../shell/OfflineView';
 import { customColors } from '../shell/theme/customColors';
-import { accountBackground, accountLogo, accountPageStyles } from './accountPageStyles';
+import { useNotifier } from '../shell/useNotifier';
+import { AccountPage } from './AccountPage';
 import { ChooseGuestCity } from './ChooseGuestCity';
 import { continueAsGuest, LoginFormState, LoginScreenState } from './LoginScreenState';
 import { SignUpSlider } from './SignUpSlider';
-
-/** Re-renders the caller whenever the page's own state notifies. */
-function useNotifier<T extends ChangeNotifier>(state: T): T {
-  useSyncExternalStore(
-    (onChange) => state.addListener(onChange),
-    () => state.version,
-  );
-  return state;
-}
 
 /** The page on which a user signs in, signs up, or (in the first days) continues as a guest. */
 export function LoginScreen() {
   const [state] = useState(() => new LoginScreenState());
   useNotifier(state);
-  const connection = useWatch(CheckConnectionProvider);
-
   useEffect(() => {
     void state.open();
   }, [state]);
 
   return (
-    <BaseWidget
-      builder={() =>
-        connection.isOffline ? (
-          <OfflineView />
-        ) : (
-          <ImageBackground source={accountBackground} resizeMode="cover" style={accountPageStyles.fill}>
-            <ScrollView contentContainerStyle={accountPageStyles.scroll} keyboardShouldPersistTaps="handled">
-              <View style={styles.appBar}>
-                {nav.canPop() ? (
-                  <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => nav.pop()}>
-                    <MaterialIcons name="arrow-back" size={24} color="white" />
-                  </Pressable>
-                ) : (
-                  <View />
-                )}
-                {state.guestOffered ? (
-                  <Pressable
-                    accessibilityRole="button"
-                    onPress={() => void continueAsGuest(() => void nav.push(<ChooseGuestCity />))}
-                  >
-                    <Text style={styles.guest}>Continue as guest {'>'}</Text>
-                  </Pressable>
-                ) : null}
-              </View>
-              <Image source={accountLogo} resizeMode="contain" style={accountPageStyles.logo} />
-              <View style={accountPageStyles.card}>
-                <FormWidget />
-              </View>
-            </ScrollView>
-          </ImageBackground>
-        )
+    <AccountPage
+      topBar={
+        <>
+          {nav.canPop() ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => nav.pop()}>
+              <MaterialIcons name="arrow-back" size={24} color="white" />
+            </Pressable>
+          ) : (
+            <View />
+          )}
+          {state.guestOffered ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void continueAsGuest(() => void nav.push(<ChooseGuestCity />))}
+            >
+              <Text style={styles.guest}>Continue as guest {'>'}</Text>
+            </Pressable>
+          ) : null}
+        </>
       }
-    />
+    >
+      {() => <FormWidget />}
+    </AccountPage>
   );
 }
 
@@ -179,13 +151,6 @@ function Field(props: {
 }
 
 const styles = StyleSheet.create({
-  appBar: {
-    height: 56,
-    paddingHorizontal: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
   guest: { color: 'white', fontSize: 15, fontWeight: '600' },
   form: { gap: 12 },
   avatarRing: {

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -26,6 +26,7 @@ import { nav } from '../navigation';
 import { Tabs } from '../tabs/Tabs';
 import { birchTheme } from '../theme/birchTheme';
 import { customColors } from '../theme/customColors';
+import { useNotifier } from '../useNotifier';
 import { SliderMain } from '../tutorial/SliderMain';
 import { setSplashPage } from './restartApp';
 import { splashServices } from './splashServices';
@@ -69,10 +70,7 @@ export function enableLandscape(sizingInformation: SizingInformation): void {
  */
 export function SplashScreen({ isGuest = false }: { isGuest?: boolean }) {
   const [state] = useState(() => new SplashScreenState(isGuest, splashServices, splashRouter));
-  useSyncExternalStore(
-    (onChange) => state.addListener(onChange),
-    () => state.version,
-  );
+  useNotifier(state);
 
   useEffect(() => {
     void state.initState();
