@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 import { catalogueOf } from '../dev-server/catalogue';
 import { startApp, type AppSession } from './harness';
 import { countLocalRows } from './localDatabase';
+import { signedInAsDemo, tutorialSeen, waitForLoginPage, waitForTabShell } from './startFlows';
 
 const TABLES = ['cart', 'favorites', 'products', 'images', 'attribute', 'attribute_value'] as const;
 const WAIT = { timeout: 30000 };
@@ -14,23 +15,13 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-/** The demo account's login reply, stored as the app stores a login, and "isfirst" false: a returning user. */
+/** The demo account, signed in at an earlier run, opens the app: the splash routes to the shell. */
 async function startSignedIn(): Promise<{ token: string }> {
-  const { page, server } = app;
-  const { demoPhone, demoPassword } = server.state.config;
-  const reply = await fetch(
-    `${server.url}/api/login?mobile=${encodeURIComponent(demoPhone)}&password=${encodeURIComponent(demoPassword)}`,
-    { method: 'POST' },
-  );
-  const loginText = await reply.text();
-  await page.goto(`${server.url}/__dev/requests`);
-  await page.evaluate((login) => {
-    localStorage.setItem('korvans.unprotected-web-standin.login', login);
-    localStorage.setItem('korvans.isfirst', 'false');
-  }, loginText);
-  await page.goto(server.url);
-  await page.getByRole('tab', { name: 'Home' }).waitFor(WAIT);
-  return { token: (JSON.parse(loginText) as { access_token: string }).access_token };
+  await signedInAsDemo(app);
+  await app.page.goto(app.server.url);
+  await waitForTabShell(app.page);
+  const account = app.server.state.accounts.find((a) => a.mobile === app.server.state.config.demoPhone)!;
+  return { token: account.token };
 }
 
 /** One line of an in-stock product put into the demo account's server cart. */
@@ -114,7 +105,7 @@ describe('signed in', () => {
     await page.goto(server.url);
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('menuitem', { name: 'Log Out' }).click();
-    await page.getByText('Login', { exact: true }).first().waitFor(WAIT);
+    await waitForLoginPage(page);
     assert.equal(await page.getByRole('tablist').count(), 0);
 
     const stored = await page.evaluate(() => ({
@@ -130,6 +121,54 @@ describe('signed in', () => {
     await page.close();
     const counts = await countLocalRows(context, server.url, TABLES);
     assert.deepEqual(counts, Object.fromEntries(TABLES.map((t) => [t, 0])));
+  });
+});
+
+/** A returning device without a login enters as a guest of the first city offered. */
+async function startAsGuest(): Promise<void> {
+  const { page, server } = app;
+  await tutorialSeen(app);
+  await page.goto(server.url);
+  await waitForLoginPage(page);
+  await page.getByRole('button', { name: 'Continue as guest >' }).click();
+  await page.getByText('Choose City').waitFor(WAIT);
+  await page.getByRole('button', { name: 'Basra' }).click();
+  await waitForTabShell(page);
+}
+
+describe('as a guest', () => {
+  test('"Favorite" and the cart open the login prompt; the pill adds "Please Sign In First !"', async () => {
+    const { page } = app;
+    await startAsGuest();
+    const prompt = page.getByText('Please login to complete process!');
+
+    await page.getByRole('tab', { name: 'Favorite' }).click();
+    await prompt.waitFor(WAIT);
+    assert.equal(await tabSelected('Home'), 'true');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await prompt.waitFor({ state: 'detached', ...WAIT });
+
+    await page.getByRole('button', { name: 'Cart' }).click();
+    await prompt.waitFor(WAIT);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await prompt.waitFor({ state: 'detached', ...WAIT });
+
+    await page.getByRole('button', { name: /^Balance/ }).click();
+    await prompt.waitFor(WAIT);
+    await page.getByText('Please Sign In First !').waitFor(WAIT);
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  test('the menu shows only "Information", "Share App" and "Login"', async () => {
+    const { page } = app;
+    await startAsGuest();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByText('Guest', { exact: true }).waitFor(WAIT);
+    const entries = await page
+      .getByRole('menuitem')
+      .evaluateAll((items) => items.map((i) => i.getAttribute('aria-label')));
+    assert.deepEqual(entries, ['Information', 'Share App', 'Login']);
+    assert.deepEqual(app.pageErrors, []);
   });
 });
 
