@@ -3,7 +3,6 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  BackHandler,
   Easing,
   PanResponder,
   Pressable,
@@ -14,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { addToastPresenter, type Toast } from '../platform/toastCore';
+import { startDeviceBack } from './deviceBack';
 import { dialogStore, type OpenDialog } from './dialogStore';
 import { messageBarQueue, SLIDE_MS, type MessageBar } from './messageBarQueue';
 import { customColors } from './theme/customColors';
@@ -25,15 +25,8 @@ import { customColors } from './theme/customColors';
 export function OverlayHost() {
   const dialogs = useSyncExternalStore(dialogStore.subscribe, () => dialogStore.dialogs);
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = dialogStore.dialogs.at(-1);
-      if (!top) return false;
-      if (top.options.closeOnBack) top.close();
-      return true;
-    });
-    return () => sub.remove();
-  }, []);
+  // The back button reaches dialogs before any page, from the very first page on.
+  useEffect(startDeviceBack, []);
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">

@@ -1,4 +1,6 @@
 import { installBackSource } from './backSource';
+import { dialogStore } from './dialogStore';
+import { nav } from './navigation';
 
 /** A back handler answers true when it used the press; the next older one is asked otherwise. */
 export type BackListener = () => boolean;
@@ -18,10 +20,28 @@ export function addDeviceBackListener(listener: BackListener): () => void {
   };
 }
 
-/** Plays one press of the back button through the listeners; false when none used it. */
+/** Starts feeding the back button into `pressDeviceBack`; the overlay host does it at start. */
+export function startDeviceBack(): void {
+  installBackSource(pressDeviceBack);
+}
+
+/**
+ * Plays one press of the back button: the top dialog takes it first (closing, unless it keeps the
+ * back button to itself), then the listeners, newest first, then the page stack pops; false when
+ * nothing used it (the platform then leaves the app or the page).
+ */
 export function pressDeviceBack(): boolean {
+  const top = dialogStore.dialogs.at(-1);
+  if (top) {
+    if (top.options.closeOnBack) top.close();
+    return true;
+  }
   for (const listener of [...listeners].reverse()) {
     if (listener()) return true;
+  }
+  if (nav.canPop()) {
+    nav.pop();
+    return true;
   }
   return false;
 }
