@@ -16,7 +16,9 @@ export function Shimmer({
   const [sweep] = useState(() => new Animated.Value(0));
   const [width, setWidth] = useState(0);
 
+  // The sweep starts once the frame has been laid out and its width is known.
   useEffect(() => {
+    if (width === 0) return;
     const loop = Animated.loop(
       Animated.timing(sweep, {
         toValue: 1,
@@ -27,7 +29,7 @@ export function Shimmer({
     );
     loop.start();
     return () => loop.stop();
-  }, [sweep, periodMs]);
+  }, [sweep, periodMs, width]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const band = Math.max(24, width / 4);
