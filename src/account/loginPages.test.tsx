@@ -1,0 +1,57 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { globals } from '../api/globals';
+import { CityProvider } from '../data/providers/CityProvider';
+import { createGets } from '../data/providers/createGets';
+import { locator } from '../data/providers/locator';
+import { resetPreferences } from '../platform/preferences.fake';
+import { AppFrame } from '../shell/AppFrame';
+import { dialogStore, showDialog } from '../shell/dialogStore';
+import { nav } from '../shell/navigation';
+import { setSplashPage } from '../shell/splash/restartApp';
+import { ChooseGuestCity } from './ChooseGuestCity';
+import { LoginDialog } from './LoginDialog';
+
+beforeEach(() => {
+  locator.resetForTests();
+  createGets();
+  resetPreferences();
+  setSplashPage((isGuest) => <Text>{`splash guest=${isGuest}`}</Text>);
+});
+
+function Home() {
+  return <Text>home page</Text>;
+}
+
+it('"Go To Login" closes the prompt first, then opens the login page over the page that showed it', async () => {
+  render(<AppFrame title="Korvans" home={<Home />} />);
+  await screen.findByText('home page');
+  await act(async () => void showDialog((close) => <LoginDialog onClose={() => close()} />));
+  expect(screen.getByText('Please login to complete process!')).toBeTruthy();
+
+  await act(async () => fireEvent.press(screen.getByText('Go To Login')));
+  expect(dialogStore.dialogs).toHaveLength(0);
+  await screen.findByLabelText('Phone Number');
+  expect(nav.depth()).toBe(2);
+  expect(screen.getByLabelText('Back')).toBeTruthy();
+});
+
+it('a chosen city becomes the "City-Id" and the guest city page turns into the splash in guest mode', async () => {
+  locator.get(CityProvider).cityModel = {
+    code: 200,
+    cities: [
+      { id: 3, name: 'Mosul' },
+      { id: 7, name: 'Kirkuk' },
+    ],
+  };
+  render(<AppFrame title="Korvans" home={<Home />} />);
+  await screen.findByText('home page');
+  await act(async () => void nav.push(<ChooseGuestCity />));
+  // The kept list shows at once, without a request.
+  fireEvent.press(await screen.findByText('Kirkuk'));
+  await screen.findByText('splash guest=true');
+  expect(globals.cityId).toBe('7');
+  // The pages below stay until the splash routes and clears the stack.
+  expect(nav.depth()).toBe(2);
+});
