@@ -2,6 +2,7 @@ import { catalogueOf, type Catalogue, type CatalogueCategory, type CatalogueProd
 import type { DevAccount, DevState } from '../state';
 import { ok, type Route } from '../types';
 import { caller, unauthenticated } from './auth';
+import { CITIES } from './cities';
 
 /** What a test (or the demo) may change about the dashboard; cleared by reset. */
 export interface DashboardSettings {
@@ -83,8 +84,16 @@ const SERVICES = [
   },
 ];
 
-function dashboardOf(state: DevState, user: DevAccount | undefined) {
+/**
+ * The dashboard of an account, or of a guest's city ("City-Id"): the offers section and the
+ * delivery note depend on the city.
+ */
+function dashboardOf(state: DevState, user: DevAccount | undefined, cityId: number) {
   const catalogue = catalogueOf(state);
+  const city = CITIES.find((c) => c.id === cityId);
+  const offers = discounted(catalogue);
+  const shift = offers.length > 0 ? cityId % offers.length : 0;
+  const cityOffers = [...offers.slice(shift), ...offers.slice(0, shift)];
   const settings = dashboardSettings(state);
   const active = catalogue.products.filter((p) => p.isactive !== 0);
   const newest = catalogue.newestProductIds
@@ -111,7 +120,7 @@ function dashboardOf(state: DevState, user: DevAccount | undefined) {
         id: 2,
         category_name: 'Special Offers',
         design_type: '2',
-        products: discounted(catalogue).slice(0, 8).map(tile),
+        products: cityOffers.slice(0, 8).map(tile),
       },
       { id: 3, category_name: 'Featured', design_type: 3, banners: bannersOf(catalogue).slice(0, 2) },
       { id: 4, category_name: 'Services', design_type: 4, products: null, services: SERVICES },
@@ -134,7 +143,9 @@ function dashboardOf(state: DevState, user: DevAccount | undefined) {
       facebook_messenger: 'https://m.me/korvans.dev',
       facebook_page: 'https://facebook.com/korvans.dev',
       instagram_page: 'https://instagram.com/korvans.dev',
-      cart_message: '<p>Orders placed before 2 pm are delivered the same day.</p>',
+      cart_message: city
+        ? `<p>Orders placed before 2 pm are delivered in ${city.name} the same day.</p>`
+        : '<p>Orders placed before 2 pm are delivered the same day.</p>',
     },
     order_need_review_id: review?.id ?? null,
     order_need_review_ref: review?.ref ?? null,
@@ -150,7 +161,8 @@ export const dashboardRoutes: Route[] = [
     handle(request, state) {
       const who = caller(request, state);
       if (who === 'refused') return unauthenticated();
-      return ok(dashboardOf(state, who.user));
+      const cityId = who.user?.city_id ?? Number(request.headers['city-id'] ?? 0);
+      return ok(dashboardOf(state, who.user, Number.isInteger(cityId) ? cityId : 0));
     },
   },
 ];

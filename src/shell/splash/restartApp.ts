@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { AddressService } from '../../api/AddressService';
 import { nav } from '../navigation';
 
 type SplashPage = (isGuest: boolean) => ReactElement;
@@ -16,6 +17,8 @@ export function setSplashPage(page: SplashPage): void {
 
 function splash(isGuest: boolean): ReactElement {
   if (!splashPage) throw new Error('the splash page is not registered');
+  // Every restart is a change of identity: no kept address list may outlive the user it was read for.
+  AddressService.clearKept();
   return splashPage(isGuest);
 }
 
