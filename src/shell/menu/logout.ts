@@ -1,4 +1,3 @@
-import { AddressService } from '../../api/AddressService';
 import { CartProvider } from '../../data/providers/CartProvider';
 import { DatabaseProvider } from '../../data/providers/DatabaseProvider';
 import { locator } from '../../data/providers/locator';
@@ -40,8 +39,6 @@ export async function localWipe(): Promise<void> {
     if (result.status === 'rejected')
       log.warn('sign-out', `a table was not emptied: ${describeError(result.reason)}`);
   }
-  // The next user must not see this user's addresses.
-  AddressService.clearKept();
 }
 
 /** "Log Out": the device stops getting this user's city pushes, the local wipe, then a fresh start. */
