@@ -1,9 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { customColors } from './theme/customColors';
 
 const logo = require('../../assets/logo_loading.gif');
+
+// The browser build fetches a picture when it is first drawn, and this one is first drawn once the
+// connection is already gone: fetch it while the app is still online.
+if (Platform.OS === 'web' && typeof logo?.uri === 'string') {
+  Image.prefetch(logo.uri).catch(() => undefined);
+}
 
 /**
  * What a page shows while there is no connection: the loading logo, "No Internet Connection" and

@@ -58,10 +58,17 @@ function DialogFrame({ dialog }: { dialog: OpenDialog }) {
         accessibilityViewIsModal
         style={[
           bottom ? styles.sheet : styles.dialog,
-          {
-            opacity: appear,
-            transform: [{ scale: appear.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }) }],
-          },
+          bottom
+            ? // A sheet slides up from the bottom edge.
+              {
+                transform: [
+                  { translateY: appear.interpolate({ inputRange: [0, 1], outputRange: [600, 0] }) },
+                ],
+              }
+            : {
+                opacity: appear,
+                transform: [{ scale: appear.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }) }],
+              },
         ]}
       >
         {dialog.element}

@@ -7,7 +7,7 @@ export interface DialogOptions {
   closeOnBack?: boolean;
   /** Centre of the screen (dialogs) or bottom edge (bottom sheets). */
   placement?: 'center' | 'bottom';
-  /** Scale-and-fade entrance, for the app's animated dialogs. */
+  /** An entrance for the app's animated dialogs: scale and fade, or a slide up for a bottom sheet. */
   animated?: boolean;
 }
 
