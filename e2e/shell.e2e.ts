@@ -205,6 +205,10 @@ describe('offline', () => {
     await context.setOffline(true);
     await page.getByText('No Internet Connection').waitFor(WAIT);
     assert.equal(await page.getByRole('tablist').count(), 0);
+    // The offline picture was fetched while the app was still online.
+    const logo = page.locator('img[src*="logo_loading"]');
+    await logo.waitFor({ state: 'attached', ...WAIT });
+    assert.ok(await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0));
     await context.setOffline(false);
     await page.getByRole('tablist').waitFor(WAIT);
     assert.equal(await tabSelected('Categories'), 'true');

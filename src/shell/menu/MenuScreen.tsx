@@ -96,11 +96,6 @@ function entry(title: string, icon: MenuIcon, signedIn: Entry['signedIn'], run: 
   return { title, icon, signedIn, closes: true, run };
 }
 
-/** The entries the current user sees, in order. */
-export function menuEntryTitles(signedIn: boolean): string[] {
-  return visibleEntries(signedIn).map((e) => e.title);
-}
-
 function visibleEntries(signedIn: boolean): Entry[] {
   return ENTRIES.filter((e) => e.signedIn === 'always' || e.signedIn === (signedIn ? true : 'guest'));
 }

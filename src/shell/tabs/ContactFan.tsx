@@ -45,7 +45,7 @@ const DISTANCE = 100;
 const FAN_MS = 250;
 
 /** The contact buttons the shop's links allow, in their fixed order. */
-export function contactButtons(links: ContactsLinks | undefined) {
+function contactButtons(links: ContactsLinks | undefined) {
   if (!links) return [];
   return CONTACTS.flatMap((c) => {
     const link = links[c.key];
