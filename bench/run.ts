@@ -108,7 +108,7 @@ async function queries(): Promise<void> {
       Sql.lte('offer_price', 200000),
       Sql.eq('brand_id', catalogue.brands[2].id),
     );
-    const pageSql = `SELECT * FROM products WHERE ${where.sql} ORDER BY offer_price ASC LIMIT 10 OFFSET 20;`;
+    const pageSql = `SELECT * FROM products WHERE ${where.sql} ORDER BY offer_price ASC LIMIT ? OFFSET ?;`;
     const page = raw.prepare(pageSql);
     const pageQuery = () =>
       db.select(db.products, {
@@ -118,7 +118,7 @@ async function queries(): Promise<void> {
         offset: 20,
       });
     const pageRows = (await pageQuery()).length;
-    const [appPage, rawPage] = await compare(pageQuery, () => page.all(...where.params));
+    const [appPage, rawPage] = await compare(pageQuery, () => page.all(...where.params, 10, 20));
 
     // The live cart join: a cart of 20 lines over the 20,000 products; one quantity change.
     for (let i = 0; i < 20; i += 1) {

@@ -232,7 +232,7 @@ describe('rows from JSON and as JSON', () => {
       '{"id":1,"product_id":5,"user_id":7,"quantity":2,"attribute":null,"price":12000.0}',
     );
     expect(cart.toString()).toBe(
-      'CartData(id: 1, productId: 5, userId: 7, quantity: 2, attribute: null, price: 12000)',
+      'CartData(id: 1, productId: 5, userId: 7, quantity: 2, attribute: null, price: 12000.0)',
     );
     expect(AttributeValueData.fromJson({ id: 1, value: 'L' }).productId).toBeNull();
     expect(() => Image.fromJson({ id: 1, image: '/i.jpg' })).toThrow(TypeError);
@@ -276,6 +276,11 @@ describe('queries', () => {
     expect(related).toHaveLength(20);
     expect(related[0].id).toBe(124);
     expect(await db.getRelatedProduct(null)).toEqual([]);
+
+    const page = async (paging: { limit?: number; offset?: number }) =>
+      (await db.select(db.products, { orderBy: [{ column: 'id' }], ...paging })).map((p) => p.id);
+    expect(await page({ limit: 2, offset: 1 })).toEqual([2, 3]);
+    expect(await page({ offset: 26 })).toEqual([123, 124]);
 
     expect(await db.getProductInIds([])).toEqual([]);
     const many = [...Array.from({ length: 1500 }, (_, i) => 5000 + i), 2, 2, 1];

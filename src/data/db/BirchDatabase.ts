@@ -208,10 +208,13 @@ export class BirchDatabase {
     const where = options.where ? ` WHERE ${options.where.sql}` : '';
     const limit = whole(options.limit, 'limit');
     const offset = whole(options.offset, 'offset');
-    const paging =
-      limit === undefined ? '' : ` LIMIT ${limit}${offset === undefined ? '' : ` OFFSET ${offset}`}`;
-    const sql = `SELECT * FROM ${table.name}${where}${orderClause(table, options.orderBy)}${paging};`;
-    return this.schedule((c) => readAll(c, table, sql, options.where?.params ?? []));
+    // SQLite takes OFFSET only after a LIMIT; -1 is no limit.
+    const paging: SqlValue[] =
+      offset !== undefined ? [limit ?? -1, offset] : limit !== undefined ? [limit] : [];
+    const pagingSql = ['', ' LIMIT ?', ' LIMIT ? OFFSET ?'][paging.length];
+    const sql = `SELECT * FROM ${table.name}${where}${orderClause(table, options.orderBy)}${pagingSql};`;
+    const params = [...(options.where?.params ?? []), ...paging];
+    return this.schedule((c) => readAll(c, table, sql, params));
   }
 
   /** Inserts a companion's present fields (or a row's non-null ones); answers the new row id. */

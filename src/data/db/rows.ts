@@ -1,4 +1,4 @@
-import { real, type Real } from '../../api/dartJson';
+import { formatReal, real, type Real } from '../../api/dartJson';
 import {
   ATTRIBUTE_COLUMNS,
   ATTRIBUTE_VALUE_COLUMNS,
@@ -56,19 +56,17 @@ export function valuesFromJson(record: string, columns: readonly Column[], json:
   return columns.map((column) => readJsonValue(record, column, object));
 }
 
-export function fieldsFromJson(
-  record: string,
-  columns: readonly Column[],
-  json: unknown,
-): Record<string, SqlValue> {
+function fieldsFromJson(record: string, columns: readonly Column[], json: unknown): Record<string, SqlValue> {
   const object = objectOf(record, json);
   const fields: Record<string, SqlValue> = {};
   for (const column of columns) fields[column.field] = readJsonValue(record, column, object);
   return fields;
 }
 
-function showValue(value: unknown): string {
-  return value === null || value === undefined ? 'null' : String(value);
+/** A field as the text forms show it; a real keeps its point (12000.0). */
+function showValue(column: Column, value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  return column.kind === 'real' && typeof value === 'number' ? formatReal(value) : String(value);
 }
 
 /** The shared behaviour of the six row records: equality, text form, JSON form and columns. */
@@ -91,14 +89,14 @@ abstract class RowRecord {
   hashCode(): number {
     let hash = 17;
     for (const column of this.columns) {
-      const text = showValue(this.field(column));
+      const text = showValue(column, this.field(column));
       for (let i = 0; i < text.length; i += 1) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
     }
     return hash;
   }
 
   toString(): string {
-    const parts = this.columns.map((c) => `${c.field}: ${showValue(this.field(c))}`);
+    const parts = this.columns.map((c) => `${c.field}: ${showValue(c, this.field(c))}`);
     return `${this.recordName}(${parts.join(', ')})`;
   }
 
@@ -363,7 +361,7 @@ abstract class Companion<F> {
   toString(): string {
     const held = this.fields as Record<string, SqlValue | undefined>;
     const parts = this.columns.map((c) =>
-      c.field in held ? `${c.field}: ${showValue(held[c.field])}` : `${c.field}: absent`,
+      c.field in held ? `${c.field}: ${showValue(c, held[c.field])}` : `${c.field}: absent`,
     );
     return `${this.recordName}(${parts.join(', ')})`;
   }
