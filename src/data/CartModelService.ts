@@ -77,6 +77,25 @@ async function reloadCart(login: Login): Promise<void> {
   await locator.get(CartProvider).updateCartModel(await CartModelService.getCartModel(login));
 }
 
+/** Sends the line's new quantity; once the server accepts it, stores it and reloads the cart. */
+async function changeQuantity(login: Login, row: CartData, quantity: number): Promise<boolean> {
+  const fields = { ...lineFields(login, row), quantity: String(quantity) };
+  if (!(await sendCartForm('changeCartQuantity', 'api/cart/change', login, fields))) return false;
+  await database().updateCartRow(row.id, new CartCompanion({ quantity }));
+  await reloadCart(login);
+  return true;
+}
+
+/** Removes the line on the server; once accepted, deletes the local row and reloads the cart. */
+async function removeLine(login: Login, row: CartData): Promise<boolean> {
+  if (!(await sendCartForm('removeFromCart', 'api/cart/remove', login, lineFields(login, row)))) {
+    return false;
+  }
+  await database().deleteCartRow(row.id);
+  await reloadCart(login);
+  return true;
+}
+
 function replyRequest(
   operation: string,
   path: string,
@@ -220,13 +239,7 @@ export const CartModelService = {
     if (!login) return undefined;
     try {
       const row = await database().getCartRow(id);
-      const quantity = row.quantity + 1;
-      const fields = { ...lineFields(login, row), quantity: String(quantity) };
-      if (!(await sendCartForm('changeCartQuantity', 'api/cart/change', login, fields))) {
-        return undefined;
-      }
-      await database().updateCartRow(id, new CartCompanion({ quantity }));
-      await reloadCart(login);
+      if (!(await changeQuantity(login, row, row.quantity + 1))) return undefined;
       return answer('Quantity Increased ');
     } catch {
       return undefined;
@@ -240,19 +253,10 @@ export const CartModelService = {
       const row = await database().getCartRow(id);
       const quantity = row.quantity - 1;
       if (quantity > 0) {
-        const fields = { ...lineFields(login, row), quantity: String(quantity) };
-        if (!(await sendCartForm('changeCartQuantity', 'api/cart/change', login, fields))) {
-          return undefined;
-        }
-        await database().updateCartRow(id, new CartCompanion({ quantity }));
-        await reloadCart(login);
+        if (!(await changeQuantity(login, row, quantity))) return undefined;
         return answer('Quantity Decreased ');
       }
-      if (!(await sendCartForm('removeFromCart', 'api/cart/remove', login, lineFields(login, row)))) {
-        return undefined;
-      }
-      await database().deleteCartRow(id);
-      await reloadCart(login);
+      if (!(await removeLine(login, row))) return undefined;
       return answer('Product removed ');
     } catch {
       return undefined;
@@ -263,13 +267,7 @@ export const CartModelService = {
     const login = currentLogin();
     if (!login) return false;
     try {
-      const row = await database().getCartRow(id);
-      if (!(await sendCartForm('removeFromCart', 'api/cart/remove', login, lineFields(login, row)))) {
-        return false;
-      }
-      await database().deleteCartRow(id);
-      await reloadCart(login);
-      return true;
+      return await removeLine(login, await database().getCartRow(id));
     } catch {
       return false;
     }
