@@ -59,6 +59,19 @@ describe('push set-up', () => {
     expect(push.tags.get('user_city_id')).toBe('3');
   });
 
+  it('asks first, adds four listeners, asks again, and only then listens to in-app message taps', async () => {
+    resetPush();
+    const counts: string[] = [];
+    const kinds = ['permission', 'subscription', 'foreground', 'click', 'inAppClick'] as const;
+    jest.spyOn(push, 'requestPermission').mockImplementation(async () => {
+      counts.push(kinds.map((kind) => push.listenerCount(kind)).join(''));
+      return false;
+    });
+    await initOneSignal({ getDashboard: async () => undefined });
+    expect(counts).toEqual(['00000', '11110']);
+    expect(push.listenerCount('inAppClick')).toBe(1);
+  });
+
   it('keeps the current subscription in the global and never logs its id or token', async () => {
     const lines: string[] = [];
     log.setSink((_, message) => lines.push(message));

@@ -216,6 +216,22 @@ describe('the hand-off', () => {
     expect(globals.attributes).toEqual({ '3': 'Size' });
   });
 
+  it('counts as loaded only once the holders are filled, so no draw routes on empty holders', async () => {
+    given({ login: stored, isfirst: false });
+    const h = harness(1);
+    const state = new SplashScreenState(false, h.services, h.router);
+    const holders = locator.get(OfferProvider);
+    const setOffers = holders.setOfferModel.bind(holders);
+    const loadedWhileHanding: boolean[] = [];
+    jest.spyOn(holders, 'setOfferModel').mockImplementation(async (offerModel) => {
+      loadedWhileHanding.push(state.loaded);
+      await setOffers(offerModel);
+    });
+    await state.initState();
+    expect(loadedWhileHanding).toEqual([false]);
+    expect(state.loaded).toBe(true);
+  });
+
   it('a failing mirror changes nothing of the start', async () => {
     given({ login: stored, isfirst: false });
     const h = harness(1);

@@ -8,7 +8,6 @@ import { CartProvider } from '../../data/providers/CartProvider';
 import { ChangeNotifier } from '../../data/providers/ChangeNotifier';
 import { CheckConnectionProvider } from '../../data/providers/CheckConnectionProvider';
 import { DashboardProvider } from '../../data/providers/DashboardProvider';
-import { FeatureProvider } from '../../data/providers/EmptyProviders';
 import { locator } from '../../data/providers/locator';
 import { NotificationProvider } from '../../data/providers/NotificationProvider';
 import { OfferProvider } from '../../data/providers/OfferProvider';
@@ -118,7 +117,6 @@ export class SplashScreenState extends ChangeNotifier {
       const dashboardText = preferences.getString(PrefKey.dashboard);
       const offerText = preferences.getString(PrefKey.offer);
       this.isFirstTime = preferences.getBool(PrefKey.isfirst) ?? true;
-      preferences.getInt(PrefKey.features);
       this.seenCount = preferences.getInt(PrefKey.notification) ?? 0;
 
       const login = this.readLogin(loginText);
@@ -183,10 +181,11 @@ export class SplashScreenState extends ChangeNotifier {
     if (!this.offers || !this.dashboard) {
       this.fail(SPLASH_ERRORS.missing);
     } else {
+      // The holders get the local rows first; the mirror below then replaces them with the server's.
+      // Only then does the state count as loaded, so no route step can run on empty holders.
+      await this.handOff();
       this.loading = false;
       this.error = false;
-      // The holders get the local rows first; the mirror below then replaces them with the server's.
-      await this.handOff();
       this.notifyListeners();
     }
     void this.getCartOnline();
@@ -199,7 +198,6 @@ export class SplashScreenState extends ChangeNotifier {
     await locator.get(WishListProvider).setWishList(this.favourites);
     await locator.get(CartProvider).setCartModel(this.cartRows);
     await locator.get(OfferProvider).setOfferModel(this.offers);
-    locator.get(FeatureProvider);
     locator.get(CheckConnectionProvider).setConnectionStream();
     locator.get(NotificationProvider).notificationCount = this.seenCount;
     this.handedOff = true;

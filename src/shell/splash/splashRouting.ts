@@ -35,28 +35,3 @@ export function signedOutDestination(start: {
 export function loadedDestination(start: { isGuest: boolean; isFirstTime: boolean }): SplashDestination {
   return start.isGuest || !start.isFirstTime ? 'Tabs' : 'SliderMain';
 }
-
-export interface SplashOutcome {
-  /** Whether the dashboard and offers are loaded (and the verdict consulted). */
-  loads: boolean;
-  /** The page the splash replaces itself with; none while a forced update holds the app. */
-  destination: SplashDestination | undefined;
-  update: UpdateHandling;
-}
-
-/** The whole routing matrix of a start whose load succeeds. */
-export function routingMatrix(start: {
-  hasLogin: boolean;
-  isGuest: boolean;
-  isFirstTime: boolean;
-  verdict: unknown;
-}): SplashOutcome {
-  const signedOut = signedOutDestination(start);
-  if (signedOut) return { loads: false, destination: signedOut, update: 'none' };
-  const update = updateHandlingOf(start.verdict);
-  return {
-    loads: true,
-    destination: update === 'forced' ? undefined : loadedDestination(start),
-    update,
-  };
-}
