@@ -300,6 +300,19 @@ describe('replies', () => {
     await expect(OrderService.orderProducts(checkoutMap())).resolves.toBe(false);
     expect(server.log).toEqual([]);
   });
+
+  it('answers the free-delivery fallback without a request when a cart row cannot be written', async () => {
+    const broken: CartRowJson = {
+      toJson: () => {
+        throw new Error('row closed');
+      },
+    };
+    await expect(OrderService.addShippingAmount(1000, [broken])).resolves.toEqual({
+      shipping_amount: 0,
+      shipping_message: '',
+    });
+    expect(server.log).toEqual([]);
+  });
 });
 
 const wrongDetail = { data: { ...orderDetailReply.data, status: '3' } };

@@ -1,4 +1,5 @@
 import { real, writeDartJson } from './dartJson';
+import { jsonObject } from './jsonObject';
 import { localCart, type CartRowJson } from './localCart';
 import { apiMessages } from './messages';
 import {
@@ -12,7 +13,6 @@ import {
 import { OrderDetailModelSchema, type OrderDetailModel } from './models/OrderDetailModel';
 import { OrdersModelSchema, type OrdersModel } from './models/OrdersModel';
 import { HeaderSets, request } from './request';
-import { describeError, log } from '../platform/log';
 
 /** One line of an edited order: the line's id and its new quantity (0 removes the line). */
 export interface OrderLineChange {
@@ -42,13 +42,6 @@ function textOf(value: unknown): string {
 }
 
 const cartJson = (rows: readonly CartRowJson[]) => rows.map((row) => row.toJson());
-
-const asObject = (json: unknown): Record<string, unknown> => {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new TypeError('the reply is not a JSON object');
-  }
-  return json as Record<string, unknown>;
-};
 
 /** The orders area: history, detail, cancel, review, editing, the delivery fee and placing an order. */
 export const OrderService = {
@@ -112,6 +105,7 @@ export const OrderService = {
       method: 'GET',
       path: `/api/my_orders/${orderId}/unset-last`,
       headers: HeaderSets.jsonAuth,
+      replyBody: 'text',
       read: () => undefined,
       failure: undefined,
     });
@@ -136,29 +130,22 @@ export const OrderService = {
    * The delivery fee of a cart. `subTotal` travels unchanged: a number as a real (the cart page),
    * a text as a JSON string (the checkout). Every failure gives a free delivery without message.
    */
-  async addShippingAmount(
-    subTotal: number | string,
-    cartRows: readonly CartRowJson[],
-  ): Promise<ShippingAmount> {
-    let body: string;
-    try {
-      body = writeDartJson({
-        sub_total: typeof subTotal === 'number' ? real(subTotal) : subTotal,
-        cart: cartJson(cartRows),
-      });
-    } catch (error) {
-      log.warn('api', `addShippingAmount failed: ${describeError(error)}`);
-      return noFee();
-    }
+  addShippingAmount(subTotal: number | string, cartRows: readonly CartRowJson[]): Promise<ShippingAmount> {
     return request<ShippingAmount, ShippingAmount>({
       operation: 'addShippingAmount',
       method: 'POST',
       path: '/api/get_shipping_amount',
       headers: HeaderSets.jsonAuthNoCity,
-      body: { kind: 'json', text: body },
+      body: () => ({
+        kind: 'json',
+        text: writeDartJson({
+          sub_total: typeof subTotal === 'number' ? real(subTotal) : subTotal,
+          cart: cartJson(cartRows),
+        }),
+      }),
       envelope: 'code',
       read: (json) => {
-        const reply = asObject(json);
+        const reply = jsonObject(json);
         return {
           shipping_amount: amountOf(reply.shipping_amount),
           shipping_message: textOf(reply.shipping_message),
@@ -174,21 +161,18 @@ export const OrderService = {
    * not the order was accepted; true only when the reply's "code" is 200. The cart is left to the
    * caller to empty.
    */
-  async orderProducts(order: Record<string, string>): Promise<boolean> {
-    try {
-      order.products = writeDartJson(cartJson(await localCart.rows()));
-    } catch (error) {
-      log.warn('api', `orderProducts failed: ${describeError(error)}`);
-      return false;
-    }
+  orderProducts(order: Record<string, string>): Promise<boolean> {
     return request({
       operation: 'orderProducts',
       method: 'POST',
       path: '/api/neworder2',
       headers: HeaderSets.jsonAuthRanges,
-      body: { kind: 'json', text: writeDartJson(order) },
+      body: async () => {
+        order.products = writeDartJson(cartJson(await localCart.rows()));
+        return { kind: 'json', text: writeDartJson(order) };
+      },
       read: (json) => {
-        const reply = asObject(json);
+        const reply = jsonObject(json);
         if ('message' in reply) apiMessages.show(reply.message === null ? ' ' : textOf(reply.message), 3000);
         return reply.code === 200;
       },

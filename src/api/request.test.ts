@@ -81,6 +81,13 @@ describe('prepareUri', () => {
       ),
     ).toBe(`${server.url}/api/x?2=b&1=a`);
   });
+
+  it('keeps an appended id inside its path segment', () => {
+    expect(prepareUri('/api/my_orders/5?x=1#top')).toBe(`${server.url}/api/my_orders/5%3Fx%3D1%23top`);
+    expect(prepareUri('/api/service-provider/a b/7/submit-form')).toBe(
+      `${server.url}/api/service-provider/a%20b/7/submit-form`,
+    );
+  });
 });
 
 describe('request headers', () => {
@@ -164,6 +171,22 @@ describe('request bodies', () => {
     );
     expect(server.log[0].headers['content-type']).toBe('application/json; charset=utf-8');
     expect(server.log[0].body).toBe('{"a":1.0}');
+  });
+
+  it('builds a body inside the guard: a failing builder gives the failure value and sends nothing', async () => {
+    const body = () => Promise.reject(new Error('no rows'));
+    await expect(request(spec({ method: 'POST', body }))).resolves.toBe('failed');
+    await expect(requestUnguarded(spec({ method: 'POST', body }))).rejects.toThrow('no rows');
+    expect(server.log).toEqual([]);
+    await request(
+      spec({
+        method: 'POST',
+        headers: HeaderSets.jsonAuth,
+        body: () => ({ kind: 'form', fields: { a: '1' } }),
+      }),
+    );
+    expect(server.log[0].form).toEqual({ a: '1' });
+    expect(server.log[0].headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
   });
 
   it('sends no body and no type where the operation has none', async () => {

@@ -11,11 +11,15 @@ export type Query = Readonly<Record<string, string>> | ReadonlyMap<string, strin
 
 /**
  * The request URI: the API base, the path (with or without its leading "/"), and the query in the
- * map's insertion order, form-encoded (a blank becomes "+").
+ * map's insertion order, form-encoded (a blank becomes "+"). The path is taken as plain text: each
+ * segment is percent-encoded, so an id can never add a query or a fragment.
  */
 export function prepareUri(path: string, query?: Query): string {
   const base = apiBase.get();
-  const slashed = path.startsWith('/') ? path : `/${path}`;
+  const slashed = (path.startsWith('/') ? path : `/${path}`)
+    .split('/')
+    .map((segment) => encodeURIComponent(segment))
+    .join('/');
   const entries = query instanceof Map ? [...query] : Object.entries(query ?? {});
   const search = new URLSearchParams(entries).toString();
   return search ? `${base}${slashed}?${search}` : `${base}${slashed}`;
@@ -129,7 +133,8 @@ export interface RequestSpec<T, F> {
   headers: HeaderSet | ((login: Login | undefined) => HeaderSet);
   /** Default: the login the session holds, read once before the request. */
   login?: GivenLogin;
-  body?: RequestBody;
+  /** The body, or a builder run inside the guard (a failure there takes the failure path too). */
+  body?: RequestBody | (() => RequestBody | Promise<RequestBody>);
   /** The envelope test: "code" equal to the integer 200, or "success" equal to true. */
   envelope?: 'code' | 'success';
   /** "text" hands `read` the body text as it came, for the replies that are not read as JSON. */
@@ -163,11 +168,12 @@ function passesEnvelope(json: unknown, envelope: 'code' | 'success' | undefined)
 async function run<T, F>(spec: RequestSpec<T, F>): Promise<Outcome<T>> {
   const login = spec.login ? (spec.login.given ?? undefined) : session.login();
   const set = typeof spec.headers === 'function' ? spec.headers(login) : spec.headers;
+  const body = typeof spec.body === 'function' ? await spec.body() : spec.body;
   const request: HttpRequest = {
     method: spec.method,
     url: spec.uri ?? prepareUri(spec.path, spec.query),
-    headers: buildHeaders(set, login, spec.body),
-    body: spec.body,
+    headers: buildHeaders(set, login, body),
+    body,
   };
   let reply;
   try {

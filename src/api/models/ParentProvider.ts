@@ -1,19 +1,12 @@
 import { z } from 'zod';
 
-import { orAbsent, orDefault } from './fields';
+import { listOrEmpty, orAbsent, orDefault } from './fields';
 
 // The services marketplace replies. Every key is optional: a missing key or a null gives an absent
 // value, and only a value of another type fails the reply (the exceptions say so).
 
 /** An optional list whose elements must be JSON objects of the given record. */
 const optionalList = <T extends z.ZodType>(element: T) => orAbsent(z.array(element));
-
-/** A list that reads as a fresh empty list when missing or null. */
-const listOrEmpty = () =>
-  z
-    .array(z.unknown())
-    .nullish()
-    .transform((v) => v ?? []);
 
 export const ProviderSchema = z.object({
   id: orAbsent(z.int()),
@@ -48,10 +41,7 @@ export const ServiceFormJsonSchema = z
     field_name: orAbsent(z.string()),
     field_type: orAbsent(z.string()),
     /** The choices of a choice field. */
-    field_values: z
-      .array(z.unknown())
-      .nullish()
-      .transform((v) => v ?? []),
+    field_values: listOrEmpty(z.unknown()),
     /** "attribute" marks a field pre-filled with the value chosen for the attribute named by field_name. */
     type: orAbsent(z.string()),
     auto_fill: orAbsent(z.boolean()),
@@ -73,7 +63,7 @@ export type ServiceForm = z.infer<typeof ServiceFormSchema>;
 
 export const ServiceAttributeSchema = z.object({
   attribute_name: orAbsent(z.string()),
-  values: listOrEmpty(),
+  values: listOrEmpty(z.unknown()),
 });
 export type ServiceAttribute = z.infer<typeof ServiceAttributeSchema>;
 

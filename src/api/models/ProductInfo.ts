@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { anyValue, textOrNull } from './fields';
+
 // The product-detail reply. Every key listed here is required unless it says otherwise: a missing
 // key, a null or a value of another type fails the whole reply.
 
@@ -18,21 +20,12 @@ export const ProductSchema = z.object({
   thumbnail: z.string(),
   stockout: z.string(),
   images: z.array(ImageSchema),
-  phone: z
-    .string()
-    .nullish()
-    .transform((v) => v ?? null),
-  description: z
-    .string()
-    .nullish()
-    .transform((v) => v ?? null),
+  phone: textOrNull,
+  description: textOrNull,
   /** The available quantity, as text. */
   quantity: z.string(),
   /** Any JSON value, as the server sends it. */
-  website: z
-    .unknown()
-    .optional()
-    .transform((v) => v ?? null),
+  website: anyValue,
   category_id: z.int(),
 });
 export type Product = z.infer<typeof ProductSchema>;
