@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 const steps = [
   ['typecheck', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npm', ['run', '--silent', 'lint']],
-  ['unit and component tests', 'npx', ['jest', '--ci']],
+  ['unit and component tests', 'npx', ['jest', '--ci', '--maxWorkers=50%']],
   ['browser build', 'npm', ['run', '--silent', 'web:export']],
   ['end-to-end tests', 'node', ['scripts/e2e.mjs']],
 ];
