@@ -1,8 +1,7 @@
 import { USER_CITY_TAG } from '../api/DashboardServices';
 import { LoginServices, type LoginResult } from '../api/LoginServices';
-import { guestChoiceOffered, PrefKey, Prefs } from '../data/preferenceKeys';
+import { guestChoiceOffered, Prefs } from '../data/preferenceKeys';
 import { ChangeNotifier } from '../data/providers/ChangeNotifier';
-import { preferences } from '../platform/preferences';
 import { push } from '../platform/push';
 import { mySnackBar } from '../shell/mySnackBar';
 import { restartApp } from '../shell/splash/restartApp';
@@ -107,9 +106,7 @@ export class LoginScreenState extends ChangeNotifier {
 
   /** More than 10 whole days after the first start the guest choice goes, for as long as the page lives. */
   async checkGuestPeriod(now: Date): Promise<void> {
-    await preferences.load();
-    const firstStart = preferences.getString(PrefKey.firstTimeGuest);
-    if (!guestChoiceOffered(firstStart, now)) {
+    if (!guestChoiceOffered(await Prefs.firstStartText(), now)) {
       this.guestOffered = false;
       this.notifyListeners();
     }

@@ -58,6 +58,8 @@ export const Prefs = {
 
   writeLogin: (login: Login) => protectedStorage.setItem(PrefKey.login, loginToJson(login)),
 
+  removeLogin: () => protectedStorage.removeItem(PrefKey.login),
+
   /**
    * After a successful login: "login", then "isfirst" = false, then the password's safe form, each
    * issued without waiting for the one before. The promise settles when the last is written.
@@ -124,7 +126,7 @@ export const Prefs = {
   /** Logout and account deletion: removals issued in this order, none awaited. */
   removeForSignOut(): void {
     Prefs.removeCachedStartData();
-    void protectedStorage.removeItem(PrefKey.login);
+    void Prefs.removeLogin();
   },
 
   /** A failed splash load: the kept start data goes, the login stays. */

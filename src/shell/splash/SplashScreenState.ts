@@ -14,8 +14,6 @@ import { OfferProvider } from '../../data/providers/OfferProvider';
 import { UserInfoProvider } from '../../data/providers/UserInfoProvider';
 import { WishListProvider } from '../../data/providers/WishListProvider';
 import { describeError, log } from '../../platform/log';
-import { preferences } from '../../platform/preferences';
-import { protectedStorage } from '../../platform/protectedStorage';
 import {
   loadedDestination,
   signedOutDestination,
@@ -111,13 +109,13 @@ export class SplashScreenState extends ChangeNotifier {
       return;
     }
     try {
-      await preferences.load();
+      await Prefs.load();
       void this.getAttributes();
       const loginText = await Prefs.readLoginText();
-      const dashboardText = preferences.getString(PrefKey.dashboard);
-      const offerText = preferences.getString(PrefKey.offer);
-      this.isFirstTime = preferences.getBool(PrefKey.isfirst) ?? true;
-      this.seenCount = preferences.getInt(PrefKey.notification) ?? 0;
+      const dashboardText = await Prefs.cachedReplyText(PrefKey.dashboard);
+      const offerText = await Prefs.cachedReplyText(PrefKey.offer);
+      this.isFirstTime = await Prefs.isFirst();
+      this.seenCount = await Prefs.notificationSeen();
 
       const login = this.readLogin(loginText);
       const signedOut = signedOutDestination({
@@ -153,7 +151,7 @@ export class SplashScreenState extends ChangeNotifier {
       return loginFromJson(text);
     } catch (error) {
       log.warn('splash', `stored login unreadable, removed: ${describeError(error)}`);
-      void protectedStorage.removeItem(PrefKey.login);
+      void Prefs.removeLogin();
       return undefined;
     }
   }
