@@ -4,6 +4,7 @@ import type { DevAccount, DevState } from '../state';
 import { ok, status, type DevReply, type DevRequest, type Route } from '../types';
 import { addressRoutes } from './addresses';
 import { unauthenticated } from './auth';
+import { cartOf } from './cart';
 
 /** Order statuses: 0 in process, 1 packed, 2 on the way, 3 delivered, 4 canceled. */
 export const ORDER_STATUS = { inProcess: 0, packed: 1, onTheWay: 2, delivered: 3, canceled: 4 } as const;
@@ -172,13 +173,6 @@ export function ordersOf(state: DevState, user: DevAccount): DevOrder[] {
   return area.byUser.get(user.id)!;
 }
 
-/** The delivered order the dashboard asks the user to review, if any. */
-export function orderNeedingReview(state: DevState, user: DevAccount): DevOrder | undefined {
-  return ordersOf(state, user).find(
-    (o) => o.status === ORDER_STATUS.delivered && !o.reviewed && !o.reviewPromptDeclined,
-  );
-}
-
 const orderAmount = (order: DevOrder) => order.lines.reduce((sum, l) => sum + l.price * l.quantity, 0);
 
 const finalAmount = (order: DevOrder) =>
@@ -296,9 +290,6 @@ function readCartRows(value: unknown): CartRowIn[] | undefined {
   return rows;
 }
 
-/** The server cart's hook: placing an order empties it when the cart area is present. */
-export const orderPlacedHooks: ((state: DevState, user: DevAccount) => void)[] = [];
-
 /** The user's saved address of that id, read through the address book's own list route. */
 function savedAddress(request: DevRequest, state: DevState, id: unknown): DevOrderAddress | undefined {
   const list = addressRoutes.find((r) => r.operation === 'getAddress')!.handle(request, state);
@@ -372,7 +363,8 @@ function placeOrder(request: DevRequest, state: DevState, user: DevAccount): Dev
   order.delivery_fees_amount = deliveryFee(user, orderAmount(order));
   orders.unshift(order);
   user.balance -= balanceUsed;
-  for (const hook of orderPlacedHooks) hook(state, user);
+  // The placed order takes the server cart's lines with it.
+  cartOf(state, user.id).length = 0;
   return ok({
     code: 200,
     message: `Your order ${order.reference_no} has been placed successfully`,

@@ -1,3 +1,4 @@
+import { cartOf } from '../../dev-server/api/cart';
 import { startDevServer, type DevServer } from '../../dev-server/server';
 import { badReplies } from './badReplies';
 import { real } from './dartJson';
@@ -230,7 +231,19 @@ describe('against the dev back-end', () => {
   });
 
   it("places an order, shows the server's message once and lists the new order", async () => {
+    const cart = cartOf(server.state, devLogin().user.id);
+    cart.push({
+      product_id: 1001,
+      user_id: devLogin().user.id,
+      attributes: '{}',
+      quantity: 2,
+      price: 12000,
+      bonus_quantity: 0,
+      o_price: 12000,
+      redeemed: false,
+    });
     await expect(OrderService.orderProducts(checkoutMap())).resolves.toBe(true);
+    expect(cart).toEqual([]); // the server cart went with the order
     expect(messages).toEqual([{ message: expect.stringMatching(/placed/), durationMs: 3000 }]);
     const newest = (await OrderService.getOrders())!.orders[0];
     expect(newest.status).toBe(0);
