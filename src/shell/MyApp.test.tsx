@@ -16,10 +16,11 @@ beforeEach(() => {
   prefsFake.resetPreferences();
 });
 
+/** Starts the app and waits until the splash has routed (a first start reaches the tutorial). */
 async function start() {
   const Root = main();
   render(<Root />);
-  await screen.findByText('Please Wait ...');
+  await screen.findByText('Next', {}, { timeout: 10000 });
   await act(async () => {});
 }
 

@@ -78,6 +78,13 @@ function recordingDriver(directory?: string) {
   return { driver, statements };
 }
 
+/**
+ * SQLite's own errors are matched by their message: the native module keeps the error class of the
+ * first test file that loaded it, so in later files they are not `Error`s of this realm.
+ */
+const rejectsWithMessage = (promise: Promise<unknown>, message: RegExp) =>
+  expect(promise).rejects.toMatchObject({ message: expect.stringMatching(message) });
+
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 /**
  * Waits until every run that the writes so far have woken has delivered: statements on a handle
@@ -120,7 +127,7 @@ describe('opening and the schema', () => {
     file.pragma('user_version = 1');
     file.close();
     const db = new BirchDatabase({ driver: createNodeSqliteDriver({ directory: dir }) });
-    await expect(db.getAllCart()).rejects.toThrow(/no such table: cart/);
+    await rejectsWithMessage(db.getAllCart(), /no such table: cart/);
   });
 
   it('lets handles on one file share its connection', async () => {
@@ -428,7 +435,7 @@ describe('the catalogue transaction', () => {
     // A text in an INTEGER key column passes our checks but not SQLite's.
     const bad = catalogue({ products: [product(2)] });
     const rows: CatalogueRows = { ...bad, products: [...bad.products, ['x', ...bad.products[0].slice(1)]] };
-    await expect(db.replaceCatalogue(rows)).rejects.toThrow(/datatype mismatch/);
+    await rejectsWithMessage(db.replaceCatalogue(rows), /datatype mismatch/);
     expect((await db.getProductInIds([1, 2])).map((p) => p.id)).toEqual([1]);
   });
 });
