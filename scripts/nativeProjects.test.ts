@@ -31,6 +31,12 @@ const MAPS_KEY = 'maps-key-from-the-build-settings';
 const PUSH_APP_ID = '0f1e2d3c-4b5a-4978-8796-a5b4c3d2e1f0';
 const SETTING_NAMES = ['ANDROID_MAPS_API_KEY', 'EXPO_PUBLIC_PUSH_APP_ID', 'APP_VARIANT', 'NODE_ENV'];
 
+/** The environment that a build profile of eas.json sets. */
+function profileEnv(profile: string): Record<string, string> {
+  const eas = JSON.parse(fs.readFileSync(path.join(ROOT, 'eas.json'), 'utf8'));
+  return eas.build[profile].env ?? {};
+}
+
 type Xml = { [key: string]: unknown; $?: Record<string, string> };
 type Plist = Record<string, unknown>;
 
@@ -315,9 +321,13 @@ describe('native projects generated from the Expo config', () => {
   let storeIos: IosProject;
 
   beforeAll(async () => {
-    // A store build with its settings, and a development build without any.
-    store = generate({ ANDROID_MAPS_API_KEY: MAPS_KEY, EXPO_PUBLIC_PUSH_APP_ID: PUSH_APP_ID });
-    development = generate({ APP_VARIANT: 'development' });
+    // A store build with its settings, and a development build (its profile's own environment) without them.
+    store = generate({
+      ...profileEnv('production'),
+      ANDROID_MAPS_API_KEY: MAPS_KEY,
+      EXPO_PUBLIC_PUSH_APP_ID: PUSH_APP_ID,
+    });
+    development = generate(profileEnv('development'));
     storeAndroid = await readAndroid(store);
     storeIos = readIos(store);
   }, 180000);
