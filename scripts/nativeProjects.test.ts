@@ -25,6 +25,7 @@ const NOT_COPIED = new Set([
   '.expo',
   'e2e-artifacts',
   'coverage',
+  '.dev-data',
 ]);
 
 const MAPS_KEY = 'maps-key-from-the-build-settings';
