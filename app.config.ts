@@ -9,6 +9,9 @@ import type { ExpoConfig } from 'expo/config';
 
 const TEAL = '#0D404C';
 
+/** The scanner and the picture picker share the one camera permission, so they give one text. */
+const CAMERA_USAGE = 'Korvans uses the camera to scan voucher QR codes and to take your profile picture.';
+
 /** The push entitlement must match the signing profile: sandbox for development builds. */
 function pushMode(): 'development' | 'production' {
   return process.env.APP_VARIANT === 'development' ? 'development' : 'production';
@@ -84,8 +87,7 @@ const config: ExpoConfig = {
     [
       'expo-camera',
       {
-        cameraPermission:
-          'Korvans uses the camera to scan voucher QR codes and to take your profile picture.',
+        cameraPermission: CAMERA_USAGE,
         microphonePermission: false,
         recordAudioAndroid: false,
       },
@@ -93,8 +95,7 @@ const config: ExpoConfig = {
     [
       'expo-image-picker',
       {
-        cameraPermission:
-          'Korvans uses the camera to scan voucher QR codes and to take your profile picture.',
+        cameraPermission: CAMERA_USAGE,
         photosPermission: 'Korvans uses a picture from your photo library as your profile picture.',
         microphonePermission: false,
       },
