@@ -1,5 +1,5 @@
 #!/bin/sh
-# Draws the start-up and tutorial pictures of assets/ (needs ImageMagick: apt-get install imagemagick).
+# Draws the start-up, tutorial and app-icon pictures of assets/ (needs ImageMagick: apt-get install imagemagick).
 set -e
 cd "$(dirname "$0")/../assets"
 FONT=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf
@@ -26,3 +26,18 @@ convert -size 160x160 xc:none -dispose background \
   \( -clone 0 -fill "$GOLD" -draw "roundrectangle 28,18 132,142 38,38" \) \
   \( -clone 0 -fill "$GOLD" -draw "roundrectangle 34,24 126,136 34,34" \) \
   -delete 0 -set delay 20 -loop 0 logo_loading.gif
+
+# The app icon: the tooth mark on the teal ground, square and opaque (the stores refuse transparency).
+convert -size 1024x1024 xc:"$TEAL" \
+  -fill "$GOLD" -draw "roundrectangle 262,222 762,722 200,200" \
+  -fill white -draw "roundrectangle 382,322 642,522 84,84" \
+  -fill "$GOLD" -draw "rectangle 432,700 482,840" -draw "rectangle 542,700 592,840" \
+  -alpha off -depth 8 -strip icon.png
+
+# The Android adaptive icon's foreground: the same mark inside the central safe zone, on transparency
+# (the launcher lays it over the teal background colour and crops the edges to its own shape).
+convert -size 1024x1024 xc:none \
+  -fill "$GOLD" -draw "roundrectangle 352,312 672,632 128,128" \
+  -fill white -draw "roundrectangle 429,376 595,504 54,54" \
+  -fill "$GOLD" -draw "rectangle 461,618 493,708" -draw "rectangle 531,618 563,708" \
+  -depth 8 -strip adaptive-icon.png
