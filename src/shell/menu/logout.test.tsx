@@ -1,15 +1,15 @@
 import { AddressService } from '../../api/AddressService';
 import { BirchDatabase } from '../../data/db/BirchDatabase';
+import { driverFaults } from '../../data/db/driverFaults.fixture';
 import { CartCompanion, FavoritesCompanion } from '../../data/db/rows';
-import { PrefKey } from '../../data/preferenceKeys';
+import { PrefKey, Prefs } from '../../data/preferenceKeys';
 import { ProductTableService } from '../../data/ProductTableService';
 import { serviceRig } from '../../data/serviceRig.fixture';
+import { wipeSignedInData } from '../../data/signOutWipe';
 import { CartProvider } from '../../data/providers/CartProvider';
 import { locator } from '../../data/providers/locator';
 import { UserInfoProvider } from '../../data/providers/UserInfoProvider';
 import { WishListProvider } from '../../data/providers/WishListProvider';
-import { driverFaults } from '../../data/db/driverFaults.fixture';
-import { Prefs } from '../../data/preferenceKeys';
 import { log } from '../../platform/log';
 import * as prefsFake from '../../platform/preferences.fake';
 import { preferences, reopenPreferences, resetPreferences } from '../../platform/preferences.fake';
@@ -24,7 +24,6 @@ import { push } from '../../platform/push';
 import { push as memoryPush } from '../../platform/push.fake';
 import { setSplashPage } from '../splash/restartApp';
 import { nav } from '../navigation';
-import { wipeSignedInData } from '../../data/signOutWipe';
 import { logout, signOut } from './logout';
 
 // The tables can be made to fail a chosen statement.
