@@ -262,6 +262,7 @@ export const CartModelService = {
       return undefined;
     }
   },
+
   /** True when a local line has the product and, unless the text is empty, exactly that text. */
   async checkIfProductExist(productId: number, attributeText: string): Promise<boolean> {
     return (await database().findCartRows(productId, attributeText)).length > 0;
