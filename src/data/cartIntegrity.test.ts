@@ -1,5 +1,7 @@
 import { cartOf, type ServerCartLine } from '../../dev-server/api/cart';
 import { catalogueOf } from '../../dev-server/catalogue';
+import type { Dashboard } from '../api/models/Dashboard';
+import type { OfferModel } from '../api/models/OfferModel';
 import { CartModelService } from './CartModelService';
 import { driverFaults } from './db/driverFaults.fixture';
 import { CartCompanion } from './db/rows';
@@ -7,7 +9,7 @@ import { CartProvider } from './providers/CartProvider';
 import { locator } from './providers/locator';
 import { UserInfoProvider } from './providers/UserInfoProvider';
 import { devLogin, serviceRig } from './serviceRig.fixture';
-import { followCartTable } from './startHandOff';
+import { followCartTable, handOffStartData } from './startHandOff';
 
 // Statements on a device take milliseconds and yield to the event loop meanwhile.
 jest.mock('./db/sqliteDriver', () => jest.requireActual('./db/driverFaults.fixture'));
@@ -25,6 +27,10 @@ afterEach(() => driverFaults.reset());
 
 const inStock = () => catalogueOf(rig.server.state).products.filter((p) => p.stockout === '0');
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Until the dev back-end has received `count` requests. */
+const received = async (count: number) => {
+  while (rig.server.log.length < count) await pause(1);
+};
 /** Until the live cart query has delivered what the last write left. */
 const settled = async () => {
   await rig.db.getAllCart();
@@ -76,7 +82,7 @@ describe('the server-cart mirror', () => {
     rig.server.script({ operation: 'getCartFromApi', delayMs: 60, body: reply(serverLine(11, 1)) });
     rig.server.script({ operation: 'getCartFromApi', body: reply(serverLine(12, 2)) });
     const older = CartModelService.mirrorServerCart();
-    await pause(5);
+    await received(1);
     await Promise.all([older, CartModelService.mirrorServerCart()]);
     await settled();
     expect(await localLines()).toEqual(['12 {"Size":"L"} x2']);
@@ -127,7 +133,14 @@ describe('adding', () => {
     expect(heldLines()).toEqual(await localLines());
   });
 
-  it('the badge follows the cart table without any reload call', async () => {
+  it('from the hand-off on, the badge follows the cart table without any reload call', async () => {
+    await handOffStartData({
+      dashboard: {} as Dashboard,
+      offers: {} as OfferModel,
+      favourites: [],
+      cartRows: [],
+      seenCount: 0,
+    });
     const seen: number[] = [];
     locator.get(CartProvider).addListener(() => seen.push(locator.get(CartProvider).getCartLength()));
     await rig.db.insertCart(
@@ -161,7 +174,7 @@ describe('a reply that arrives after sign-out', () => {
         : operation === 'changeCartQuantity'
           ? CartModelService.incProductToCart(row.id)
           : CartModelService.mirrorServerCart();
-    await pause(10);
+    await received(1);
     await locator.get(UserInfoProvider).logout();
     await rig.db.delete(rig.db.cart);
     await pending;
