@@ -5,6 +5,7 @@ import { log } from '../platform/log';
 import { CartModelService } from './CartModelService';
 import { CartCompanion } from './db/rows';
 import { devLogin, serviceRig } from './serviceRig.fixture';
+import { followCartTable } from './startHandOff';
 import { CartProvider } from './providers/CartProvider';
 import { locator } from './providers/locator';
 import { UserInfoProvider } from './providers/UserInfoProvider';
@@ -19,7 +20,13 @@ const productMap = (id: number, price = '2500') => ({
   price,
 });
 const sizes = (...entries: [string, string][]) => new Map(entries);
-const cartRows = () => locator.get(CartProvider).cartModel ?? [];
+/** The holder's rows once the live cart query has delivered the last write. */
+const cartRows = async () => {
+  await rig.db.getAllCart();
+  return locator.get(CartProvider).cartModel ?? [];
+};
+
+beforeEach(() => followCartTable(rig.db));
 
 describe('a guest', () => {
   it('is refused every change and nothing is sent', async () => {
@@ -58,7 +65,7 @@ describe('adding', () => {
       price: '2500.0',
       redeemed: '0',
     });
-    expect(cartRows().map((r) => [r.productId, r.attribute, r.price])).toEqual([
+    expect((await cartRows()).map((r) => [r.productId, r.attribute, r.price])).toEqual([
       [product.id, '{"Size":"M","12":"x"}', 2500],
     ]);
 
@@ -107,7 +114,7 @@ describe('changing quantities', () => {
     const product = inStock()[0];
     await CartModelService.addProductToCart({ ...productMap(product.id), quantity: String(quantity) }, {});
     rig.server.log.length = 0;
-    return { product, id: cartRows()[0].id };
+    return { product, id: (await cartRows())[0].id };
   }
 
   it('increases and decreases through "api/cart/change", then removes the last unit', async () => {
@@ -134,7 +141,7 @@ describe('changing quantities', () => {
       user_id: '1',
       attributes: '{}',
     });
-    expect([cartRows(), cartOf(rig.server.state, 1)]).toEqual([[], []]);
+    expect([await cartRows(), cartOf(rig.server.state, 1)]).toEqual([[], []]);
   });
 
   it('leaves the line as it was when the server refuses, and misses an unknown row', async () => {
@@ -147,7 +154,7 @@ describe('changing quantities', () => {
     expect(await CartModelService.incProductToCart(999)).toBeUndefined();
     expect(await CartModelService.deleteProductToCart(999)).toBe(false);
     expect(await CartModelService.deleteProductToCart(id)).toBe(true);
-    expect(cartRows()).toEqual([]);
+    expect(await cartRows()).toEqual([]);
   });
 
   it('empties only the local cart after an order', async () => {
@@ -184,7 +191,7 @@ describe('the server-cart mirror', () => {
     log.setSink(() => {});
     expect(rig.server.log[0].headers['apply-offer-ranges']).toBe('1');
     expect(globals.cartLogin).toBe(devLogin);
-    expect(cartRows().map((r) => [r.productId, r.attribute, r.quantity, r.price])).toEqual([
+    expect((await cartRows()).map((r) => [r.productId, r.attribute, r.quantity, r.price])).toEqual([
       [11, '{"Size":"L"}', 3, 1500],
       [13, null, 3, 1500],
     ]);
@@ -204,7 +211,7 @@ describe('the server-cart mirror', () => {
     await locator.get(CartProvider).updateCartModel(await rig.db.getAllCart());
     rig.server.script({ operation: 'getCartFromApi', ...scripted });
     await CartModelService.mirrorServerCart();
-    expect([(await rig.db.getAllCart()).length, cartRows().length]).toEqual([left, left]);
+    expect([(await rig.db.getAllCart()).length, (await cartRows()).length]).toEqual([left, left]);
   });
 
   it('reads the carts that the server keeps', async () => {
@@ -213,7 +220,7 @@ describe('the server-cart mirror', () => {
     await CartModelService.addProductToCart(productMap(product.id), { Shade: 'A2' });
     await rig.db.delete(rig.db.cart);
     await CartModelService.mirrorServerCart();
-    expect(cartRows().map((r) => [r.productId, r.attribute, r.quantity])).toEqual([
+    expect((await cartRows()).map((r) => [r.productId, r.attribute, r.quantity])).toEqual([
       [product.id, '{"Shade":"A2"}', 2],
     ]);
   });

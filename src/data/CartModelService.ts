@@ -4,7 +4,6 @@ import type { Login } from '../api/models/Login';
 import { given, HeaderSets, request, type FailureReason, type HeaderSet } from '../api/request';
 import { describeError, log } from '../platform/log';
 import { CartCompanion, type CartData } from './db/rows';
-import { CartProvider } from './providers/CartProvider';
 import { DatabaseProvider } from './providers/DatabaseProvider';
 import { locator } from './providers/locator';
 import { UserInfoProvider } from './providers/UserInfoProvider';
@@ -73,27 +72,123 @@ function lineFields(login: Login, row: CartData): Record<string, string> {
   };
 }
 
-async function reloadCart(login: Login): Promise<void> {
-  await locator.get(CartProvider).updateCartModel(await CartModelService.getCartModel(login));
-}
+/**
+ * A reply may arrive after its user has signed out (or another has signed in): whatever it
+ * answers then is not written, or it would land in the next user's cart. The check and the write
+ * it guards are issued in one turn, so a sign-out's table wipe is queued after that write.
+ */
+const stillSignedIn = (login: Login) => currentLogin() === login;
 
-/** Sends the line's new quantity; once the server accepts it, stores it and reloads the cart. */
+/** Sends the line's new quantity; once the server accepts it, stores it. */
 async function changeQuantity(login: Login, row: CartData, quantity: number): Promise<boolean> {
   const fields = { ...lineFields(login, row), quantity: String(quantity) };
   if (!(await sendCartForm('changeCartQuantity', 'api/cart/change', login, fields))) return false;
+  if (!stillSignedIn(login)) return false;
   await database().updateCartRow(row.id, new CartCompanion({ quantity }));
-  await reloadCart(login);
   return true;
 }
 
-/** Removes the line on the server; once accepted, deletes the local row and reloads the cart. */
+/** Removes the line on the server; once accepted, deletes the local row. */
 async function removeLine(login: Login, row: CartData): Promise<boolean> {
   if (!(await sendCartForm('removeFromCart', 'api/cart/remove', login, lineFields(login, row)))) {
     return false;
   }
+  if (!stillSignedIn(login)) return false;
   await database().deleteCartRow(row.id);
-  await reloadCart(login);
   return true;
+}
+
+/** One server cart item as a local row; throws when the item cannot be read. */
+function serverItemRow(item: unknown): CartCompanion {
+  if (typeof item !== 'object' || item === null) throw new TypeError('item is not an object');
+  const fields = item as Record<string, unknown>;
+  const attributes = fields.attributes ?? null;
+  if (attributes !== null && typeof attributes !== 'string') {
+    throw new TypeError('"attributes" is not a text');
+  }
+  return CartCompanion.insert({
+    productId: parseInteger(String(fields.product_id)),
+    userId: parseInteger(String(fields.user_id)),
+    quantity: parseInteger(String(fields.quantity)),
+    attribute: attributes,
+    price: parseNumber(String(fields.price)),
+  });
+}
+
+/**
+ * The rows of a server cart reply, or undefined when it must change nothing: "success" not true,
+ * "cart_items" not a list, or a list of which not one item reads (a server fault must not empty
+ * the cart that checkout sends). Single items that do not read are skipped.
+ */
+function serverCartRows(reply: unknown): CartCompanion[] | undefined {
+  if (typeof reply !== 'object' || reply === null) return undefined;
+  const { success, cart_items: items } = reply as Record<string, unknown>;
+  if (success !== true) return undefined;
+  if (!Array.isArray(items)) {
+    log.warn('cart', 'server cart without an item list, not mirrored');
+    return undefined;
+  }
+  const rows: CartCompanion[] = [];
+  for (const item of items) {
+    try {
+      rows.push(serverItemRow(item));
+    } catch (error) {
+      log.warn('cart', `server cart item skipped: ${describeError(error)}`);
+    }
+  }
+  if (items.length > 0 && rows.length === 0) return undefined;
+  return rows;
+}
+
+// Mirrors are numbered as they start; a reply older than one already written is dropped.
+let mirrorsStarted = 0;
+let newestMirrorWritten = 0;
+
+// One add per product and attribute text at a time: the second of two quick taps would
+// otherwise pass the exists-check before the first has stored its row.
+const addsInFlight = new Set<string>();
+
+/** The exists-check, the request and, once accepted, the local row (awaited). */
+async function addLine(
+  login: Login,
+  product: Record<string, string>,
+  productId: number,
+  attributeText: string,
+  options: { redeemed?: boolean },
+): Promise<string | undefined> {
+  if (await CartModelService.checkIfProductExist(productId, attributeText)) {
+    return PRODUCT_ALREADY_IN_CART;
+  }
+  const quantity = parseInteger(String(product.quantity));
+  const price = parseNumber(String(product.price));
+  const outcome = await request<'added', 'refused' | 'failed'>({
+    operation: 'addProductToCart',
+    method: 'POST',
+    path: 'api/cart/add',
+    headers: HeaderSets.acceptAuth,
+    login: given(login),
+    body: {
+      kind: 'form',
+      fields: {
+        product_id: String(productId),
+        user_id: String(login.user.id),
+        attributes: attributeText,
+        quantity: String(quantity),
+        price: formatReal(price),
+        redeemed: options.redeemed ? '1' : '0',
+      },
+    },
+    envelope: 'success',
+    read: () => 'added',
+    failure: (reason: FailureReason) => (reason.kind === 'envelope' ? 'refused' : 'failed'),
+  });
+  if (outcome === 'failed') return undefined;
+  if (outcome === 'refused') return FAILED_ADD_PRODUCT;
+  if (!stillSignedIn(login)) return undefined;
+  await database().insertCart(
+    CartCompanion.insert({ productId, userId: login.user.id, quantity, attribute: attributeText, price }),
+  );
+  return PRODUCT_ADDED_TO_CART;
 }
 
 function replyRequest(
@@ -154,47 +249,14 @@ export const CartModelService = {
       const attributeText = writeDartJson(attributes);
       product.product_attribute = attributeText;
       const productId = parseInteger(String(product.product_id));
-      if (await CartModelService.checkIfProductExist(productId, attributeText)) {
-        return PRODUCT_ALREADY_IN_CART;
+      const key = `${productId}\n${attributeText}`;
+      if (addsInFlight.has(key)) return PRODUCT_ALREADY_IN_CART;
+      addsInFlight.add(key);
+      try {
+        return await addLine(login, product, productId, attributeText, options);
+      } finally {
+        addsInFlight.delete(key);
       }
-      const quantity = parseInteger(String(product.quantity));
-      const price = parseNumber(String(product.price));
-      const outcome = await request<'added', 'refused' | 'failed'>({
-        operation: 'addProductToCart',
-        method: 'POST',
-        path: 'api/cart/add',
-        headers: HeaderSets.acceptAuth,
-        login: given(login),
-        body: {
-          kind: 'form',
-          fields: {
-            product_id: String(productId),
-            user_id: String(login.user.id),
-            attributes: attributeText,
-            quantity: String(quantity),
-            price: formatReal(price),
-            redeemed: options.redeemed ? '1' : '0',
-          },
-        },
-        envelope: 'success',
-        read: () => 'added',
-        failure: (reason: FailureReason) => (reason.kind === 'envelope' ? 'refused' : 'failed'),
-      });
-      if (outcome === 'failed') return undefined;
-      if (outcome === 'refused') return FAILED_ADD_PRODUCT;
-      database()
-        .insertCart(
-          CartCompanion.insert({
-            productId,
-            userId: login.user.id,
-            quantity,
-            attribute: attributeText,
-            price,
-          }),
-        )
-        .catch((error: unknown) => log.warn('cart', `line not stored: ${describeError(error)}`));
-      await reloadCart(login);
-      return PRODUCT_ADDED_TO_CART;
     } catch (error) {
       log.warn('cart', `add failed: ${describeError(error)}`);
       return undefined;
@@ -211,22 +273,7 @@ export const CartModelService = {
     const login = currentLogin();
     if (!login) return PLEASE_LOGIN_FIRST;
     try {
-      const fields = item as Record<string, unknown>;
-      const attributes = fields.attributes ?? null;
-      if (attributes !== null && typeof attributes !== 'string') {
-        throw new TypeError('"attributes" is not a text');
-      }
-      const row = CartCompanion.insert({
-        productId: parseInteger(String(fields.product_id)),
-        userId: parseInteger(String(fields.user_id)),
-        quantity: parseInteger(String(fields.quantity)),
-        attribute: attributes,
-        price: parseNumber(String(fields.price)),
-      });
-      database()
-        .insertCart(row)
-        .catch((error: unknown) => log.warn('cart', `item not mirrored: ${describeError(error)}`));
-      await reloadCart(login);
+      await database().insertCart(serverItemRow(item));
       return PRODUCT_ADDED;
     } catch (error) {
       log.warn('cart', `server cart item skipped: ${describeError(error)}`);
@@ -300,21 +347,25 @@ export const CartModelService = {
   },
 
   /**
-   * Replaces the local cart with the server's. Only a reply whose "success" is true changes
-   * anything: the local rows are deleted, `CartProvider` is emptied, and every item is stored in
-   * order (each started without waiting for the one before). Failures are logged and ignored.
+   * Replaces the local cart with the server's, in one transaction with one notification. Only a
+   * readable reply whose "success" is true changes anything, only while its user is still signed
+   * in, and not when a mirror started later has already written its reply. Failures are logged and
+   * ignored.
    */
   async mirrorServerCart(): Promise<void> {
+    const ticket = ++mirrorsStarted;
     try {
+      const login = currentLogin();
       const reply = await CartModelService.getCartFromApi();
-      if (typeof reply !== 'object' || reply === null) return;
-      const { success, cart_items: items } = reply as Record<string, unknown>;
-      if (success !== true) return;
-      const db = database();
-      await db.delete(db.cart);
-      locator.get(CartProvider).emptyCart();
-      const list = Array.isArray(items) ? items : [];
-      await Promise.all(list.map((item) => CartModelService.addProductToCartOffline(item)));
+      if (!login) return;
+      const rows = serverCartRows(reply);
+      if (!rows || !stillSignedIn(login)) return;
+      if (ticket < newestMirrorWritten) {
+        log.info('cart', 'an older server cart reply arrived late and was dropped');
+        return;
+      }
+      newestMirrorWritten = ticket;
+      await database().replaceCart(rows);
     } catch (error) {
       log.warn('cart', `server cart not mirrored: ${describeError(error)}`);
     }

@@ -127,7 +127,8 @@ describe('write orders', () => {
     await prefsFake.preferences.load();
     const remove = jest.spyOn(prefsFake.preferences, 'remove');
     const removeLogin = jest.spyOn(protectedFake.protectedStorage, 'removeItem');
-    Prefs.removeForSignOut();
+    Prefs.removeCachedStartData();
+    void Prefs.removeLogin();
 
     const issued = [
       ...remove.mock.calls.map(([key], i) => [remove.mock.invocationCallOrder[i], key] as const),

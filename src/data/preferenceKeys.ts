@@ -13,6 +13,8 @@ export const PrefKey = {
   features: 'features',
   dashboard: 'dashboard',
   offer: 'offer',
+  /** Set while a sign-out runs, cleared once the stored login is gone. */
+  signOutPending: 'sign_out_pending',
 } as const;
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
@@ -50,15 +52,39 @@ export function guestChoiceOffered(firstStart: string | undefined, now: Date = n
 export const Prefs = {
   load: () => preferences.load(),
 
-  /** The stored login's JSON text, or null when signed out (a stored empty text counts as signed out). */
+  /**
+   * The stored login's JSON text, or null when signed out (a stored empty text counts as signed
+   * out). A login that a failed sign-out left behind is not used: its removal is tried again.
+   */
   async readLoginText(): Promise<string | null> {
+    await preferences.load();
+    if (preferences.getBool(PrefKey.signOutPending)) {
+      if (await Prefs.removeLogin()) await preferences.remove(PrefKey.signOutPending);
+      return null;
+    }
     const text = await protectedStorage.getItem(PrefKey.login);
     return text ? text : null;
   },
 
-  writeLogin: (login: Login) => protectedStorage.setItem(PrefKey.login, loginToJson(login)),
+  /** A new login replaces whatever an unfinished sign-out left, so its mark goes too. */
+  writeLogin(login: Login): Promise<void> {
+    void Prefs.clearSignOutPending();
+    return protectedStorage.setItem(PrefKey.login, loginToJson(login));
+  },
 
-  removeLogin: () => protectedStorage.removeItem(PrefKey.login),
+  /** True once the stored login is gone; a refusal is answered false, never thrown. */
+  async removeLogin(): Promise<boolean> {
+    try {
+      await protectedStorage.removeItem(PrefKey.login);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+
+  /** Written first by a sign-out and cleared last, so a start knows when one did not finish. */
+  markSignOutPending: () => preferences.setBool(PrefKey.signOutPending, true),
+  clearSignOutPending: () => preferences.remove(PrefKey.signOutPending),
 
   /**
    * After a successful login: "login", then "isfirst" = false, then the password's safe form, each
@@ -121,12 +147,6 @@ export const Prefs = {
     if ((preferences.getString(PrefKey.firstTimeGuest) ?? '') === '') {
       await preferences.setString(PrefKey.firstTimeGuest, formatFirstStartDate(now));
     }
-  },
-
-  /** Logout and account deletion: removals issued in this order, none awaited. */
-  removeForSignOut(): void {
-    Prefs.removeCachedStartData();
-    void Prefs.removeLogin();
   },
 
   /** A failed splash load: the kept start data goes, the login stays. */

@@ -8,3 +8,8 @@ export function resetPreferences(initial: Record<string, string> = {}): void {
   backend = memoryBackend(initial);
   preferences = new PreferenceStore(backend);
 }
+
+/** The next start of the app: the stored values stay, the store loads them again. */
+export function reopenPreferences(): void {
+  preferences = new PreferenceStore(backend);
+}

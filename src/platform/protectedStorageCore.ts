@@ -27,9 +27,12 @@ export class ProtectedStorage {
     return this.enqueue(() => this.backend.set(key, value));
   }
 
+  /** Rejects when the platform refused the removal: a login left behind must not go unnoticed. */
   removeItem(key: string): Promise<void> {
     this.cache.set(key, null);
-    return this.enqueue(() => this.backend.remove(key));
+    const removed = this.writes.then(() => this.backend.remove(key));
+    this.writes = removed.catch(() => undefined);
+    return removed;
   }
 
   private enqueue(step: () => Promise<void>): Promise<void> {

@@ -428,6 +428,34 @@ export class BirchDatabase {
     return this.insert(this.cart, values);
   }
 
+  /** Every cart row, delivered at once and again after every write to `cart`. */
+  watchAllCart(): LiveQuery<CartData[]> {
+    const sql = 'SELECT * FROM cart;';
+    return this.live('allCart', ['cart'], (c) => readAll(c, this.cart, sql, []));
+  }
+
+  /**
+   * Replaces every cart row in one transaction with one notification: nothing runs between the
+   * delete and the inserts, and a failure keeps the rows that were there.
+   */
+  replaceCart(rows: readonly CartCompanion[]): Promise<void> {
+    let values: SqlValue[][];
+    try {
+      values = rows.map((row) => {
+        const present = row.present();
+        this.cart.validate(row, present, true);
+        // The id is left NULL, so the table assigns it.
+        return this.cart.columns.map((c) => present.find(([p]) => p === c)?.[1] ?? null);
+      });
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.transaction(async (tx) => {
+      await tx.deleteAll(this.cart);
+      await tx.insertAll(this.cart, values, 'insert');
+    });
+  }
+
   updateCartRow(id: number, values: CartCompanion): Promise<number> {
     return this.update(this.cart, values, Sql.eq('id', id));
   }

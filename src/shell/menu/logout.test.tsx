@@ -1,19 +1,33 @@
 import { AddressService } from '../../api/AddressService';
 import { BirchDatabase } from '../../data/db/BirchDatabase';
+import { driverFaults } from '../../data/db/driverFaults.fixture';
 import { CartCompanion, FavoritesCompanion } from '../../data/db/rows';
-import { PrefKey } from '../../data/preferenceKeys';
+import { PrefKey, Prefs } from '../../data/preferenceKeys';
 import { ProductTableService } from '../../data/ProductTableService';
 import { serviceRig } from '../../data/serviceRig.fixture';
+import { wipeSignedInData } from '../../data/signOutWipe';
 import { CartProvider } from '../../data/providers/CartProvider';
 import { locator } from '../../data/providers/locator';
 import { UserInfoProvider } from '../../data/providers/UserInfoProvider';
 import { WishListProvider } from '../../data/providers/WishListProvider';
-import { preferences, resetPreferences } from '../../platform/preferences.fake';
-import { protectedStorage, resetProtectedStorage } from '../../platform/protectedStorage.fake';
+import { log } from '../../platform/log';
+import * as prefsFake from '../../platform/preferences.fake';
+import { preferences, reopenPreferences, resetPreferences } from '../../platform/preferences.fake';
+import {
+  protectedStorage,
+  protectedStorageFaults,
+  reopenProtectedStorage,
+  resetProtectedStorage,
+  saved,
+} from '../../platform/protectedStorage.fake';
 import { push } from '../../platform/push';
+import { push as memoryPush } from '../../platform/push.fake';
 import { setSplashPage } from '../splash/restartApp';
 import { nav } from '../navigation';
-import { localWipe, logout } from './logout';
+import { logout, signOut } from './logout';
+
+// The tables can be made to fail a chosen statement.
+jest.mock('../../data/db/sqliteDriver', () => jest.requireActual('../../data/db/driverFaults.fixture'));
 
 const KEPT = { password: 'salt:hash', isfirst: false, first_time_guest: '2026-01-02 10:00:00.000' };
 const GONE = { dashboard: '{}', offer: '{}', features: '[]', notification: 3 };
@@ -25,6 +39,7 @@ let database: BirchDatabase;
 let restarts: boolean[];
 
 beforeEach(async () => {
+  driverFaults.reset();
   resetPreferences(encoded({ ...KEPT, ...GONE }));
   resetProtectedStorage({ login: '{"access_token":"t"}' });
   database = rig.db;
@@ -91,6 +106,7 @@ describe('logout', () => {
       'delete images',
       'delete attribute',
       'delete attribute_value',
+      'remove sign_out_pending',
       'clearKept',
       'restart',
     ]);
@@ -102,7 +118,7 @@ describe('logout', () => {
     jest.spyOn(nav, 'resetTo').mockImplementation(() => undefined);
     await locator.get(CartProvider).updateCartModel(await database.getAllCart());
     expect(Object.values(await rowCounts()).every((n) => n > 0)).toBe(true);
-    await localWipe();
+    await wipeSignedInData({ removePushTag: false });
 
     expect(await rowCounts()).toEqual({
       cart: 0,
@@ -120,5 +136,85 @@ describe('logout', () => {
     expect(locator.get(UserInfoProvider).userInfo).toBeUndefined();
     expect(locator.get(CartProvider).getCartLength()).toBe(0);
     expect(locator.get(WishListProvider).wishListIds).toEqual([]);
+  });
+});
+
+describe('a sign-out step that fails', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const removeTagFails = () =>
+    jest.spyOn(push, 'removeTag').mockImplementation(() => {
+      throw new Error('push client gone');
+    });
+
+  it.each([
+    ['the stored login, refused once', undefined, () => (protectedStorageFaults.failingRemovals = 1)],
+    ['the stored login, refused twice', 'stored login', () => (protectedStorageFaults.failingRemovals = 2)],
+    ['the push tag', 'removing the push tag', removeTagFails],
+    [
+      'loading the preferences',
+      'loading the preferences',
+      () => {
+        const { backend } = prefsFake;
+        const readAll = backend.readAll;
+        // Fails this run's load once; the next start reads the store again.
+        backend.readAll = () => ((backend.readAll = readAll), Promise.reject(new Error('unreadable')));
+      },
+    ],
+    ['one table', undefined, () => driverFaults.failing.push({ sql: 'DELETE FROM favorites', times: 1 })],
+  ])(
+    '%s: the rest still runs, the app restarts and the next start is signed out',
+    async (_c, logged, fail) => {
+      jest.spyOn(nav, 'resetTo').mockImplementation(() => undefined);
+      const messages: string[] = [];
+      log.setSink((_level, message) => messages.push(message));
+      fail();
+      await expect(logout()).resolves.toBeUndefined();
+      log.setSink(() => {});
+
+      expect(restarts).toEqual([false]);
+      expect(Object.values(await rowCounts())).toEqual([0, 0, 0, 0, 0, 0]);
+      expect(locator.get(UserInfoProvider).userInfo).toBeUndefined();
+      expect(locator.get(CartProvider).getCartLength()).toBe(0);
+      if (logged) expect(messages.join('\n')).toContain(logged);
+      expect(messages.join('\n')).not.toContain('"access_token"');
+
+      // The next start reads what was stored.
+      reopenPreferences();
+      reopenProtectedStorage();
+      expect(await Prefs.readLoginText()).toBeNull();
+      for (const key of Object.keys(GONE)) expect(preferences.containsKey(key)).toBe(false);
+      expect(preferences.getString('password')).toBe(KEPT.password);
+      // Once the login is gone the start clears the mark, and a later login is used again.
+      expect(saved.has(PrefKey.login)).toBe(false);
+      expect(preferences.containsKey(PrefKey.signOutPending)).toBe(false);
+    },
+  );
+
+  it('a table that keeps failing is reported, the others are emptied and the app restarts', async () => {
+    jest.spyOn(nav, 'resetTo').mockImplementation(() => undefined);
+    const messages: string[] = [];
+    log.setSink((_level, message) => messages.push(message));
+    driverFaults.failing.push({ sql: 'DELETE FROM images', times: 2 });
+    await logout();
+    log.setSink(() => {});
+    expect(restarts).toEqual([false]);
+    const counts = await rowCounts();
+    expect(
+      Object.entries(counts)
+        .filter(([, n]) => n > 0)
+        .map(([t]) => t),
+    ).toEqual(['images']);
+    expect(messages.join('\n')).toContain('table images not emptied');
+  });
+
+  it('account deletion runs the same wipe and restart but keeps the push tag', async () => {
+    jest.spyOn(nav, 'resetTo').mockImplementation(() => undefined);
+    memoryPush.addTag('user_city_id', '1');
+    await signOut({ removePushTag: false });
+    expect(memoryPush.tags.get('user_city_id')).toBe('1');
+    expect(restarts).toEqual([false]);
+    expect(Object.values(await rowCounts())).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(await protectedStorage.getItem(PrefKey.login)).toBeNull();
   });
 });

@@ -4,15 +4,10 @@ import { loginFromJson, type Login } from '../../api/models/Login';
 import { offerModelFromJson, type OfferModel } from '../../api/models/OfferModel';
 import type { CartData, Favorite } from '../../data/db/rows';
 import { PrefKey, Prefs } from '../../data/preferenceKeys';
-import { CartProvider } from '../../data/providers/CartProvider';
 import { ChangeNotifier } from '../../data/providers/ChangeNotifier';
-import { CheckConnectionProvider } from '../../data/providers/CheckConnectionProvider';
-import { DashboardProvider } from '../../data/providers/DashboardProvider';
 import { locator } from '../../data/providers/locator';
-import { NotificationProvider } from '../../data/providers/NotificationProvider';
-import { OfferProvider } from '../../data/providers/OfferProvider';
 import { UserInfoProvider } from '../../data/providers/UserInfoProvider';
-import { WishListProvider } from '../../data/providers/WishListProvider';
+import { handOffStartData } from '../../data/startHandOff';
 import { describeError, log } from '../../platform/log';
 import {
   loadedDestination,
@@ -192,12 +187,13 @@ export class SplashScreenState extends ChangeNotifier {
   /** Hands the results to the holders, none of which notifies; the connectivity watch starts. */
   async handOff(): Promise<void> {
     if (!this.dashboard || !this.offers) return;
-    await locator.get(DashboardProvider).setDashboard(this.dashboard);
-    await locator.get(WishListProvider).setWishList(this.favourites);
-    await locator.get(CartProvider).setCartModel(this.cartRows);
-    await locator.get(OfferProvider).setOfferModel(this.offers);
-    locator.get(CheckConnectionProvider).setConnectionStream();
-    locator.get(NotificationProvider).notificationCount = this.seenCount;
+    await handOffStartData({
+      dashboard: this.dashboard,
+      offers: this.offers,
+      favourites: this.favourites,
+      cartRows: this.cartRows,
+      seenCount: this.seenCount,
+    });
     this.handedOff = true;
   }
 
