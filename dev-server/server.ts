@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { routes as apiRoutes } from './api';
 import { readConfig, type DevConfig } from './config';
+import { pictureAt, pictureType } from './pictures';
 import { DevState } from './state';
 import type { DevReply, DevRequest, Route } from './types';
 
@@ -178,6 +179,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         return res.end();
       }
       if (url.pathname.startsWith('/__dev/')) return await handleControl(req, res, url);
+      if (url.pathname.startsWith('/images/')) {
+        const picture = pictureAt(state, url.pathname);
+        if (!picture) return send(res, { status: 404, body: 'no picture here' });
+        res.writeHead(200, { 'Content-Type': pictureType(picture), ...corsHeaders });
+        return res.end(picture);
+      }
       if (!url.pathname.startsWith('/api/')) return serveStatic(res, url.pathname);
 
       const body = await readBody(req);

@@ -45,6 +45,9 @@ for (const name of [
   'clipboard',
   'appExit',
   'push',
+  'map',
+  'location',
+  'imagePicker',
 ]) {
   jest.doMock(`../src/platform/${name}`, () => require(`../src/platform/${name}.fake`));
 }
