@@ -48,6 +48,7 @@ for (const name of [
   'map',
   'location',
   'imagePicker',
+  'pictureDownload',
 ]) {
   jest.doMock(`../src/platform/${name}`, () => require(`../src/platform/${name}.fake`));
 }
