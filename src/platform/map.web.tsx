@@ -71,6 +71,8 @@ export function AppMapView({
         animation.current = setTimeout(tick, ANIMATION_MS / ANIMATION_STEPS);
       },
     });
+    // As the device map does once its first camera is drawn, the map reports itself at rest.
+    callbacks.current.onCameraIdle?.();
     return stopAnimation;
   }, []);
 
