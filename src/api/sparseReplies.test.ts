@@ -66,7 +66,7 @@ describe('every record reply in sparse mode is read', () => {
     expect(profile?.user).toMatchObject({ avatar: '', customer_no: '' });
   });
 
-  it("leaves out what may be missing, such as a section product's phone and the verdict", async () => {
+  it("leaves out what may be missing: the verdict, the review questions, the sections' products", async () => {
     const sent = await http.send({ method: 'GET', url: `${api.server().url}/api/dashboard`, headers: {} });
     const reply = JSON.parse(sent.body) as Record<string, unknown>;
     expect(reply).not.toHaveProperty('version');
