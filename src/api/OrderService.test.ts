@@ -2,7 +2,6 @@ import { cartOf } from '../../dev-server/api/cart';
 import { startDevServer, type DevServer } from '../../dev-server/server';
 import { badReplies } from './badReplies';
 import { real } from './dartJson';
-import { globals } from './globals';
 import type { CartRowJson } from './localCart';
 import { localCart } from './localCart';
 import { apiMessages, type ApiMessage } from './messages';
@@ -27,7 +26,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
   messages.length = 0;
-  globals.cityId = '1';
+  session.setCityId('1');
   session.setLoginReader(() => devLogin());
   localCart.setReader(async () => cart);
 });

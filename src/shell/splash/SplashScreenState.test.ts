@@ -6,7 +6,6 @@ import type { CartData, Favorite } from '../../data/db/rows';
 import { CartProvider } from '../../data/providers/CartProvider';
 import type { ChangeNotifier } from '../../data/providers/ChangeNotifier';
 import { CheckConnectionProvider } from '../../data/providers/CheckConnectionProvider';
-import { createGets } from '../../data/providers/createGets';
 import { DashboardProvider } from '../../data/providers/DashboardProvider';
 import { locator } from '../../data/providers/locator';
 import { NotificationProvider } from '../../data/providers/NotificationProvider';
@@ -114,10 +113,7 @@ function given(opts: { login?: string; isfirst?: boolean; prefs?: Record<string,
 }
 
 beforeEach(() => {
-  locator.resetForTests();
-  createGets();
   resetConnectivity();
-  globals.attributes = {};
 });
 
 const stored = JSON.stringify(login);
