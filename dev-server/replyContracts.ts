@@ -492,9 +492,12 @@ function sparseValue(shape: Shape, value: unknown): unknown {
   return value;
 }
 
+const isContainer = (shape: Shape) => typeof shape === 'object';
+
 /**
- * A reply as a terse server sends it: every key that may be missing is left out, and a key that
- * must be there but may be null is sent as null. Values that do not fit the record pass unchanged.
+ * A reply as a terse server sends it: every key that may be missing is left out, except lists and
+ * records, which stay so that the records inside them are trimmed too; a key that must be there
+ * but may be null is sent as null. Values that do not fit the record pass unchanged.
  */
 export function sparseRecord(contract: Contract, value: unknown): unknown {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
@@ -505,7 +508,7 @@ export function sparseRecord(contract: Contract, value: unknown): unknown {
       out[key] = item;
     } else if (spec.presence === 'nullable') {
       out[key] = null;
-    } else if (spec.presence === 'required') {
+    } else if (spec.presence === 'required' || (isContainer(spec.shape) && item !== null)) {
       out[key] = sparseValue(spec.shape, item);
     }
   }

@@ -66,14 +66,15 @@ describe('every record reply in sparse mode is read', () => {
     expect(profile?.user).toMatchObject({ avatar: '', customer_no: '' });
   });
 
-  it("leaves out what may be missing: the verdict, the review questions, the sections' products", async () => {
+  it('leaves out what may be missing, down to the products of the home sections', async () => {
     const sent = await http.send({ method: 'GET', url: `${api.server().url}/api/dashboard`, headers: {} });
     const reply = JSON.parse(sent.body) as Record<string, unknown>;
     expect(reply).not.toHaveProperty('version');
-    expect(reply).not.toHaveProperty('review_questions');
     expect(reply).toHaveProperty('balance');
-    const sections = reply.app_category as Record<string, unknown>[];
-    expect(sections.length).toBeGreaterThan(0);
-    expect(sections.every((s) => !('products' in s))).toBe(true);
+    const products = (reply.app_category as { products?: Record<string, unknown>[] }[]).flatMap(
+      (section) => section.products ?? [],
+    );
+    expect(products.length).toBeGreaterThan(0);
+    expect(products.filter((p) => 'phone' in p || 'actual_price' in p)).toEqual([]);
   });
 });
