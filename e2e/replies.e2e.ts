@@ -21,12 +21,18 @@ function apiHeaders(request: DevRequest | undefined): Record<string, string> {
   return headers.accept === 'application/json' ? { ...picked, accept: headers.accept } : picked;
 }
 
-test('against a terse server the signed-in start reaches the tab shell and every tab opens', async () => {
+test('against a terse server the demo account signs in, restarts signed in and opens every tab', async () => {
   const { page, server } = app;
   const switched = await fetch(`${server.url}/__dev/sparse`, { method: 'POST', body: '{"on":true}' });
   assert.equal(((await switched.json()) as { sparse: boolean }).sparse, true);
-  await signedInAsDemo(app);
+  await tutorialSeen(app);
   await page.goto(server.url);
+  await waitForLoginPage(page);
+  await page.getByLabel('Phone Number').fill(server.state.config.demoPhone);
+  await page.getByLabel('Password').fill(server.state.config.demoPassword);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await waitForTabShell(page);
+  await page.reload();
   await waitForTabShell(page);
   for (const tab of ['Categories', 'Offers', 'Favorite', 'Home']) {
     await page.getByRole('tab', { name: tab }).click();
