@@ -127,8 +127,8 @@ function walk(reply: unknown, contract: Contract, path: Path, node: unknown): Co
     if (isList(spec.shape) && Array.isArray(value) && value.length > 0) {
       const element = spec.shape.list;
       if (isContract(element)) cases.push(...walk(reply, element, [...here, 0], value[0]));
-      const wrong = wrongOf(element);
-      if (!isContract(element) && !isList(element) && wrong !== undefined) {
+      const wrong = isContract(element) ? 1 : wrongOf(element);
+      if (!isList(element) && wrong !== undefined) {
         cases.push([
           `${named(here)} with an element of another type fails`,
           withAt(reply, [...here, 0], wrong),
