@@ -21,10 +21,9 @@ function apiHeaders(request: DevRequest | undefined): Record<string, string> {
   return headers.accept === 'application/json' ? { ...picked, accept: headers.accept } : picked;
 }
 
-test('against a terse server the demo account signs in, restarts signed in and opens every tab', async () => {
+/** A signed-out start (tutorial seen) signs the demo account in on the login page. */
+async function signInOnLoginPage(): Promise<void> {
   const { page, server } = app;
-  const switched = await fetch(`${server.url}/__dev/sparse`, { method: 'POST', body: '{"on":true}' });
-  assert.equal(((await switched.json()) as { sparse: boolean }).sparse, true);
   await tutorialSeen(app);
   await page.goto(server.url);
   await waitForLoginPage(page);
@@ -32,6 +31,13 @@ test('against a terse server the demo account signs in, restarts signed in and o
   await page.getByLabel('Password').fill(server.state.config.demoPassword);
   await page.getByRole('button', { name: 'Login' }).click();
   await waitForTabShell(page);
+}
+
+test('against a terse server the demo account signs in, restarts signed in and opens every tab', async () => {
+  const { page, server } = app;
+  const switched = await fetch(`${server.url}/__dev/sparse`, { method: 'POST', body: '{"on":true}' });
+  assert.equal(((await switched.json()) as { sparse: boolean }).sparse, true);
+  await signInOnLoginPage();
   await page.reload();
   await waitForTabShell(page);
   for (const tab of ['Categories', 'Offers', 'Favorite', 'Home']) {
@@ -58,15 +64,14 @@ test('the browser build asks for the dashboard as platform "1" without an app ve
   assert.equal(dashboard?.query.version, '');
 });
 
-test('a signed-in start downloads the catalogue with "Authorization" only', async () => {
-  await signedInAsDemo(app);
-  await app.page.goto(app.server.url);
-  await waitForTabShell(app.page);
+test('after a sign-in, and at the next start, the catalogue download sends "Authorization" only', async () => {
+  await signInOnLoginPage();
+  const signedInAt = requestsOf(app, 'getLogin').at(-1)!.at;
   await app.page.reload();
   await waitForTabShell(app.page);
   const token = app.server.state.accounts.find((a) => a.mobile === app.server.state.config.demoPhone)!.token;
-  const downloads = requestsOf(app, 'updateDatabase');
-  assert.ok(downloads.length >= 2);
+  const downloads = requestsOf(app, 'updateDatabase').filter((r) => r.at >= signedInAt);
+  assert.equal(downloads.length, 2);
   for (const download of downloads)
     assert.deepEqual(apiHeaders(download), { authorization: `Bearer ${token}` });
   assert.deepEqual(app.pageErrors, []);
