@@ -26,8 +26,8 @@ export const devLogin: Login = {
 };
 
 /**
- * Tests only: a dev back-end for the whole file, and before each test fresh holders, a guest,
- * a database handle with empty tables and city `cityId`.
+ * Tests only: a dev back-end for the whole file, and before each test (over the fresh holders and
+ * guest of the Jest set-up) a database handle with empty tables and city `cityId`.
  */
 export function serviceRig(options: { catalogueSize: number; cityId: string }) {
   const rig = {} as { server: DevServer; db: BirchDatabase };
