@@ -28,6 +28,7 @@ describe('the stored password check value', () => {
     ['p 0', withParams(16384, 8, 0)],
     ['p 17', withParams(16384, 8, 17)],
     ['p 2^30', withParams(16384, 8, 2 ** 30)],
+    ['p 1000 (about a minute of work if it ran)', withParams(16384, 8, 1000)],
     ['a real r', withParams(16384, 8.5, 1)],
     ['N not a power of two', withParams(16383, 8, 1)],
     ['N 2^21', withParams(1 << 21, 8, 1)],
