@@ -19,11 +19,14 @@ function run(args: string[], apiUrl: string) {
 describe('the build settings', () => {
   it('refuses to build for a plain-http host that is not loopback', () => {
     const out = fs.mkdtempSync(path.join(os.tmpdir(), 'korvans-export-'));
-    const result = run(['export', '--platform', 'web', '--output-dir', out], 'http://shop.example.com');
-    expect(result.status).not.toBe(0);
-    expect(result.output).toContain('The API host must use https (plain http only on a loopback host)');
-    expect(fs.readdirSync(out)).toEqual([]);
-    fs.rmSync(out, { recursive: true, force: true });
+    try {
+      const result = run(['export', '--platform', 'web', '--output-dir', out], 'http://shop.example.com');
+      expect(result.status).not.toBe(0);
+      expect(result.output).toContain('The API host must use https (plain http only on a loopback host)');
+      expect(fs.readdirSync(out)).toEqual([]);
+    } finally {
+      fs.rmSync(out, { recursive: true, force: true });
+    }
   });
 
   it.each(['http://127.0.0.1:8080', 'http://localhost:3000', 'https://api.example.com'])(
