@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DialogButtons } from '../shell/dialogs/DialogButtons';
 import { displayText } from '../shell/dialogs/dialogText';
 import { nav } from '../shell/navigation';
-import { LoginScreen } from './LoginScreen';
 
 /** The login prompt for guests; closing comes first, so the login page's back returns to the opener. */
 export function LoginDialog({ onClose }: { onClose: () => void }) {
@@ -19,7 +18,7 @@ export function LoginDialog({ onClose }: { onClose: () => void }) {
           negativeLabel="Cancel"
           onPositive={() => {
             onClose();
-            void nav.push(<LoginScreen />);
+            void nav.push('Login');
           }}
           onNegative={onClose}
         />

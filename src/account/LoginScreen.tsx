@@ -15,9 +15,7 @@ import { nav } from '../shell/navigation';
 import { customColors } from '../shell/theme/customColors';
 import { useNotifier } from '../shell/useNotifier';
 import { AccountPage } from './AccountPage';
-import { ChooseGuestCity } from './ChooseGuestCity';
 import { continueAsGuest, LoginFormState, LoginScreenState } from './LoginScreenState';
-import { SignUpSlider } from './SignUpSlider';
 
 /** The page on which a user signs in, signs up, or (in the first days) continues as a guest. */
 export function LoginScreen() {
@@ -41,7 +39,7 @@ export function LoginScreen() {
           {state.guestOffered ? (
             <Pressable
               accessibilityRole="button"
-              onPress={() => void continueAsGuest(() => void nav.push(<ChooseGuestCity />))}
+              onPress={() => void continueAsGuest(() => void nav.push('ChooseGuestCity'))}
             >
               <Text style={styles.guest}>Continue as guest {'>'}</Text>
             </Pressable>
@@ -102,11 +100,7 @@ function FormWidget() {
         </Pressable>
         <View style={styles.signUpRow}>
           <Text style={styles.noAccount}>Don&apos;t have an account ? </Text>
-          <Pressable
-            accessibilityRole="button"
-            style={styles.signUp}
-            onPress={() => void nav.push(<SignUpSlider />)}
-          >
+          <Pressable accessibilityRole="button" style={styles.signUp} onPress={() => void nav.push('SignUp')}>
             <Text style={styles.signUpText}>Sign up</Text>
             <MaterialIcons name="arrow-forward-ios" size={12} color={customColors.primaryColor} />
           </Pressable>

@@ -26,7 +26,7 @@ export function BalanceChip() {
   const user = useWatch(UserInfoProvider);
   const balance = dashboards.hasDashboard ? dashboards.dashboard.balance : 0;
   const text = format_price(balance ?? 0);
-  const theme = birchTheme().textTheme;
+  const theme = birchTheme.textTheme;
 
   const onPress = () => {
     if (!user.userInfo) {

@@ -1,7 +1,6 @@
 import { FontAwesome5 } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CartScreen } from '../../orders/CartScreen';
 import { CartProvider } from '../../data/providers/CartProvider';
 import { useWatch } from '../../data/providers/useWatch';
 import { UserInfoProvider } from '../../data/providers/UserInfoProvider';
@@ -17,7 +16,7 @@ export function CartBadgeButton() {
 
   const onPress = () => {
     if (!user.userInfo) showLoginDialog();
-    else void nav.push(<CartScreen />);
+    else void nav.push('Cart');
   };
 
   return (

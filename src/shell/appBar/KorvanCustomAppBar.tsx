@@ -38,7 +38,7 @@ export function KorvanCustomAppBar({
   withoutCart = false,
 }: KorvanCustomAppBarProps) {
   const insets = useSafeAreaInsets();
-  const titleStyle = [birchTheme().textTheme.displayMedium, styles.title];
+  const titleStyle = [birchTheme.textTheme.displayMedium, styles.title];
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>

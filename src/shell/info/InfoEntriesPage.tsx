@@ -18,7 +18,6 @@ import { BaseWidget } from '../layout/BaseWidget';
 import { nav } from '../navigation';
 import { OfflineView } from '../OfflineView';
 import { customColors } from '../theme/customColors';
-import { WebSiteScreen } from '../web/WebSiteScreen';
 import { secureLink } from './secureLink';
 
 type Shown = { kind: 'loading' } | { kind: 'failed' } | { kind: 'list'; model: InformationModel };
@@ -100,7 +99,7 @@ function InfoBody({
             <Pressable
               accessibilityRole="link"
               style={styles.linkRow}
-              onPress={() => void nav.push(<WebSiteScreen url={secureLink(entry.url)} />)}
+              onPress={() => void nav.push('WebSite', { url: secureLink(entry.url) })}
             >
               <MaterialIcons name="link" size={24} color={customColors.primaryColor} />
               <Text numberOfLines={1} ellipsizeMode="tail" style={styles.link}>

@@ -2,24 +2,19 @@ import { FontAwesome5 } from '@expo/vector-icons';
 import { Fragment, useState, type ReactElement } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AddressScreen } from '../../account/AddressScreen';
 import { DeleteAccountDialog } from '../../account/DeleteAccountDialog';
 import { EditPasswordDialog } from '../../account/EditPasswordDialog';
-import { NotificationScreen } from '../../account/NotificationScreen';
-import { ProfileScreen } from '../../account/ProfileScreen';
 import { globals } from '../../api/globals';
 import { DashboardProvider } from '../../data/providers/DashboardProvider';
 import { MenuProvider } from '../../data/providers/MenuProvider';
 import { NotificationProvider } from '../../data/providers/NotificationProvider';
 import { useWatch } from '../../data/providers/useWatch';
 import { UserInfoProvider } from '../../data/providers/UserInfoProvider';
-import { OrderListScreen } from '../../orders/OrderListScreen';
 import { RedeemDialog } from '../../orders/RedeemDialog';
 import { settings } from '../../platform/settings';
 import { shareText } from '../../platform/shareSheet';
 import { BalanceChip, showGiftDialog } from '../appBar/BalanceChip';
 import { showDialog } from '../dialogStore';
-import { InformationScreen } from '../info/InformationScreen';
 import { BaseWidget } from '../layout/BaseWidget';
 import { nav } from '../navigation';
 import { hasLink, openOutsideLink } from '../openOutsideLink';
@@ -56,22 +51,18 @@ function dialog(render: (close: () => void) => ReactElement): void {
 let loggingOut = false;
 
 const ENTRIES: Entry[] = [
-  entry('Edit Profile', { set: 'material', name: 'person-outline' }, true, () => nav.push(<ProfileScreen />)),
+  entry('Edit Profile', { set: 'material', name: 'person-outline' }, true, () => nav.push('Profile')),
   entry('Change Password', { set: 'community', name: 'lock-open-outline' }, true, () =>
     dialog((close) => <EditPasswordDialog onClose={close} />),
   ),
-  entry('Address', { set: 'community', name: 'map-marker-outline' }, true, () => nav.push(<AddressScreen />)),
+  entry('Address', { set: 'community', name: 'map-marker-outline' }, true, () => nav.push('Address')),
   entry('Gift & Balance', { set: 'community', name: 'tag-outline' }, true, () => showGiftDialog(true)),
   entry('Redeem Code', { set: 'material', name: 'redeem' }, true, () =>
     dialog((close) => <RedeemDialog onClose={close} />),
   ),
-  entry('Orders History', { set: 'material', name: 'history' }, true, () => nav.push(<OrderListScreen />)),
-  entry('Information', { set: 'material', name: 'info-outline' }, 'always', () =>
-    nav.push(<InformationScreen />),
-  ),
-  entry('Notifications', { set: 'community', name: 'bell-outline' }, true, () =>
-    nav.push(<NotificationScreen />),
-  ),
+  entry('Orders History', { set: 'material', name: 'history' }, true, () => nav.push('Orders')),
+  entry('Information', { set: 'material', name: 'info-outline' }, 'always', () => nav.push('Information')),
+  entry('Notifications', { set: 'community', name: 'bell-outline' }, true, () => nav.push('Notifications')),
   {
     ...entry('Share App', { set: 'community', name: 'share-variant-outline' }, 'always', () => {
       void shareText(shareAppText());

@@ -11,7 +11,6 @@ import { WishListProvider } from '../../data/providers/WishListProvider';
 import { preferences, resetPreferences } from '../../platform/preferences.fake';
 import { protectedStorage, resetProtectedStorage } from '../../platform/protectedStorage.fake';
 import { push } from '../../platform/push';
-import { setSplashPage } from '../splash/restartApp';
 import { nav } from '../navigation';
 import { localWipe, logout } from './logout';
 
@@ -35,10 +34,6 @@ beforeEach(async () => {
   );
   await database.insertFavorite(FavoritesCompanion.insert({ productId: 2 }));
   restarts = [];
-  setSplashPage((isGuest) => {
-    restarts.push(isGuest);
-    return <></>;
-  });
 });
 
 async function rowCounts() {
@@ -71,7 +66,10 @@ describe('logout', () => {
       return BirchDatabase.prototype.delete.call(database, table);
     });
     record(AddressService, 'clearKept');
-    const reset = jest.spyOn(nav, 'resetTo').mockImplementation(() => steps.push('restart'));
+    const reset = jest.spyOn(nav, 'resetTo').mockImplementation((name, ...params) => {
+      steps.push('restart');
+      if (name === 'Splash') restarts.push((params[0] as { isGuest: boolean }).isGuest);
+    });
 
     await logout();
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -10,7 +10,6 @@ import {
   View,
 } from 'react-native';
 
-import { LoginScreen } from '../../account/LoginScreen';
 import { orientation } from '../../platform/orientation';
 import { TypewriterText } from '../../ui/TypewriterText';
 import { Shimmer } from '../../ui/Shimmer';
@@ -23,12 +22,9 @@ import { DeviceScreenType } from '../layout/DeviceScreenType';
 import type { SizingInformation } from '../layout/SizingInformation';
 import { mySnackBar } from '../mySnackBar';
 import { nav } from '../navigation';
-import { Tabs } from '../tabs/Tabs';
 import { birchTheme } from '../theme/birchTheme';
 import { customColors } from '../theme/customColors';
 import { useNotifier } from '../useNotifier';
-import { SliderMain } from '../tutorial/SliderMain';
-import { setSplashPage } from './restartApp';
 import { splashServices } from './splashServices';
 import { SplashScreenState, type SplashRouter } from './SplashScreenState';
 import type { SplashDestination } from './splashRouting';
@@ -36,14 +32,14 @@ import type { SplashDestination } from './splashRouting';
 const logo = require('../../../assets/korvans_logo_new.png');
 const background = require('../../../assets/slider_background2.jpg');
 
-const pages: Record<SplashDestination, () => ReactElement> = {
-  SliderMain: () => <SliderMain />,
-  LoginScreen: () => <LoginScreen />,
-  Tabs: () => <Tabs />,
+const routes: Record<SplashDestination, 'Tutorial' | 'Login' | 'Tabs'> = {
+  SliderMain: 'Tutorial',
+  LoginScreen: 'Login',
+  Tabs: 'Tabs',
 };
 
 export const splashRouter: SplashRouter = {
-  resetTo: (destination) => nav.resetTo(pages[destination]()),
+  resetTo: (destination) => nav.resetTo(routes[destination]),
   showUpdateNotice: () =>
     mySnackBar('New Update Available', false, {
       duration: 4000,
@@ -105,7 +101,7 @@ function LandscapeGate({ sizing }: { sizing: SizingInformation }) {
   return null;
 }
 
-const display = birchTheme().textTheme.displayLarge;
+const display = birchTheme.textTheme.displayLarge;
 
 function LoadingView() {
   return (
@@ -143,8 +139,6 @@ function ErrorView({
     </ScrollView>
   );
 }
-
-setSplashPage((isGuest) => <SplashScreen isGuest={isGuest} />);
 
 const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%', height: '100%' },

@@ -9,7 +9,6 @@ import { CategoryTabNestable } from '../../catalogue/CategoryTabNestable';
 import { FavoriteTab } from '../../catalogue/FavoriteTab';
 import { HomeTab } from '../../catalogue/HomeTab';
 import { OfferTab } from '../../catalogue/OfferTab';
-import { SearchProductScreen } from '../../catalogue/SearchProductScreen';
 import { CheckConnectionProvider } from '../../data/providers/CheckConnectionProvider';
 import { DashboardProvider } from '../../data/providers/DashboardProvider';
 import { useWatch } from '../../data/providers/useWatch';
@@ -152,7 +151,7 @@ function ShellAppBar({ showSearch, onMenu }: { showSearch: boolean; onMenu: () =
             accessibilityRole="button"
             accessibilityLabel="Search"
             style={styles.icon}
-            onPress={() => void nav.push(<SearchProductScreen />)}
+            onPress={() => void nav.push('Search')}
           >
             <MaterialIcons name="search" size={24} color="white" />
           </Pressable>

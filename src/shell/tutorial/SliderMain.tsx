@@ -13,7 +13,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { LoginScreen } from '../../account/LoginScreen';
 import { Shimmer } from '../../ui/Shimmer';
 import { nav } from '../navigation';
 import { customColors } from '../theme/customColors';
@@ -38,7 +37,7 @@ export function SliderMain() {
 
   const next = () => {
     const step = nextStep(current.current);
-    if (step === 'login') nav.resetTo(<LoginScreen />);
+    if (step === 'login') nav.resetTo('Login');
     else scroller.current?.scrollTo({ x: step * width, animated: true });
   };
 

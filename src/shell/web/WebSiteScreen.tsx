@@ -116,7 +116,7 @@ export function WebSiteScreen({ url }: { url: string }) {
 }
 
 function PageMenu({ onChoose, onDismiss }: { onChoose: (value: string) => void; onDismiss: () => void }) {
-  const labelStyle = birchTheme().textTheme.displayLarge;
+  const labelStyle = birchTheme.textTheme.displayLarge;
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close page menu" onPress={onDismiss} />
