@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { useScreenState } from '../../data/providers/useScreenState';
 import { orientation } from '../../platform/orientation';
 import { TypewriterText } from '../../ui/TypewriterText';
 import { Shimmer } from '../../ui/Shimmer';
@@ -24,7 +25,6 @@ import { mySnackBar } from '../mySnackBar';
 import { nav } from '../navigation';
 import { birchTheme } from '../theme/birchTheme';
 import { customColors } from '../theme/customColors';
-import { useNotifier } from '../useNotifier';
 import { splashServices } from './splashServices';
 import { SplashScreenState, type SplashRouter } from './SplashScreenState';
 import type { SplashDestination } from './splashRouting';
@@ -65,12 +65,10 @@ export function enableLandscape(sizingInformation: SizingInformation): void {
  * user needs, hands it to the holders and replaces itself with the next page.
  */
 export function SplashScreen({ isGuest = false }: { isGuest?: boolean }) {
-  const [state] = useState(() => new SplashScreenState(isGuest, splashServices, splashRouter));
-  useNotifier(state);
-
-  useEffect(() => {
-    void state.initState();
-  }, [state]);
+  const state = useScreenState(
+    () => new SplashScreenState(isGuest, splashServices, splashRouter),
+    (splash) => splash.initState(),
+  );
 
   // The loaded state is drawn once before the route step replaces the page.
   const loaded = state.loaded;
