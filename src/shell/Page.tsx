@@ -26,10 +26,12 @@ export interface PageProps {
   /** A picture that covers the page, or white. */
   background?: ImageSourcePropType | 'white';
   children: ReactNode;
+  /** Laid over the whole page, bar included (a side menu). */
+  overlay?: ReactNode;
 }
 
 /** The frame of every page: app bar, safe area, offline gate and background. */
-export function Page({ bar = 'none', offline = 'page', background = 'white', children }: PageProps) {
+export function Page({ bar = 'none', offline = 'page', background = 'white', children, overlay }: PageProps) {
   const isOffline = useWatch(CheckConnectionProvider).isOffline && offline !== 'none';
   const insets = useSafeAreaInsets();
   if (isOffline && offline === 'page') return <OfflineView />;
@@ -40,6 +42,7 @@ export function Page({ bar = 'none', offline = 'page', background = 'white', chi
       <View style={[styles.body, bar === 'none' && { paddingTop: insets.top }]}>
         {isOffline ? <OfflineView light /> : children}
       </View>
+      {overlay}
     </>
   );
   return background === 'white' ? (

@@ -12,6 +12,8 @@ export const colors = {
   error: '#DC3545',
   /** The notification badge. */
   badge: '#FF0000',
+  /** The logout entry of the side menu. */
+  logout: '#F44336',
   /** Borders of cards, boxes and the login form's button box. */
   lightGrey: '#E2E5EC',
   /** The shadow under cards. */

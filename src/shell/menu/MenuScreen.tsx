@@ -14,6 +14,7 @@ import { RedeemDialog } from '../../orders/RedeemDialog';
 import { settings } from '../../platform/settings';
 import { shareText } from '../../platform/shareSheet';
 import { BalanceChip, showGiftDialog } from '../appBar/BalanceChip';
+import { colors, greys, typeScale } from '../../ui/tokens';
 import { showDialog } from '../dialogStore';
 import { BaseWidget } from '../layout/BaseWidget';
 import { nav } from '../navigation';
@@ -177,25 +178,25 @@ const SOCIAL = [
   {
     key: 'facebookPage',
     icon: 'facebook',
-    color: '#1877F2',
+    color: colors.facebook,
     label: 'Facebook',
     failure: 'Failed to open Facebook !',
   },
   {
     key: 'instagramPage',
     icon: 'instagram',
-    color: '#962FBF',
+    color: colors.instagram,
     label: 'Instagram',
     failure: 'Failed to open Instagram !',
   },
   {
     key: 'whatsapp',
     icon: 'whatsapp',
-    color: '#128C7E',
+    color: colors.whatsapp,
     label: 'WhatsApp',
     failure: 'Failed to open WhatsApp !',
   },
-  { key: 'viber', icon: 'viber', color: '#8F5DB7', label: 'Viber', failure: 'Failed to open Viber !' },
+  { key: 'viber', icon: 'viber', color: colors.viber, label: 'Viber', failure: 'Failed to open Viber !' },
 ] as const;
 
 function Footer() {
@@ -215,7 +216,7 @@ function Footer() {
                   brand
                   size={25}
                   color={s.color}
-                  backgroundColor="transparent"
+                  backgroundColor={colors.transparent}
                   iconStyle={styles.socialIcon}
                   accessibilityLabel={s.label}
                   onPress={() => void openOutsideLink(link, s.failure)}
@@ -230,9 +231,9 @@ function Footer() {
 }
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: 'white' },
+  menu: { flex: 1, backgroundColor: colors.white },
   header: {
-    backgroundColor: 'black',
+    backgroundColor: colors.black,
     paddingVertical: 10,
     justifyContent: 'flex-end',
     minHeight: 150,
@@ -243,20 +244,20 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: '#E0E0E0',
+    backgroundColor: greys.g300,
     overflow: 'hidden',
-    shadowColor: 'black',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     elevation: 2,
   },
   avatarImage: { width: 60, height: 60 },
   headerText: { marginLeft: 10, flex: 1 },
-  name: { color: 'white', fontWeight: '700', fontSize: 16 },
+  name: { color: colors.white, fontWeight: '700', fontSize: typeScale.subtitle },
   balanceRow: { height: 30, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  balanceLabel: { color: 'white', fontSize: 13 },
+  balanceLabel: { color: colors.white, fontSize: typeScale.small },
   entries: { flex: 1 },
-  divider: { height: 1, backgroundColor: '#BDBDBD' },
+  divider: { height: 1, backgroundColor: greys.g400 },
   badge: {
     position: 'absolute',
     left: 10,
@@ -264,14 +265,14 @@ const styles = StyleSheet.create({
     width: 17,
     height: 17,
     borderRadius: 8.5,
-    backgroundColor: 'red',
+    backgroundColor: colors.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: 'white', fontSize: 10 },
-  footer: { height: 80, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
-  footerDivider: { alignSelf: 'stretch', height: 1, backgroundColor: '#BDBDBD' },
+  badgeText: { color: colors.white, fontSize: 10 },
+  footer: { height: 80, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  footerDivider: { alignSelf: 'stretch', height: 1, backgroundColor: greys.g400 },
   socialRow: { flexDirection: 'row', justifyContent: 'center' },
   socialIcon: { marginRight: 0 },
-  version: { color: 'grey' },
+  version: { color: greys.g500 },
 });
