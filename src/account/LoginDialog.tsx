@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DialogButtons } from '../shell/dialogs/DialogButtons';
 import { displayText } from '../shell/dialogs/dialogText';
 import { nav } from '../shell/navigation';
+import { colors, radii } from '../ui/tokens';
 
 /** The login prompt for guests; closing comes first, so the login page's back returns to the opener. */
 export function LoginDialog({ onClose }: { onClose: () => void }) {
@@ -28,6 +29,12 @@ export function LoginDialog({ onClose }: { onClose: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: 'white', borderRadius: 20, width: 340, maxWidth: '100%', overflow: 'hidden' },
+  dialog: {
+    backgroundColor: colors.white,
+    borderRadius: radii.xl,
+    width: 340,
+    maxWidth: '100%',
+    overflow: 'hidden',
+  },
   content: { padding: 24, gap: 20 },
 });

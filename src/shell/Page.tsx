@@ -23,15 +23,15 @@ export type OfflineGate = 'page' | 'body' | 'none';
 export interface PageProps {
   bar?: PageBar;
   offline?: OfflineGate;
-  /** A picture that covers the page, or white. */
-  background?: ImageSourcePropType | 'white';
+  /** A picture that covers the page, or plain white. */
+  background?: ImageSourcePropType | 'plain';
   children: ReactNode;
   /** Laid over the whole page, bar included (a side menu). */
   overlay?: ReactNode;
 }
 
 /** The frame of every page: app bar, safe area, offline gate and background. */
-export function Page({ bar = 'none', offline = 'page', background = 'white', children, overlay }: PageProps) {
+export function Page({ bar = 'none', offline = 'page', background = 'plain', children, overlay }: PageProps) {
   const isOffline = useWatch(CheckConnectionProvider).isOffline && offline !== 'none';
   const insets = useSafeAreaInsets();
   if (isOffline && offline === 'page') return <OfflineView />;
@@ -45,7 +45,7 @@ export function Page({ bar = 'none', offline = 'page', background = 'white', chi
       {overlay}
     </>
   );
-  return background === 'white' ? (
+  return background === 'plain' ? (
     <View style={styles.page}>{content}</View>
   ) : (
     <ImageBackground source={background} resizeMode="cover" style={styles.picture}>

@@ -19,21 +19,31 @@ export const colors = {
   /** The shadow under cards. */
   shadow: '#000000',
   transparent: 'transparent',
+  /** The dimming behind a dialog or the side menu. */
+  barrier: 'rgba(0,0,0,0.54)',
   /** A faint white wash over the dark app bar. */
   onDarkWash: 'rgba(255,255,255,0.1)',
+  /** The bubble behind the selected tab: the secondary colour, faint. */
+  secondaryWash: 'rgba(13,64,76,0.15)',
+  messenger: '#006AFF',
   facebook: '#1877F2',
   instagram: '#962FBF',
   whatsapp: '#128C7E',
   viber: '#8F5DB7',
+  /** The tutorial's page colours, blended as the pages slide. */
+  tutorial: ['#AAAAAA', '#669900', '#CC0000', '#0099CC', '#AA66CC', '#FF8800'],
 } as const;
 
 /** The grey scale, by the usual shade numbers. */
 export const greys = {
+  g200: '#EEEEEE',
   g300: '#E0E0E0',
   g400: '#BDBDBD',
   g500: '#9E9E9E',
   g600: '#757575',
   g700: '#616161',
+  /** The plain grey of the web's colour names. */
+  plain: '#808080',
   /** Quiet texts beside the inputs. */
   text: '#555555',
 } as const;

@@ -274,5 +274,5 @@ const styles = StyleSheet.create({
   footerDivider: { alignSelf: 'stretch', height: 1, backgroundColor: greys.g400 },
   socialRow: { flexDirection: 'row', justifyContent: 'center' },
   socialIcon: { marginRight: 0 },
-  version: { color: greys.g500 },
+  version: { color: greys.plain },
 });

@@ -28,6 +28,7 @@ import { customColors } from '../theme/customColors';
 import { splashServices } from './splashServices';
 import { SplashScreenState, type SplashRouter } from './SplashScreenState';
 import type { SplashDestination } from './splashRouting';
+import { colors } from '../../ui/tokens';
 
 const logo = require('../../../assets/korvans_logo_new.png');
 const background = require('../../../assets/slider_background2.jpg');
@@ -144,7 +145,7 @@ const styles = StyleSheet.create({
   logoBox: { width: 200, height: 80 },
   logo: { width: 200, height: 80 },
   pleaseWait: { fontSize: 22, color: customColors.primaryColor },
-  errorScroll: { flexGrow: 1, backgroundColor: 'white' },
+  errorScroll: { flexGrow: 1, backgroundColor: colors.white },
   errorTarget: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   errorTextBox: { marginVertical: 20, paddingHorizontal: 20, justifyContent: 'center' },
   errorText: { fontSize: 22, textAlign: 'center' },
