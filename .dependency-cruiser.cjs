@@ -61,6 +61,18 @@ module.exports = {
       to: { path: FEATURE_PAGES },
     },
     {
+      name: 'state-classes-no-ui',
+      comment: 'A page state class gets the message bar, restart and page opening through its deps object.',
+      severity: 'error',
+      from: { path: 'ScreenState\\.ts$', pathNot: NOT_TESTS },
+      to: {
+        path: [
+          '\\.tsx$',
+          '^src/shell/(mySnackBar|messageBarQueue|dialogStore|Utility|shellDeps|splash/restartApp)\\.ts$',
+        ],
+      },
+    },
+    {
       name: 'app-not-on-dev-server',
       comment: 'The development back-end is for tests, the demo and benchmarks, never for the app.',
       severity: 'error',

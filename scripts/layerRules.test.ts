@@ -46,6 +46,13 @@ const PLANTED: [string, string, string, string][] = [
     '../../account/ProfileScreen',
     'src/account/ProfileScreen.tsx',
   ],
+  [
+    'state-classes-no-ui',
+    'src/account/LoginScreenState.ts',
+    '../shell/mySnackBar',
+    'src/shell/mySnackBar.ts',
+  ],
+  ['state-classes-no-ui', 'src/orders/CartScreenState.ts', '../shell/navigation', 'src/shell/navigation.tsx'],
   ['app-not-on-dev-server', 'src/data/Catalogue.ts', '../../dev-server/catalogue', 'dev-server/catalogue.ts'],
   ['test-support-only-in-tests', 'src/shell/Start.ts', '../platform/push.fake', 'src/platform/push.fake.ts'],
 ];
