@@ -1,11 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useColorScheme } from 'react-native';
 
+import { connectRequestFrame } from '../data/connectRequestFrame';
 import { Prefs } from '../data/preferenceKeys';
 import { describeError, log } from '../platform/log';
 import { AppFrame } from './AppFrame';
 import { initOneSignal } from './push/initOneSignal';
-import { SplashScreen } from './splash/SplashScreen';
 import { birchTheme } from './theme/birchTheme';
 import { useAppFonts } from './theme/useAppFonts';
 
@@ -13,8 +13,8 @@ import { useAppFonts } from './theme/useAppFonts';
 export const appLocale = 'en_US';
 
 // The theme follows the system; both modes look the same.
-const lightTheme = birchTheme().navigation;
-const darkTheme = birchTheme().navigation;
+const lightTheme = birchTheme.navigation;
+const darkTheme = birchTheme.navigation;
 
 /**
  * Records the very first start under "first_time_guest" (only while the key is absent or empty).
@@ -29,10 +29,13 @@ export async function setDateInShaerdPref(): Promise<void> {
 }
 
 /**
- * The application root. Once per process start it records the first-start date and then starts
- * the push set-up, neither awaited; it shows the app frame with the splash as its first page.
+ * The application root. It connects the request frame to the state holders; once per process
+ * start it records the first-start date and then starts the push set-up, neither awaited; it
+ * shows the app frame with the splash as its first page.
  */
 export function MyApp() {
+  // The request frame reads the holders `main` registered; wired before any page can send.
+  useState(connectRequestFrame);
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -45,5 +48,5 @@ export function MyApp() {
   const fontsReady = useAppFonts();
   if (!fontsReady) return null;
 
-  return <AppFrame title="Korvans" theme={theme} home={<SplashScreen isGuest={false} />} />;
+  return <AppFrame title="Korvans" theme={theme} first={{ name: 'Splash', params: { isGuest: false } }} />;
 }

@@ -3,7 +3,6 @@ import type { ReactElement } from 'react';
 
 import { startDevServer, type DevServer } from '../../../dev-server/server';
 import { CheckConnectionProvider } from '../../data/providers/CheckConnectionProvider';
-import { createGets } from '../../data/providers/createGets';
 import { locator } from '../../data/providers/locator';
 import { resetConnectivity, setConnection } from '../../platform/connectivity.fake';
 import { apiBase } from '../../platform/settings';
@@ -21,8 +20,6 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
   resetConnectivity();
-  locator.resetForTests();
-  createGets();
   locator.get(CheckConnectionProvider).setConnectionStream();
 });
 
@@ -39,8 +36,11 @@ describe('the information page', () => {
     const push = jest.spyOn(nav, 'push').mockResolvedValue(undefined);
     fireEvent.press(screen.getByText('http://www.example.iq/about'));
     fireEvent.press(screen.getByText('www.example.iq/delivery'));
-    const opened = push.mock.calls.map(([page]) => (page.props as { url: string }).url);
-    expect(opened).toEqual(['https://www.example.iq/about', 'https://www.example.iq/delivery']);
+    const opened = push.mock.calls.map(([name, params]) => `${name} ${(params as { url: string }).url}`);
+    expect(opened).toEqual([
+      'WebSite https://www.example.iq/about',
+      'WebSite https://www.example.iq/delivery',
+    ]);
     push.mockRestore();
   });
 
