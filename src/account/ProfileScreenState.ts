@@ -59,8 +59,8 @@ export class ProfileScreenState extends ChangeNotifier {
     };
   }
 
-  open(): Promise<unknown> {
-    return Promise.all([this.loadImage(), this.loadCity(), this.retrieveLostData()]);
+  async open(): Promise<void> {
+    await Promise.all([this.loadImage(), this.loadCity(), this.retrieveLostData()]);
   }
 
   /** The current picture, fetched once; only a reply with status 200 is a picture. */
