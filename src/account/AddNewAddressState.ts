@@ -47,6 +47,21 @@ export function placeFields(point: LatLng, place: Place | undefined): [string, s
   ];
 }
 
+/** The point of a saved address; undefined when its "lat" or "lon" is no number. */
+export function pointOf(address: Pick<Address, 'lat' | 'lon'>): LatLng | undefined {
+  const latitude = Number(address.lat);
+  const longitude = Number(address.lon);
+  if (
+    !address.lat.trim() ||
+    !address.lon.trim() ||
+    !Number.isFinite(latitude) ||
+    !Number.isFinite(longitude)
+  ) {
+    return undefined;
+  }
+  return { latitude, longitude };
+}
+
 /** Success is a reply holding "code" as the number 200; a text "200" is not. */
 export function isSaved(reply: Record<string, unknown> | undefined): boolean {
   return reply !== undefined && reply.code === 200;
@@ -92,15 +107,9 @@ export class AddNewAddressState extends ChangeNotifier {
   async mapCreated(controller: MapController): Promise<void> {
     const saved = this.deps.address;
     if (saved) {
-      const point = { latitude: Number(saved.lat), longitude: Number(saved.lon) };
+      const point = pointOf(saved);
       // A saved point that is no number leaves the map at its first camera, without a marker.
-      if (
-        !saved.lat.trim() ||
-        !saved.lon.trim() ||
-        !Number.isFinite(point.latitude) ||
-        !Number.isFinite(point.longitude)
-      )
-        return;
+      if (!point) return;
       this.markers = [{ id: '1', position: point, title: 'Saved location', snippet: saved.address }];
       this.notifyListeners();
       controller.animateCamera({ target: point, zoom: 14.4, bearing: 0, tilt: 0 });

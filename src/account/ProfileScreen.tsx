@@ -6,7 +6,6 @@ import { locator } from '../data/providers/locator';
 import { useScreenState } from '../data/providers/useScreenState';
 import { UserInfoProvider } from '../data/providers/UserInfoProvider';
 import { downloadPicture } from '../platform/pictureDownload';
-import { apiBase } from '../platform/settings';
 import { BaseWidget } from '../shell/layout/BaseWidget';
 import { Page } from '../shell/Page';
 import { EmptyView } from '../ui/EmptyView';
@@ -15,6 +14,7 @@ import { TextField } from '../ui/TextField';
 import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 import { accountDeps } from './accountDeps';
 import { openPictureMenu } from './PictureMenu';
+import { pictureAddress } from './pictureAddress';
 import { ProfileScreenState, type ProfileField } from './ProfileScreenState';
 import type { Login } from '../api/models/Login';
 
@@ -39,7 +39,7 @@ function ProfileForm({ login }: { login: Login }) {
         updateProfile: (l, fields) => UpdateProfileService.updateProfile(l, fields),
         updateUserData: (user) => locator.get(UserInfoProvider).updateUserData(user),
         downloadPicture,
-        resolveAddress: (address) => new URL(address, apiBase.get()).toString(),
+        resolveAddress: pictureAddress,
       }),
     (s) => s.open(),
   );
