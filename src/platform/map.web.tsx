@@ -111,7 +111,7 @@ export function AppMapView({
   return (
     <View
       style={[styles.map, style]}
-      testID="map-stand-in"
+      testID={interactive ? 'map-stand-in' : 'static-map-stand-in'}
       accessibilityLabel={`Map at ${label}`}
       pointerEvents={interactive ? 'auto' : 'none'}
       onLayout={(event: LayoutChangeEvent) => setSize(event.nativeEvent.layout)}
