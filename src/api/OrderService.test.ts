@@ -1,7 +1,7 @@
 import { cartOf } from '../../dev-server/api/cart';
 import { startDevServer, type DevServer } from '../../dev-server/server';
 import { badReplies } from './badReplies';
-import { real } from './dartJson';
+import { real } from './wireJson';
 import type { CartRowJson } from './localCart';
 import { localCart } from './localCart';
 import { apiMessages, type ApiMessage } from './messages';
