@@ -2,7 +2,8 @@
 import { spawnSync } from 'node:child_process';
 
 const steps = [
-  ['typecheck', 'npx', ['tsc', '--noEmit']],
+  // The app's settings (no Jest types) and the tests' settings: see tsconfig.json and tsconfig.test.json.
+  ['typecheck', 'npm', ['run', '--silent', 'typecheck']],
   ['lint', 'npm', ['run', '--silent', 'lint']],
   ['unit and component tests', 'npx', ['jest', '--ci', '--maxWorkers=50%']],
   ['browser build', 'npm', ['run', '--silent', 'web:export']],
