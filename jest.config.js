@@ -10,6 +10,8 @@ module.exports = {
   ],
   // Component and scrypt tests take seconds on a busy machine; the default 5 s is too tight there.
   testTimeout: 20000,
+  // The app's own cut of the icon sets, as in the bundle.
+  moduleNameMapper: { '^@expo/vector-icons$': '<rootDir>/src/ui/vectorIcons.tsx' },
   testEnvironment: '<rootDir>/jest/env.js',
   setupFilesAfterEnv: ['<rootDir>/jest/setup.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
