@@ -226,6 +226,7 @@ function Footer() {
                   color={s.color}
                   backgroundColor="transparent"
                   iconStyle={styles.socialIcon}
+                  accessibilityRole="button"
                   accessibilityLabel={s.label}
                   onPress={() => void openOutsideLink(link, s.failure)}
                 />
