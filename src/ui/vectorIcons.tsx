@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // Stands in for the `@expo/vector-icons` entry (the bundler, the type check and Jest resolve that name
 // here): the entry pulls in every icon set with its full glyph map, while the app draws a few dozen
 // glyphs of four sets. The fonts and the drawing code are the library's own.
