@@ -5,9 +5,13 @@ import { setConnection } from '../../platform/connectivity.fake';
 import { shared } from '../../platform/shareSheet.fake';
 import { launched } from '../../platform/urlLauncher.fake';
 import { renderApp } from '../../testing/renderApp';
+import { shellTestRig } from '../../testing/shellTestRig';
 import { messageBarQueue } from '../messageBarQueue';
 import type { WebController } from './webController';
 import { handleClick, WebSiteScreen } from './WebSiteScreen';
+
+// The "Copy to Clipboard" bar's 3-second timer would otherwise outlive the file and hold its worker.
+shellTestRig.fakeTimers();
 
 beforeEach(() => {
   copied.length = 0;
