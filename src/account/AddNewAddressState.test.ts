@@ -1,7 +1,7 @@
 import { AddressService } from '../api/AddressService';
 import type { Address } from '../api/models/AddressModel';
-import { withDevBackEnd } from '../api/withDevBackEnd';
-import { devLogin } from '../data/serviceRig.fixture';
+import { withDevBackEnd } from '../testing/withDevBackEnd';
+import { devLogin } from '../testing/devLogin';
 import { location, lookups, resetLocation, setReading } from '../platform/location.fake';
 import type { CameraPosition } from '../platform/mapCore';
 import {
@@ -55,7 +55,7 @@ const tick = () => new Promise((r) => setTimeout(r, 30));
 
 beforeEach(() => {
   resetLocation();
-  backEnd.signIn(devLogin);
+  backEnd.signIn(devLogin());
 });
 
 describe('the pure parts', () => {

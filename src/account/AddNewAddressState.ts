@@ -1,4 +1,4 @@
-import { formatReal } from '../api/dartJson';
+import { formatReal } from '../api/wireJson';
 import type { Address } from '../api/models/AddressModel';
 import { ChangeNotifier } from '../data/providers/ChangeNotifier';
 import type { LocationReading, Place } from '../platform/locationCore';

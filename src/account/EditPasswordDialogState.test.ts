@@ -1,7 +1,7 @@
 import { LoginServices } from '../api/LoginServices';
 import { loginFromMap, type Login } from '../api/models/Login';
 import { UpdateProfileService } from '../api/UpdateProfileService';
-import { withDevBackEnd } from '../api/withDevBackEnd';
+import { withDevBackEnd } from '../testing/withDevBackEnd';
 import { PrefKey, Prefs } from '../data/preferenceKeys';
 import { UserInfoProvider } from '../data/providers/UserInfoProvider';
 import { preferences, resetPreferences } from '../platform/preferences.fake';

@@ -1,6 +1,6 @@
 import { loginFromMap, type Login } from '../api/models/Login';
 import { NotificationService } from '../api/NotificationService';
-import { withDevBackEnd } from '../api/withDevBackEnd';
+import { withDevBackEnd } from '../testing/withDevBackEnd';
 import { notificationsOf } from '../../dev-server/api/notifications';
 import { NotificationScreenState } from './NotificationScreenState';
 

@@ -1,7 +1,7 @@
 import { CityService } from '../api/CityService';
 import { loginFromJson, loginFromMap, type Login } from '../api/models/Login';
 import { UpdateProfileService } from '../api/UpdateProfileService';
-import { withDevBackEnd } from '../api/withDevBackEnd';
+import { withDevBackEnd } from '../testing/withDevBackEnd';
 import { PrefKey } from '../data/preferenceKeys';
 import { UserInfoProvider } from '../data/providers/UserInfoProvider';
 import { answerPick, imagePicker, resetImagePicker } from '../platform/imagePicker.fake';

@@ -1,7 +1,7 @@
 import { CityService } from '../api/CityService';
 import { LoginServices } from '../api/LoginServices';
 import { SignUpService } from '../api/SignUpService';
-import { withDevBackEnd } from '../api/withDevBackEnd';
+import { withDevBackEnd } from '../testing/withDevBackEnd';
 import { answerPick, imagePicker, loseNextPick, resetImagePicker } from '../platform/imagePicker.fake';
 import { AVATAR_PREFIX, SlidingSignUpState, type SignUpDeps } from './SlidingSignUpState';
 

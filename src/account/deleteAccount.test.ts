@@ -7,7 +7,7 @@ import { CartProvider } from '../data/providers/CartProvider';
 import { locator } from '../data/providers/locator';
 import { UserInfoProvider } from '../data/providers/UserInfoProvider';
 import { WishListProvider } from '../data/providers/WishListProvider';
-import { serviceRig } from '../data/serviceRig.fixture';
+import { serviceRig } from '../testing/serviceRig';
 import { wipeSignedInData } from '../data/signOutWipe';
 import { preferences, resetPreferences } from '../platform/preferences.fake';
 import { protectedStorage, resetProtectedStorage } from '../platform/protectedStorage.fake';

@@ -1,4 +1,4 @@
-import { withDevBackEnd } from '../api/withDevBackEnd';
+import { withDevBackEnd } from '../testing/withDevBackEnd';
 import { location } from './location.web';
 
 const backEnd = withDevBackEnd();

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, PanResponder, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
@@ -134,7 +133,9 @@ export function AppMapView({
             {marker.icon ? (
               <Image source={marker.icon} style={styles.icon} />
             ) : (
-              <MaterialIcons name="place" size={30} color="#D93025" />
+              <View style={styles.pin}>
+                <View style={styles.pinDot} />
+              </View>
             )}
           </View>
         );
@@ -150,6 +151,21 @@ const styles = StyleSheet.create({
   row: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: '#CBD3C5' },
   marker: { position: 'absolute', width: 30, height: 30 },
   icon: { width: 30, height: 30 },
+  // A drawn pin: a red drop with a white dot, its point on the marker's place.
+  pin: {
+    position: 'absolute',
+    left: 6,
+    top: 2,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    borderBottomRightRadius: 0,
+    backgroundColor: '#D93025',
+    transform: [{ rotate: '45deg' }],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pinDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#FFFFFF' },
   label: {
     position: 'absolute',
     right: 4,
