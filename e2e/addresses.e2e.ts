@@ -143,3 +143,20 @@ test("23 notifications load as pages 1, 2 and 3 up to the end text, and the menu
   assert.equal(await page.getByLabel(/^\d+ unseen$/).count(), 0);
   assert.deepEqual(app.pageErrors, []);
 });
+
+test('a failed address list shows "Empty"; a failed first notification page shows the empty page and keeps the badge', async () => {
+  const { page, server } = app;
+  // (A dropped GET is retried by the browser itself on a fresh connection, so the failure is a status.)
+  server.script({ operation: 'getAddress', status: 500, body: { message: 'down' } });
+  await openMenuEntry('Address');
+  await page.getByText('Empty', { exact: true }).waitFor(WAIT);
+  await page.getByRole('button', { name: 'Back' }).first().click();
+
+  server.script({ operation: 'getNotificationsWithPage', status: 500, body: {} });
+  await openMenuEntry('Notifications');
+  await page.getByText('There are no notifications !').waitFor(WAIT);
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByLabel(/^\d+ unseen$/).waitFor(WAIT);
+  assert.deepEqual(app.pageErrors, []);
+});
