@@ -194,18 +194,39 @@ test('password: a wrong old one sends nothing, a refused change keeps the old on
 });
 
 test('deletion: a refused one keeps the user signed in; an accepted one empties the six tables and shows the login page', async () => {
-  const { page, server, context } = app;
+  const { server, context } = app;
+  /** Waits until a start has asked for the catalogue, and a little more for its rows to be written. */
+  const downloaded = async (since: number) => {
+    while (requestsOf(app, 'updateDatabase').length === since) await new Promise((r) => setTimeout(r, 100));
+    await new Promise((r) => setTimeout(r, 2000));
+  };
   await signedInAsDemo(app);
-  await page.goto(server.url);
-  await waitForTabShell(page);
+  await app.page.goto(server.url);
+  await waitForTabShell(app.page);
+  await downloaded(0);
 
   server.script({ operation: 'deleteAccount', status: 500, body: { message: 'no' } });
   await openMenuEntry('Delete Account');
-  await page.getByRole('button', { name: 'Yes Delete' }).click();
-  await page.getByText('Something went wrong please try again later').waitFor(WAIT);
-  await waitForTabShell(page);
+  await app.page.getByRole('button', { name: 'Yes Delete' }).click();
+  await app.page.getByText('Something went wrong please try again later').waitFor(WAIT);
+  await waitForTabShell(app.page);
   assert.ok(demo(), 'the account is still there');
+  await app.page.close();
+  const before = await countLocalRows(context, server.url, TABLES);
+  for (const table of ['products', 'images', 'attribute', 'attribute_value']) {
+    assert.ok(before[table] > 0, `${table} holds rows before the deletion`);
+  }
 
+  const page = await context.newPage();
+  app.page = page;
+  page.on('pageerror', (e) => app.pageErrors.push(String(e)));
+  const downloads = requestsOf(app, 'updateDatabase').length;
+  await page.goto(server.url);
+  await waitForTabShell(page);
+  await downloaded(downloads);
+  // Every start downloads the catalogue again: the restart's download is held back, so the counts
+  // below show what the deletion left.
+  server.script({ operation: 'updateDatabase', delayMs: 20000, status: 500, body: {} });
   await openMenuEntry('Delete Account');
   await page.getByRole('button', { name: 'Yes Delete' }).click();
   await waitForLoginPage(page);
