@@ -25,6 +25,8 @@ export const ProductTableService = {
    */
   async updateDatabase(db: BirchDatabase): Promise<void> {
     const login = locator.get(UserInfoProvider).userInfo;
+    // A wipe (logout, account deletion) issued while the reply is on its way drops this refresh.
+    const since = db.catalogueGeneration();
     const download = await requestUnguarded<Download, Download>({
       operation: 'updateDatabase',
       method: 'GET',
@@ -44,7 +46,7 @@ export const ProductTableService = {
     }
     const fields = reply as Record<string, unknown>;
     try {
-      void db.replaceCatalogue(readCatalogue(fields)).catch((error: unknown) => {
+      void db.replaceCatalogue(readCatalogue(fields), since).catch((error: unknown) => {
         log.warn('catalogue', `refresh not written: ${describeError(error)}`);
       });
     } catch (error) {

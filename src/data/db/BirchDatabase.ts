@@ -14,7 +14,8 @@ import {
 } from './rows';
 import { sharedConnection, type SharedConnection } from './SharedConnection';
 import { column, Sql, type SqlCondition } from './SqlCondition';
-import type { SqlConnection, SqlDriver, SqlRow, SqlValue } from './SqlDriver';
+import { columnDefinition } from './columns';
+import type { SqlConnection, SqlDriver, SqlRow, SqlStatement, SqlValue } from './SqlDriver';
 import { sqliteDriver } from './sqliteDriver';
 import {
   $AttributeTable,
@@ -62,6 +63,41 @@ export interface CatalogueRows {
 
 export type InsertMode = 'insert' | 'replace';
 
+/**
+ * Bound values per statement: under 32766, SQLite's default limit since 3.32, which every SQLite
+ * the app runs on (the bundled native and browser builds, better-sqlite3) keeps.
+ */
+export const MAX_BOUND_VALUES = 32766;
+/** Rows per batch: each batch is one short statement, and other statements run between batches. */
+export const MAX_BATCH_ROWS = 1000;
+
+/** Rows of a table with that many columns that one multi-row statement takes. */
+export function rowsPerBatch(columnCount: number): number {
+  return Math.max(1, Math.min(MAX_BATCH_ROWS, Math.floor(MAX_BOUND_VALUES / columnCount)));
+}
+
+/** One statement writing `count` rows: `verb INTO table (columns) VALUES (?, ...), (?, ...)`. */
+export function multiRowInsert(verb: string, table: string, names: readonly string[], count: number): string {
+  const row = `(${names.map(() => '?').join(', ')})`;
+  return `${verb} INTO ${table} (${names.join(', ')}) VALUES ${Array(count).fill(row).join(', ')};`;
+}
+
+/** The values of rows `start` to `end` (exclusive), one after another. */
+export function flatValues(rows: readonly (readonly SqlValue[])[], start: number, end: number): SqlValue[] {
+  const values: SqlValue[] = [];
+  for (let i = start; i < end; i += 1) {
+    const row = rows[i];
+    for (let j = 0; j < row.length; j += 1) values.push(row[j]);
+  }
+  return values;
+}
+
+/** The catalogue tables, which a refresh fills and a wipe empties. */
+const CATALOGUE_TABLES = new Set(['products', 'images', 'attribute', 'attribute_value']);
+
+/** The temporary table (memory only, this connection only) where a refresh gathers a table's rows. */
+const stagingName = (table: TableDescription<unknown>) => `temp.staging_${table.name}`;
+
 /** Statements run inside a transaction, straight on its connection. */
 class Transaction {
   readonly written = new Set<string>();
@@ -73,24 +109,14 @@ class Transaction {
     return changes;
   }
 
-  /** One prepared statement for all rows, each row's columns in column order. */
-  async insertAll(
-    table: TableDescription<unknown>,
-    rows: readonly (readonly SqlValue[])[],
-    mode: InsertMode,
-  ) {
-    this.written.add(table.name);
-    if (rows.length === 0) return;
-    const verb = mode === 'replace' ? 'REPLACE' : 'INSERT';
-    const names = table.columns.map((c) => c.name);
-    const statement = await this.connection.prepare(
-      `${verb} INTO ${table.name} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')});`,
+  /** Copies every row of the table's staging table into it. */
+  async copyStaged(table: TableDescription<unknown>): Promise<void> {
+    const names = table.columns.map((c) => c.name).join(', ');
+    await this.connection.run(
+      `INSERT INTO ${table.name} (${names}) SELECT ${names} FROM ${stagingName(table)};`,
+      [],
     );
-    try {
-      await statement.runMany(rows);
-    } finally {
-      await statement.finalize();
-    }
+    this.written.add(table.name);
   }
 }
 
@@ -263,6 +289,8 @@ export class BirchDatabase {
 
   /** Deletes the matching rows (all rows without a condition); answers how many. */
   delete<R>(table: TableDescription<R>, where?: SqlCondition): Promise<number> {
+    // Emptying a catalogue table drops any refresh under way: it must not fill the table again.
+    if (!where && CATALOGUE_TABLES.has(table.name)) this.connection.catalogueGeneration += 1;
     const sql = `DELETE FROM ${table.name}${where ? ` WHERE ${where.sql}` : ''};`;
     return this.schedule(async (c) => {
       const { changes } = await c.run(sql, where?.params ?? []);
@@ -448,13 +476,27 @@ export class BirchDatabase {
     return this.delete(this.favorites, Sql.eq('product_id', productId));
   }
 
+  /** Settles once every catalogue refresh issued so far on the file has committed or been dropped. */
+  refreshesDone(): Promise<void> {
+    return this.connection.refreshesDone();
+  }
+
+  /** The catalogue's generation now; a refresh started under it is dropped by a later wipe. */
+  catalogueGeneration(): number {
+    return this.connection.catalogueGeneration;
+  }
+
   /**
-   * Replaces the whole catalogue in one transaction: the four tables are emptied and refilled, so
-   * a failure keeps the earlier catalogue whole and overlapping refreshes never mix their rows.
-   * Every row is checked before anything is written; a row whose key is already written replaces
-   * the earlier one.
+   * Replaces the whole catalogue with one visible change. Every row is checked before anything is
+   * written, so a bad row refuses the whole reply and leaves the earlier catalogue. The rows are
+   * then gathered in temporary staging tables in multi-row batches (a row whose key is already
+   * written replaces the earlier one, inside a batch too), each batch its own turn in the queue so
+   * that reads and writes issued meanwhile are answered between batches and still see the earlier
+   * catalogue; one short transaction finally swaps the staged rows into the four tables. Refreshes
+   * run one after another; one whose generation (`since`, by default now) is no longer current,
+   * because the catalogue was wiped meanwhile, is dropped.
    */
-  replaceCatalogue(rows: CatalogueRows): Promise<void> {
+  replaceCatalogue(rows: CatalogueRows, since: number = this.connection.catalogueGeneration): Promise<void> {
     const batches: [TableDescription<unknown>, readonly (readonly SqlValue[])[]][] = [
       [this.products, rows.products],
       [this.images, rows.images],
@@ -468,10 +510,72 @@ export class BirchDatabase {
     } catch (error) {
       return Promise.reject(error);
     }
-    return this.transaction(async (tx) => {
-      for (const [table] of batches) await tx.deleteAll(table);
-      for (const [table, values] of batches) await tx.insertAll(table, values, 'replace');
+    return this.connection.serialRefresh(() => this.stageAndSwap(batches, since));
+  }
+
+  private async stageAndSwap(
+    batches: readonly [TableDescription<unknown>, readonly (readonly SqlValue[])[]][],
+    since: number,
+  ): Promise<void> {
+    const current = () => this.connection.catalogueGeneration === since;
+    if (!current()) return;
+    const tables = batches.map(([table]) => table);
+    const dropStaging = tables.map((t) => `DROP TABLE IF EXISTS ${stagingName(t)};`).join(' ');
+    await this.schedule(async (c) => {
+      await c.exec('PRAGMA temp_store = MEMORY;');
+      await c.exec(dropStaging);
+      for (const t of tables) {
+        await c.exec(`CREATE TABLE ${stagingName(t)} (${t.columns.map(columnDefinition).join(', ')});`);
+      }
     });
+    try {
+      for (const [table, list] of batches) {
+        if (!(await this.stage(table, list, current))) return;
+      }
+      await this.transaction(async (tx) => {
+        if (!current()) return;
+        for (const table of tables) await tx.deleteAll(table);
+        for (const table of tables) await tx.copyStaged(table);
+      });
+    } finally {
+      await this.schedule((c) => c.exec(dropStaging)).catch(() => undefined);
+    }
+  }
+
+  /** Writes the rows into the table's staging table; false when the refresh was dropped. */
+  private async stage(
+    table: TableDescription<unknown>,
+    rows: readonly (readonly SqlValue[])[],
+    current: () => boolean,
+  ): Promise<boolean> {
+    const names = table.columns.map((c) => c.name);
+    const per = rowsPerBatch(names.length);
+    const target = stagingName(table);
+    let full: SqlStatement | undefined;
+    try {
+      for (let start = 0; start < rows.length; start += per) {
+        if (!current()) return false;
+        const end = Math.min(rows.length, start + per);
+        await this.schedule(async (c) => {
+          const values = flatValues(rows, start, end);
+          if (end - start === per) {
+            full ??= await c.prepare(multiRowInsert('INSERT OR REPLACE', target, names, per));
+            await full.runMany([values]);
+            return;
+          }
+          const rest = await c.prepare(multiRowInsert('INSERT OR REPLACE', target, names, end - start));
+          try {
+            await rest.runMany([values]);
+          } finally {
+            await rest.finalize();
+          }
+        });
+      }
+      return current();
+    } finally {
+      const statement = full;
+      if (statement) await this.schedule(() => statement.finalize()).catch(() => undefined);
+    }
   }
 }
 
