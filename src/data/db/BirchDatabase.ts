@@ -95,8 +95,14 @@ export function flatValues(rows: readonly (readonly SqlValue[])[], start: number
 /** The catalogue tables, which a refresh fills and a wipe empties. */
 const CATALOGUE_TABLES = new Set(['products', 'images', 'attribute', 'attribute_value']);
 
-/** The temporary table (memory only, this connection only) where a refresh gathers a table's rows. */
-const stagingName = (table: TableDescription<unknown>) => `temp.staging_${table.name}`;
+/** The table where a refresh gathers a table's rows before they take the table's place. */
+const stagingName = (table: TableDescription<unknown>) => `staging_${table.name}`;
+
+/**
+ * Page cache of the connection while it refreshes: the swap then touches the pages of the tables it
+ * drops in memory instead of spilling them to the journal (a pool as big as the catalogue at most).
+ */
+const REFRESH_CACHE_KIB = 32 * 1024;
 
 /** Statements run inside a transaction, straight on its connection. */
 class Transaction {
@@ -109,13 +115,10 @@ class Transaction {
     return changes;
   }
 
-  /** Copies every row of the table's staging table into it. */
-  async copyStaged(table: TableDescription<unknown>): Promise<void> {
-    const names = table.columns.map((c) => c.name).join(', ');
-    await this.connection.run(
-      `INSERT INTO ${table.name} (${names}) SELECT ${names} FROM ${stagingName(table)};`,
-      [],
-    );
+  /** Puts the table's staging table in its place, under its name, with the same columns. */
+  async swapInStaged(table: TableDescription<unknown>): Promise<void> {
+    await this.connection.exec(`DROP TABLE ${table.name};`);
+    await this.connection.exec(`ALTER TABLE ${stagingName(table)} RENAME TO ${table.name};`);
     this.written.add(table.name);
   }
 }
@@ -489,12 +492,14 @@ export class BirchDatabase {
   /**
    * Replaces the whole catalogue with one visible change. Every row is checked before anything is
    * written, so a bad row refuses the whole reply and leaves the earlier catalogue. The rows are
-   * then gathered in temporary staging tables in multi-row batches (a row whose key is already
-   * written replaces the earlier one, inside a batch too), each batch its own turn in the queue so
-   * that reads and writes issued meanwhile are answered between batches and still see the earlier
-   * catalogue; one short transaction finally swaps the staged rows into the four tables. Refreshes
-   * run one after another; one whose generation (`since`, by default now) is no longer current,
-   * because the catalogue was wiped meanwhile, is dropped.
+   * then gathered in staging tables in multi-row batches (a row whose key is already written
+   * replaces the earlier one, inside a batch too), each batch its own turn in the queue, so that
+   * reads and writes issued meanwhile are answered between batches and still see the earlier
+   * catalogue. One short transaction then drops the four tables and renames the staging tables
+   * into their place: rewriting the old rows in place would journal every one of their pages, which
+   * costs seconds on the browser's file system. Refreshes run one after another; one whose
+   * generation (`since`, by default now) is no longer current, as the catalogue was wiped
+   * meanwhile, is dropped.
    */
   replaceCatalogue(rows: CatalogueRows, since: number = this.connection.catalogueGeneration): Promise<void> {
     const batches: [TableDescription<unknown>, readonly (readonly SqlValue[])[]][] = [
@@ -522,7 +527,7 @@ export class BirchDatabase {
     const tables = batches.map(([table]) => table);
     const dropStaging = tables.map((t) => `DROP TABLE IF EXISTS ${stagingName(t)};`).join(' ');
     await this.schedule(async (c) => {
-      await c.exec('PRAGMA temp_store = MEMORY;');
+      await c.exec(`PRAGMA cache_size = -${REFRESH_CACHE_KIB};`);
       await c.exec(dropStaging);
       for (const t of tables) {
         await c.exec(`CREATE TABLE ${stagingName(t)} (${t.columns.map(columnDefinition).join(', ')});`);
@@ -534,8 +539,7 @@ export class BirchDatabase {
       }
       await this.transaction(async (tx) => {
         if (!current()) return;
-        for (const table of tables) await tx.deleteAll(table);
-        for (const table of tables) await tx.copyStaged(table);
+        for (const table of tables) await tx.swapInStaged(table);
       });
     } finally {
       await this.schedule((c) => c.exec(dropStaging)).catch(() => undefined);
