@@ -19,10 +19,12 @@ import type { RefreshRun } from './webPage';
 
 const ROOT = path.resolve(__dirname, '..');
 const BENCH_BUILD = path.join(os.tmpdir(), 'korvans-bench-web');
-const REFRESH_SIZES = [10_000, 20_000];
+const REFRESH_SIZES = process.argv.includes('--small') ? [10_000] : [10_000, 20_000];
 const REFRESH_RUNS = 7;
 const START_SIZES = [300, 10_000];
 const START_RUNS = 5;
+const ONLY_REFRESH = process.argv.includes('--refresh-only');
+const ONLY_START = process.argv.includes('--start-only');
 const TAB_ROUNDS = 3;
 const CHROMIUM_FLAGS = [
   '--disable-gpu',
@@ -38,13 +40,22 @@ process.env.CHROMIUM_PATH = executablePath;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const fixed = (n: number, digits = 0) => n.toFixed(digits);
 
+/**
+ * The benchmark's build, then the app's build again. The bundler's cache does not tell the two
+ * apart (it keys on the files, not on the build settings), so both are made from a cleared cache
+ * and the cache is left holding the app's own build.
+ */
 function build(): void {
-  const quiet = { cwd: ROOT, stdio: 'ignore' as const };
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BENCH_BUILD], {
-    ...quiet,
-    env: { ...process.env, EXPO_PUBLIC_BENCH: '1' },
-  });
-  execFileSync('npm', ['run', '--silent', 'web:export'], quiet);
+  const env = { ...process.env };
+  delete env.EXPO_PUBLIC_BENCH;
+  const exportTo = (dir: string, extra: Record<string, string>) =>
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dir], {
+      cwd: ROOT,
+      stdio: 'ignore',
+      env: { ...env, ...extra },
+    });
+  exportTo(BENCH_BUILD, { EXPO_PUBLIC_BENCH: '1' });
+  exportTo(path.join(ROOT, 'dist'), {});
 }
 
 async function usedHeapMb(page: Page): Promise<number> {
@@ -134,7 +145,10 @@ async function startFigures(): Promise<void> {
         await app.page.goto(app.server.url);
         await waitForTabShell(app.page);
         shell.push(await app.page.evaluate(() => performance.now()));
+        // The home tab's first refresh (the start's second download) is under way: tap beside it.
         const downloads = () => app.server.log.filter((r) => r.operation === 'updateDatabase').length;
+        const until = Date.now() + 5000;
+        while (downloads() < 2 && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 10));
         if (downloads() >= 2) refreshRunning += 1;
         for (let round = 0; round < TAB_ROUNDS; round += 1) {
           for (const tab of ['Favorite', 'Categories', 'Offers', 'Home'])
@@ -152,8 +166,8 @@ async function startFigures(): Promise<void> {
 
 async function main(): Promise<void> {
   build();
-  for (const size of REFRESH_SIZES) await refreshFigures(size);
-  await startFigures();
+  if (!ONLY_START) for (const size of REFRESH_SIZES) await refreshFigures(size);
+  if (!ONLY_REFRESH) await startFigures();
 }
 
 void main().catch((error: unknown) => {

@@ -12,7 +12,7 @@ import {
   rowsPerBatch,
   type CatalogueRows,
 } from '../src/data/db/BirchDatabase';
-import { readCatalogue } from '../src/data/db/readCatalogue';
+import { readCatalogue, readCatalogueInTurns } from '../src/data/db/readCatalogue';
 import { sqliteDriver } from '../src/data/db/sqliteDriver';
 import { $AttributeTable, $AttributeValueTable, $ImagesTable, $ProductsTable } from '../src/data/db/tables';
 
@@ -44,7 +44,7 @@ async function refresh(midMs: number): Promise<RefreshRun> {
   const start = performance.now();
   const text = await (await fetch(url())).text();
   const reply = performance.now();
-  const rows = readCatalogue(JSON.parse(text) as Record<string, unknown>);
+  const rows = await readCatalogueInTurns(JSON.parse(text) as Record<string, unknown>);
   const decoded = performance.now();
   let committed = false;
   let readWaitMs = NaN;
@@ -81,7 +81,10 @@ let rawRows: CatalogueRows | undefined;
  * multi-row statement per table.
  */
 async function rawWrite(): Promise<{ rows: number; ms: number }> {
-  raw ??= await SQLite.openDatabaseAsync('bench-raw.sqlite');
+  if (!raw) {
+    raw = await SQLite.openDatabaseAsync('bench-raw.sqlite');
+    await raw.execAsync('PRAGMA cache_size = -32768;');
+  }
   rawRows ??= readCatalogue((await (await fetch(url())).json()) as Record<string, unknown>);
   const db = raw;
   for (const table of TABLES)

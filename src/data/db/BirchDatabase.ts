@@ -68,12 +68,14 @@ export type InsertMode = 'insert' | 'replace';
  * the app runs on (the bundled native and browser builds, better-sqlite3) keeps.
  */
 export const MAX_BOUND_VALUES = 32766;
-/** Rows per batch: each batch is one short statement, and other statements run between batches. */
-export const MAX_BATCH_ROWS = 1000;
-
-/** Rows of a table with that many columns that one multi-row statement takes. */
+/**
+ * Rows of a table with that many columns that one multi-row statement takes: as many as the bound
+ * values allow. Each batch is one statement, and other statements run between batches; fewer,
+ * larger batches cost less on the browser's file system, and even the largest (about 10,000 image
+ * rows) takes well under the quarter second that a read may wait.
+ */
 export function rowsPerBatch(columnCount: number): number {
-  return Math.max(1, Math.min(MAX_BATCH_ROWS, Math.floor(MAX_BOUND_VALUES / columnCount)));
+  return Math.max(1, Math.floor(MAX_BOUND_VALUES / columnCount));
 }
 
 /** One statement writing `count` rows: `verb INTO table (columns) VALUES (?, ...), (?, ...)`. */
@@ -490,7 +492,8 @@ export class BirchDatabase {
   }
 
   /**
-   * Replaces the whole catalogue with one visible change. Every row is checked before anything is
+   * Replaces the whole catalogue with one visible change; the rows may still be being read. Every
+   * row is checked before anything is
    * written, so a bad row refuses the whole reply and leaves the earlier catalogue. The rows are
    * then gathered in staging tables in multi-row batches (a row whose key is already written
    * replaces the earlier one, inside a batch too), each batch its own turn in the queue, so that
@@ -501,21 +504,23 @@ export class BirchDatabase {
    * generation (`since`, by default now) is no longer current, as the catalogue was wiped
    * meanwhile, is dropped.
    */
-  replaceCatalogue(rows: CatalogueRows, since: number = this.connection.catalogueGeneration): Promise<void> {
-    const batches: [TableDescription<unknown>, readonly (readonly SqlValue[])[]][] = [
-      [this.products, rows.products],
-      [this.images, rows.images],
-      [this.attribute, rows.attributes],
-      [this.attributeValue, rows.attributeValues],
-    ];
-    try {
+  replaceCatalogue(
+    rows: CatalogueRows | Promise<CatalogueRows>,
+    since: number = this.connection.catalogueGeneration,
+  ): Promise<void> {
+    return this.connection.serialRefresh(async () => {
+      const read = await rows;
+      const batches: [TableDescription<unknown>, readonly (readonly SqlValue[])[]][] = [
+        [this.products, read.products],
+        [this.images, read.images],
+        [this.attribute, read.attributes],
+        [this.attributeValue, read.attributeValues],
+      ];
       for (const [table, list] of batches) {
         list.forEach((values, index) => table.validateValues(`${table.name} row ${index}`, values));
       }
-    } catch (error) {
-      return Promise.reject(error);
-    }
-    return this.connection.serialRefresh(() => this.stageAndSwap(batches, since));
+      await this.stageAndSwap(batches, since);
+    });
   }
 
   private async stageAndSwap(
