@@ -493,8 +493,8 @@ export class BirchDatabase {
 
   /**
    * Replaces the whole catalogue with one visible change; the rows may still be being read. Every
-   * row is checked before anything is
-   * written, so a bad row refuses the whole reply and leaves the earlier catalogue. The rows are
+   * row is checked before anything is written, so a bad row refuses the whole reply and leaves the
+   * earlier catalogue. The rows are
    * then gathered in staging tables in multi-row batches (a row whose key is already written
    * replaces the earlier one, inside a batch too), each batch its own turn in the queue, so that
    * reads and writes issued meanwhile are answered between batches and still see the earlier
