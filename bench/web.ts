@@ -133,11 +133,12 @@ const tapTab = (page: Page, name: string) =>
   }, name);
 
 async function startFigures(): Promise<void> {
-  console.log(`\nStart-up of the app, signed in (median of ${START_RUNS} fresh starts)`);
+  console.log(
+    `\nStart-up of the app, signed in (median of ${START_RUNS} fresh starts; ${4 * TAB_ROUNDS} tab taps each, from the moment the tab shell shows)`,
+  );
   for (const size of START_SIZES) {
     const shell: number[] = [];
     const taps: number[] = [];
-    let refreshRunning = 0;
     for (let i = 0; i < START_RUNS; i += 1) {
       const app = await startApp({ config: { catalogueSize: size } });
       try {
@@ -145,11 +146,7 @@ async function startFigures(): Promise<void> {
         await app.page.goto(app.server.url);
         await waitForTabShell(app.page);
         shell.push(await app.page.evaluate(() => performance.now()));
-        // The home tab's first refresh (the start's second download) is under way: tap beside it.
-        const downloads = () => app.server.log.filter((r) => r.operation === 'updateDatabase').length;
-        const until = Date.now() + 5000;
-        while (downloads() < 2 && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 10));
-        if (downloads() >= 2) refreshRunning += 1;
+        // At once, while the splash's refresh is still being read and written.
         for (let round = 0; round < TAB_ROUNDS; round += 1) {
           for (const tab of ['Favorite', 'Categories', 'Offers', 'Home'])
             taps.push(await tapTab(app.page, tab));
@@ -159,7 +156,7 @@ async function startFigures(): Promise<void> {
       }
     }
     console.log(
-      `  ${size} products: tab shell at ${fixed(median(shell))} ms after navigation; tab tap to frame ${fixed(median(taps), 1)} ms median, ${fixed(Math.max(...taps), 1)} ms max (target < 50; home refresh requested in ${refreshRunning} of ${START_RUNS})`,
+      `  ${size} products: tab shell at ${fixed(median(shell))} ms after navigation; tab tap to frame ${fixed(median(taps), 1)} ms median, ${fixed(Math.max(...taps), 1)} ms max (target < 50)`,
     );
   }
 }
