@@ -7,6 +7,7 @@
  *   and with 10,000 products, and the tab bar's taps while the home refresh runs.
  */
 import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -41,21 +42,21 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const fixed = (n: number, digits = 0) => n.toFixed(digits);
 
 /**
- * The benchmark's build, then the app's build again. The bundler's cache does not tell the two
- * apart (it keys on the files, not on the build settings), so both are made from a cleared cache
- * and the cache is left holding the app's own build.
+ * The benchmark's build, then the app's. The bundler's cache keys on the files, not on the build
+ * settings, so the benchmark's build keeps a cache of its own (under its own temporary folder) and
+ * never leaves its page in the cache that the app's builds use.
  */
 function build(): void {
+  const benchTmp = path.join(os.tmpdir(), 'korvans-bench-cache');
+  fs.mkdirSync(benchTmp, { recursive: true });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BENCH_BUILD], {
+    cwd: ROOT,
+    stdio: 'ignore',
+    env: { ...process.env, EXPO_PUBLIC_BENCH: '1', TMPDIR: benchTmp },
+  });
   const env = { ...process.env };
   delete env.EXPO_PUBLIC_BENCH;
-  const exportTo = (dir: string, extra: Record<string, string>) =>
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dir], {
-      cwd: ROOT,
-      stdio: 'ignore',
-      env: { ...env, ...extra },
-    });
-  exportTo(BENCH_BUILD, { EXPO_PUBLIC_BENCH: '1' });
-  exportTo(path.join(ROOT, 'dist'), {});
+  execFileSync('npm', ['run', '--silent', 'web:export'], { cwd: ROOT, stdio: 'ignore', env });
 }
 
 async function usedHeapMb(page: Page): Promise<number> {
