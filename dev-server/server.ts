@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { routes as apiRoutes } from './api';
 import { readConfig, type DevConfig } from './config';
+import { REPLY_CONTRACTS, sparseRecord } from './replyContracts';
 import { DevState } from './state';
 import type { DevReply, DevRequest, Route } from './types';
 
@@ -39,6 +40,8 @@ export interface DevServer {
   state: DevState;
   log: DevRequest[];
   script(reply: ScriptedReply): void;
+  /** Sparse replies on or off; a reset goes back to the setting. */
+  setSparse(on: boolean): void;
   reset(): void;
   close(): Promise<void>;
 }
@@ -93,7 +96,6 @@ function send(res: http.ServerResponse, reply: DevReply, raw = false): void {
   res.writeHead(reply.status, {
     'Content-Type':
       reply.contentType ?? (isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8'),
-    ...corsHeaders,
   });
   res.end(reply.status === 204 ? undefined : text);
 }
@@ -105,11 +107,28 @@ const corsHeaders = {
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
 };
 
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
+/**
+ * The test controls hand out the demo accounts and script replies: they answer this server's own
+ * pages and tools outside a browser (no Origin, no Sec-Fetch-Site), never another site open in the
+ * browser. A loopback Host keeps a rebound name from passing as this origin.
+ */
+function fromOwnOrigin(req: http.IncomingMessage): boolean {
+  const host = req.headers.host ?? '';
+  if (!LOOPBACK_HOST.test(host)) return false;
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== `http://${host}`) return false;
+  const site = req.headers['sec-fetch-site'];
+  return site === undefined || site === 'same-origin' || site === 'none';
+}
+
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const state = new DevState(readConfig(process.env, options.config));
   const compiled = (options.routes ?? apiRoutes).map(compile);
   const log: DevRequest[] = [];
   let scripted: ScriptedReply[] = [];
+  let sparse = state.config.sparseReplies;
 
   const takeScripted = (operation: string): ScriptedReply | undefined => {
     const index = scripted.findIndex((s) => s.operation === operation);
@@ -125,6 +144,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     state.reset();
     log.length = 0;
     scripted = [];
+    sparse = state.config.sparseReplies;
+  };
+
+  // A route's own reply, trimmed in sparse mode as a terse server would send it.
+  const answer = async (route: Route, entry: DevRequest): Promise<DevReply> => {
+    const reply = await route.handle(entry, state);
+    const contract = REPLY_CONTRACTS[route.operation];
+    if (!sparse || !contract || reply.status !== 200) return reply;
+    return { ...reply, body: sparseRecord(contract, reply.body) };
   };
 
   const handleControl = async (req: http.IncomingMessage, res: http.ServerResponse, url: URL) => {
@@ -142,6 +170,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       case 'DELETE /__dev/requests':
         log.length = 0;
         return send(res, { status: 200, body: { ok: true } });
+      case 'POST /__dev/sparse':
+        sparse = (json as { on?: unknown } | undefined)?.on === true;
+        return send(res, { status: 200, body: { ok: true, sparse } });
       case 'GET /__dev/state':
         return send(res, { status: 200, body: { accounts: state.accounts, config: state.config } });
       default:
@@ -173,11 +204,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const server = http.createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     try {
+      // Only the API is open to pages of other origins.
+      if (url.pathname.startsWith('/api/'))
+        for (const [k, v] of Object.entries(corsHeaders)) res.setHeader(k, v);
       if (req.method === 'OPTIONS') {
-        res.writeHead(204, corsHeaders);
+        res.writeHead(204);
         return res.end();
       }
-      if (url.pathname.startsWith('/__dev/')) return await handleControl(req, res, url);
+      if (url.pathname.startsWith('/__dev/')) {
+        if (!fromOwnOrigin(req)) return send(res, { status: 403, body: { error: 'same origin only' } });
+        return await handleControl(req, res, url);
+      }
       if (!url.pathname.startsWith('/api/')) return serveStatic(res, url.pathname);
 
       const body = await readBody(req);
@@ -230,7 +267,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         );
       }
       if (!match) return send(res, { status: 404, body: { code: 404, message: 'Not Found' } });
-      return send(res, await match.c.route.handle(entry, state));
+      return send(res, await answer(match.c.route, entry));
     } catch (error) {
       send(res, { status: 500, body: { code: 500, message: String(error) } });
     }
@@ -244,6 +281,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     state,
     log,
     script: (reply) => scripted.push(reply),
+    setSparse: (on) => {
+      sparse = on;
+    },
     reset,
     close: () =>
       new Promise((resolve) => {

@@ -2,7 +2,6 @@ import { cartOf } from '../../dev-server/api/cart';
 import { startDevServer, type DevServer } from '../../dev-server/server';
 import { badReplies } from './badReplies';
 import { real } from './dartJson';
-import { globals } from './globals';
 import type { CartRowJson } from './localCart';
 import { localCart } from './localCart';
 import { apiMessages, type ApiMessage } from './messages';
@@ -27,7 +26,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
   messages.length = 0;
-  globals.cityId = '1';
+  session.setCityId('1');
   session.setLoginReader(() => devLogin());
   localCart.setReader(async () => cart);
 });
@@ -256,6 +255,32 @@ describe('against the dev back-end', () => {
   });
 });
 
+describe('order ids', () => {
+  it('reads an order id given as decimal text', async () => {
+    const { orders } = (await OrderService.getOrders())!;
+    const detail = await OrderService.getOrderById(String(orders[0].order_id));
+    expect(detail?.data.order_id).toBe(orders[0].order_id);
+  });
+
+  it.each([
+    ['a climb to the cancel route', (id: number) => `${id}/../../cancel-order/${id}`],
+    ['".."', () => '..'],
+    ['a query', (id: number) => `${id}?x=1`],
+    ['a fragment', (id: number) => `${id}#top`],
+    ['a non-integer', (id: number) => `${id}a`],
+  ])('refuses %s before any request, in every operation that takes one', async (_case, idOf) => {
+    const open = (await OrderService.getOrders())!.orders.find((o) => o.status === 0)!.order_id;
+    server.log.length = 0;
+    const id = idOf(open);
+    await expect(OrderService.getOrderById(id)).resolves.toBeUndefined();
+    await expect(OrderService.cancelOrder(id)).resolves.toBeUndefined();
+    await expect(OrderService.reviewOrder(id, 'Good', '{}')).resolves.toBeUndefined();
+    await expect(OrderService.unsetLast(id)).resolves.toBeUndefined();
+    expect(server.log).toEqual([]);
+    expect((await OrderService.getOrderById(open))?.data.status).toBe(0);
+  });
+});
+
 describe('replies', () => {
   it.each([
     [{ code: 401 }, undefined],
@@ -328,6 +353,31 @@ describe('replies', () => {
   });
 });
 
+describe('the order changes answer every reply with status 200', () => {
+  // The callers read the flag; the message is shown only when it is a text.
+  const changes = [
+    ['cancelOrder', 'success_cancel', () => OrderService.cancelOrder(5001)],
+    ['reviewOrder', 'success_review', () => OrderService.reviewOrder(5005, 'ok', '{}')],
+    ['updateOrder', 'success_update', () => OrderService.updateOrder([{ id: 1, qty: 1 }], 5001)],
+  ] as const;
+  const messages = [
+    ['no message', undefined, undefined],
+    ['a null message', null, undefined],
+    ['a message that is not a text', 12, undefined],
+    ['a text message', 'Done', 'Done'],
+  ] as const;
+  it.each(
+    changes.flatMap(([operation, key, call]) => messages.map((m) => [operation, ...m, key, call] as const)),
+  )('%s with %s', async (operation, _name, sent, shown, key, call) => {
+    const body: Record<string, unknown> = { [key]: true };
+    if (sent !== undefined) body[`${key}_message`] = sent;
+    server.script({ operation, status: 200, body });
+    const reply = await call();
+    expect(reply).toMatchObject({ [key]: true });
+    expect((reply as Record<string, unknown>)[`${key}_message`]).toBe(shown);
+  });
+});
+
 const wrongDetail = { data: { ...orderDetailReply.data, status: '3' } };
 const wrongHistory = { ...ordersReply, orders: [{ ...ordersReply.orders[0], order_id: '5001' }] };
 
@@ -343,7 +393,7 @@ describe.each([
   [
     'reviewOrder',
     () => OrderService.reviewOrder(5005, 'ok', '{}'),
-    { success_review: true, success_review_message: 1 },
+    { success_review: 'yes', success_review_message: 'ok' },
     undefined,
   ],
   ['unsetLast', () => OrderService.unsetLast(5005), { code: '200' }, undefined],
