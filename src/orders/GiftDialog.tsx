@@ -1,4 +1,4 @@
-import { PlaceholderDialog } from '../ui/PlaceholderPage';
+import { PlaceholderDialog } from '../ui/PlaceholderDialog';
 
 export function GiftDialog({ onClose }: { onClose: () => void }) {
   return <PlaceholderDialog title="Gift & Balance" onClose={onClose} />;

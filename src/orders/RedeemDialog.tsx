@@ -1,4 +1,4 @@
-import { PlaceholderDialog } from '../ui/PlaceholderPage';
+import { PlaceholderDialog } from '../ui/PlaceholderDialog';
 
 export function RedeemDialog({ onClose }: { onClose: () => void }) {
   return <PlaceholderDialog title="Redeem Code" onClose={onClose} />;

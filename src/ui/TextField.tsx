@@ -1,0 +1,60 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { colors, greys, radii, spacing, typeScale } from './tokens';
+
+export interface TextFieldProps {
+  label: string;
+  hint?: string;
+  /** Shown at the end of the field. */
+  icon?: ComponentProps<typeof MaterialIcons>['name'];
+  value: string;
+  onChange: (text: string) => void;
+  /** Shown under the field, which then has a red border. */
+  error?: string;
+  keyboardType?: KeyboardTypeOptions;
+  secure?: boolean;
+}
+
+/** A labelled, outlined input with an optional icon and the message of a failed check. */
+export function TextField(props: TextFieldProps) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{props.label}</Text>
+      <View style={[styles.inputRow, props.error ? styles.errorBorder : styles.border]}>
+        <TextInput
+          accessibilityLabel={props.label}
+          placeholder={props.hint}
+          placeholderTextColor={greys.g500}
+          value={props.value}
+          onChangeText={props.onChange}
+          keyboardType={props.keyboardType}
+          secureTextEntry={props.secure}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={styles.input}
+        />
+        {props.icon ? <MaterialIcons name={props.icon} size={20} color={colors.primary} /> : null}
+      </View>
+      {props.error ? <Text style={styles.error}>{props.error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: spacing.xs },
+  label: { fontSize: typeScale.small, color: greys.text },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    gap: spacing.sm,
+    borderRadius: radii.sm,
+    borderWidth: 1,
+  },
+  border: { borderColor: colors.primary },
+  errorBorder: { borderColor: colors.error },
+  input: { flex: 1, height: 46, fontSize: typeScale.label, color: colors.black },
+  error: { color: colors.error, fontSize: typeScale.caption },
+});
