@@ -53,8 +53,15 @@ describe('orders', () => {
     const { orders } = (await history.json()) as { orders: { order_id: number; final_amount: number }[] };
     const entry = orders.find((o) => o.order_id === 5004)!;
     await card.getByText(`IQD ${format_price(entry.final_amount)}`).waitFor(WAIT);
-    assert.equal(await page.getByRole('img', { name: 'Canceled' }).count(), 0);
-
+    // A picture for every status but "Canceled".
+    const pictures = await page
+      .getByRole('button', { name: /^Order #KRV-/ })
+      .evaluateAll((cards) =>
+        cards.map((c) =>
+          [...c.querySelectorAll('img')].map((i) => /assets\/(\w+)\./.exec(i.src)?.[1]).join(),
+        ),
+      );
+    assert.deepEqual(pictures, ['pending', 'pending', 'pack', 'delivering', 'delivered', 'delivered', '']);
     await page.getByRole('button', { name: /^Order #KRV-5002,/ }).click();
     await page.getByText('Order Status: ').waitFor(WAIT);
     await page.getByText('(SMILE25)').waitFor(WAIT);
