@@ -1,7 +1,7 @@
-import { devLogin } from '../api/devLogin';
+import { devLogin } from '../testing/devLogin';
 import type { OrderDetailProduct } from '../api/models/OrderDetailModel';
 import { OrderService } from '../api/OrderService';
-import { withDevBackEnd } from '../api/withDevBackEnd';
+import { withDevBackEnd } from '../testing/withDevBackEnd';
 import { EditOrderState, LAST_LINE_REFUSED, REMOVE_ALL_REFUSED, type EditOrderDeps } from './EditOrderState';
 
 const line = (id: number, quantity: number, price = 1000) =>

@@ -1,13 +1,10 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { devLogin } from '../api/devLogin';
-import { withDevBackEnd } from '../api/withDevBackEnd';
-import { CheckConnectionProvider } from '../data/providers/CheckConnectionProvider';
-import { createGets } from '../data/providers/createGets';
-import { locator } from '../data/providers/locator';
-import { resetConnectivity, setConnection } from '../platform/connectivity.fake';
-import { AppFrame } from '../shell/AppFrame';
+import { devLogin } from '../testing/devLogin';
+import { renderApp } from '../testing/renderApp';
+import { withDevBackEnd } from '../testing/withDevBackEnd';
+import { setConnection } from '../platform/connectivity.fake';
 import { nav } from '../shell/navigation';
 
 const backEnd = withDevBackEnd();
@@ -19,11 +16,7 @@ const sent = (operation: string) =>
 
 beforeEach(async () => {
   backEnd.signIn(devLogin());
-  locator.resetForTests();
-  createGets();
-  resetConnectivity();
-  locator.get(CheckConnectionProvider).setConnectionStream();
-  render(<AppFrame title="Korvans" home={<Text>home page</Text>} />);
+  await renderApp({ home: <Text>home page</Text>, signedIn: true });
   await screen.findByText('home page');
 });
 

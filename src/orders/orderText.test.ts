@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { globals } from '../api/globals';
 import { orderDetailModelFromJson } from '../api/models/OrderDetailModel';
 import { ordersModelFromJson } from '../api/models/OrdersModel';
-import { orderDetailReply, orderEntry } from '../api/models/orderAndPageFixtures';
+import { orderDetailReply, orderEntry } from '../testing/orderAndPageFixtures';
 import { formatDateTime } from './formatDateTime';
 import {
   amountRows,

@@ -1,9 +1,9 @@
 import { DashboardServices } from '../api/DashboardServices';
-import { devLogin } from '../api/devLogin';
+import { devLogin } from '../testing/devLogin';
 import { globals } from '../api/globals';
 import type { ReviewQuestion } from '../api/models/Dashboard';
 import { OrderService } from '../api/OrderService';
-import { withDevBackEnd } from '../api/withDevBackEnd';
+import { withDevBackEnd } from '../testing/withDevBackEnd';
 import type { DevOrder } from '../../dev-server/api/orders';
 import { ordersOf } from '../../dev-server/api/orders';
 import { OrderDetailScreenState, barButtons, type OrderDetailDeps } from './OrderDetailScreenState';

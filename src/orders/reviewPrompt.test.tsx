@@ -1,14 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { devLogin } from '../api/devLogin';
+import { devLogin } from '../testing/devLogin';
 import { globals } from '../api/globals';
-import { withDevBackEnd } from '../api/withDevBackEnd';
-import { CheckConnectionProvider } from '../data/providers/CheckConnectionProvider';
-import { createGets } from '../data/providers/createGets';
-import { locator } from '../data/providers/locator';
-import { resetConnectivity } from '../platform/connectivity.fake';
-import { AppFrame } from '../shell/AppFrame';
+import { renderApp } from '../testing/renderApp';
+import { withDevBackEnd } from '../testing/withDevBackEnd';
 import { dialogStore } from '../shell/dialogStore';
 import { showReviewDialog } from '../shell/dialogs/showReviewDialog';
 
@@ -18,15 +14,11 @@ const sent = () => backEnd.server().log.map((r) => `${r.method} ${r.path}`);
 
 beforeEach(async () => {
   backEnd.signIn(devLogin());
-  locator.resetForTests();
-  createGets();
-  resetConnectivity();
-  locator.get(CheckConnectionProvider).setConnectionStream();
   globals.review_questions = [
     { id: 7, question: 'How was the delivery?', index: 0 },
     { id: 9, question: 'How were the products?', index: 1 },
   ];
-  render(<AppFrame title="Korvans" home={<Text>home page</Text>} />);
+  await renderApp({ home: <Text>home page</Text>, signedIn: true });
   await screen.findByText('home page');
 });
 
