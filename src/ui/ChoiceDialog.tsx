@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type ColorValue } from 'react-native';
 
 import { PillButton } from './PillButton';
 import { colors, greys, typeScale } from './tokens';
@@ -22,9 +22,10 @@ export function ChoiceDialog({
   onAnswer: (yes: boolean) => void;
   radius?: number;
 }) {
+  const { height } = useWindowDimensions();
   return (
-    <View style={[styles.dialog, { borderRadius: radius }]}>
-      <ScrollView contentContainerStyle={styles.content}>
+    <View style={[styles.dialog, { borderRadius: radius, maxHeight: 0.8 * height }]}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Text accessibilityRole="header" style={styles.title}>
           {title}
         </Text>
@@ -46,7 +47,9 @@ export function ChoiceDialog({
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.white, elevation: 8, width: 340, maxWidth: '90%', maxHeight: '80%' },
+  dialog: { backgroundColor: colors.white, elevation: 8, width: 340, maxWidth: '90%' },
+  // Only as tall as its content, up to the dialog's limit.
+  scroll: { flexGrow: 0 },
   content: { padding: 25, justifyContent: 'space-evenly' },
   title: { textAlign: 'center', fontSize: typeScale.title, fontWeight: '700' },
   text: { marginTop: 20, textAlign: 'center', fontSize: typeScale.body, fontWeight: '400' },
