@@ -3,6 +3,7 @@
 // code from the set's map in node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/.
 
 export const materialIconsGlyphs = {
+  add: 57669,
   'add-location': 58727,
   'add-location-alt': 61242,
   'arrow-back': 58820,
@@ -23,6 +24,7 @@ export const materialIconsGlyphs = {
   'fullscreen-exit': 58833,
   history: 59529,
   image: 58356,
+  info: 59534,
   'info-outline': 59535,
   link: 57687,
   'location-off': 57543,
@@ -38,8 +40,11 @@ export const materialIconsGlyphs = {
   'photo-library': 58387,
   'radio-button-unchecked': 59446,
   redeem: 59569,
+  remove: 57691,
   search: 59574,
   share: 59405,
+  star: 59448,
+  'star-border': 59450,
   visibility: 59636,
   'visibility-off': 59637,
   'vpn-key': 57562,
