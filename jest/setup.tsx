@@ -45,6 +45,7 @@ for (const name of [
   'clipboard',
   'appExit',
   'push',
+  'qrScanner',
 ]) {
   jest.doMock(`../src/platform/${name}`, () => require(`../src/platform/${name}.fake`));
 }

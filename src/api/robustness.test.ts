@@ -36,6 +36,8 @@ const operations: {
   unreadable: unknown;
   socket: unknown;
   wrongType: unknown;
+  /** What a field of the wrong type gives, when not the unreadable value. */
+  wrongTypeGives?: unknown;
 }[] = [
   {
     operation: 'getLogin',
@@ -72,10 +74,12 @@ const operations: {
   {
     operation: 'redeemCode',
     call: () => RedeemService.redeemCode(login, 'X'),
-    status: false,
-    unreadable: false,
-    socket: false,
+    status: undefined,
+    unreadable: undefined,
+    socket: undefined,
+    // A readable answer that is not an acceptance.
     wrongType: { message: 'ok', code: '200' },
+    wrongTypeGives: false,
   },
   {
     operation: 'getDashboard',
@@ -117,7 +121,8 @@ describe.each(operations)('$operation', (op) => {
   it.each(badReplies)('%s gives its failure value', async (_name, reply, kind) => {
     const body = kind === 'wrongType' ? { body: op.wrongType } : {};
     server.script({ operation: op.operation, ...reply, ...body });
-    const expected = kind === 'wrongType' ? op.unreadable : op[kind];
+    const expected =
+      kind === 'wrongType' ? ('wrongTypeGives' in op ? op.wrongTypeGives : op.unreadable) : op[kind];
     await expect(op.call()).resolves.toEqual(expected);
   });
 
