@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { CameraAccess, CameraPermission, QrScannerViewProps, ScanController } from './qrScannerCore';
+import type { CameraAccess, CameraPermission, QrScannerViewProps, ScanFeed } from './qrScannerCore';
 import { useScanFeed } from './useScanFeed';
 
 let permission: CameraPermission = 'granted';
@@ -10,7 +10,7 @@ let answerWhenAsked: CameraPermission | undefined;
 export const cameraCalls: ('status' | 'request' | 'openAppSettings')[] = [];
 
 /** Every controller a scanner view handed out, oldest first. */
-export const scanControllers: ScanController[] = [];
+export const scanControllers: ScanFeed[] = [];
 
 export const cameraAccess: CameraAccess = {
   async status() {
@@ -42,19 +42,16 @@ export function setCameraPermission(
 
 /** A scanner view that reads nothing itself: tests deliver its scans with `deliverScan`. */
 export function QrScannerView({ onCreated, style }: QrScannerViewProps) {
-  const deliver = useScanFeed((controller) => {
+  useScanFeed((controller) => {
     scanControllers.push(controller);
     onCreated(controller);
   });
-  latestDeliver = deliver;
   return <View style={style} accessibilityLabel="QR scanner" />;
 }
 
-let latestDeliver: ((text: string | undefined) => void) | undefined;
-
-/** A scan read by the scanner view shown last. */
+/** A scan read by the scanner view that is up. */
 export function deliverScan(text: string | undefined): void {
-  latestDeliver?.(text);
+  scanControllers.findLast((controller) => !controller.disposed)?.deliver(text);
 }
 
 export function resetQrScanner(): void {
@@ -62,5 +59,4 @@ export function resetQrScanner(): void {
   answerWhenAsked = undefined;
   cameraCalls.length = 0;
   scanControllers.length = 0;
-  latestDeliver = undefined;
 }
