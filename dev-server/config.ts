@@ -5,6 +5,8 @@ export interface DevConfig {
   /** The demo account's phone number and password (the app has none built in). */
   demoPhone: string;
   demoPassword: string;
+  /** Replies leave out every key a reader may miss and send null where one is allowed. */
+  sparseReplies: boolean;
 }
 
 export function readConfig(
@@ -15,6 +17,7 @@ export function readConfig(
     catalogueSize: Number(env.DEV_CATALOGUE_SIZE ?? 300),
     demoPhone: env.DEV_DEMO_PHONE ?? '07700000001',
     demoPassword: env.DEV_DEMO_PASSWORD ?? 'demo1234',
+    sparseReplies: env.DEV_SPARSE_REPLIES === '1',
     ...overrides,
   };
 }

@@ -8,7 +8,8 @@ async function main() {
   const server = await startDevServer({ port, staticDir: path.resolve(__dirname, '..', 'dist') });
   process.stdout.write(
     `\nKorvans is running at ${server.url}/\n` +
-      `Demo account: phone ${server.state.config.demoPhone} (password: DEV_DEMO_PASSWORD, see the README)\n\n`,
+      `Demo account: phone ${server.state.config.demoPhone} (password: DEV_DEMO_PASSWORD, see the README)\n` +
+      (server.state.config.sparseReplies ? 'Sparse replies: on (DEV_SPARSE_REPLIES)\n\n' : '\n'),
   );
 }
 

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { routes as apiRoutes } from './api';
 import { readConfig, type DevConfig } from './config';
+import { REPLY_CONTRACTS, sparseRecord } from './replyContracts';
 import { DevState } from './state';
 import type { DevReply, DevRequest, Route } from './types';
 
@@ -39,6 +40,8 @@ export interface DevServer {
   state: DevState;
   log: DevRequest[];
   script(reply: ScriptedReply): void;
+  /** Sparse replies on or off; a reset goes back to the setting. */
+  setSparse(on: boolean): void;
   reset(): void;
   close(): Promise<void>;
 }
@@ -110,6 +113,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const compiled = (options.routes ?? apiRoutes).map(compile);
   const log: DevRequest[] = [];
   let scripted: ScriptedReply[] = [];
+  let sparse = state.config.sparseReplies;
 
   const takeScripted = (operation: string): ScriptedReply | undefined => {
     const index = scripted.findIndex((s) => s.operation === operation);
@@ -125,6 +129,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     state.reset();
     log.length = 0;
     scripted = [];
+    sparse = state.config.sparseReplies;
+  };
+
+  // A route's own reply, trimmed in sparse mode as a terse server would send it.
+  const answer = async (route: Route, entry: DevRequest): Promise<DevReply> => {
+    const reply = await route.handle(entry, state);
+    const contract = REPLY_CONTRACTS[route.operation];
+    if (!sparse || !contract || reply.status !== 200) return reply;
+    return { ...reply, body: sparseRecord(contract, reply.body) };
   };
 
   const handleControl = async (req: http.IncomingMessage, res: http.ServerResponse, url: URL) => {
@@ -142,6 +155,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       case 'DELETE /__dev/requests':
         log.length = 0;
         return send(res, { status: 200, body: { ok: true } });
+      case 'POST /__dev/sparse':
+        sparse = (json as { on?: unknown } | undefined)?.on === true;
+        return send(res, { status: 200, body: { ok: true, sparse } });
       case 'GET /__dev/state':
         return send(res, { status: 200, body: { accounts: state.accounts, config: state.config } });
       default:
@@ -230,7 +246,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         );
       }
       if (!match) return send(res, { status: 404, body: { code: 404, message: 'Not Found' } });
-      return send(res, await match.c.route.handle(entry, state));
+      return send(res, await answer(match.c.route, entry));
     } catch (error) {
       send(res, { status: 500, body: { code: 500, message: String(error) } });
     }
@@ -244,6 +260,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     state,
     log,
     script: (reply) => scripted.push(reply),
+    setSparse: (on) => {
+      sparse = on;
+    },
     reset,
     close: () =>
       new Promise((resolve) => {

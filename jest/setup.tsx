@@ -56,3 +56,7 @@ require('../src/platform/log').log.setSink(() => {});
 // The database runs on real SQLite through better-sqlite3 (in-memory databases) in place of
 // expo-sqlite, which cannot load under Jest.
 jest.doMock('../src/data/db/sqliteDriver', () => require('../src/data/db/nodeSqliteDriver'));
+
+// Every test starts from a fresh app state: a guest without a city, start-up globals, and new
+// state holders wired to the request frame.
+beforeEach(() => require('../src/data/resetAppState').resetAppState());

@@ -2,8 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { globals } from '../api/globals';
 import type { City, CityModel } from '../api/models/CityModel';
+import { session } from '../api/session';
 import { CityProvider } from '../data/providers/CityProvider';
 import { locator } from '../data/providers/locator';
 import { useWatch } from '../data/providers/useWatch';
@@ -15,7 +15,7 @@ export const CITY_ROW_HEIGHT = 56;
 
 /** A guest's city: it becomes the "City-Id" of this run, and the app starts again in guest mode. */
 export function chooseCity(city: City): void {
-  globals.cityId = String(city.id);
+  session.setCityId(String(city.id));
   replaceWithSplash(true);
 }
 

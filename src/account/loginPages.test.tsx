@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { globals } from '../api/globals';
+import { session } from '../api/session';
 import { CityProvider } from '../data/providers/CityProvider';
-import { createGets } from '../data/providers/createGets';
 import { locator } from '../data/providers/locator';
 import { resetPreferences } from '../platform/preferences.fake';
 import { AppFrame } from '../shell/AppFrame';
@@ -14,8 +13,6 @@ import { ChooseGuestCity } from './ChooseGuestCity';
 import { LoginDialog } from './LoginDialog';
 
 beforeEach(() => {
-  locator.resetForTests();
-  createGets();
   resetPreferences();
   setSplashPage((isGuest) => <Text>{`splash guest=${isGuest}`}</Text>);
 });
@@ -51,7 +48,7 @@ it('a chosen city becomes the "City-Id" and the guest city page turns into the s
   // The kept list shows at once, without a request.
   fireEvent.press(await screen.findByText('Kirkuk'));
   await screen.findByText('splash guest=true');
-  expect(globals.cityId).toBe('7');
+  expect(session.cityId()).toBe('7');
   // The pages below stay until the splash routes and clears the stack.
   expect(nav.depth()).toBe(2);
 });

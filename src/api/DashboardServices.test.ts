@@ -1,10 +1,10 @@
 import { dashboardSettings } from '../../dev-server/api/dashboard';
 import { startDevServer, type DevServer } from '../../dev-server/server';
-import { createGets } from '../data/providers/createGets';
 import { locator } from '../data/providers/locator';
 import { UserInfoProvider } from '../data/providers/UserInfoProvider';
 import { DashboardServices, USER_CITY_TAG } from './DashboardServices';
 import { globals } from './globals';
+import { session } from './session';
 import { loginFromMap, type Login } from './models/Login';
 import { OfferService } from './OfferService';
 import { pushBridge } from './pushBridge';
@@ -22,12 +22,7 @@ afterAll(() => server.close());
 const tags: [string, string][] = [];
 beforeEach(() => {
   server.reset();
-  locator.resetForTests();
-  createGets();
-  globals.cityId = '';
-  globals.pushSubscription = undefined;
   tags.length = 0;
-  pushBridge.reset();
   pushBridge.set({ setPushTag: (key, value) => tags.push([key, value]) });
 });
 
@@ -42,7 +37,7 @@ const last = () => server.log[server.log.length - 1];
 
 describe('DashboardServices.getDashboard', () => {
   it('asks as a guest with an empty bearer and the chosen city, and reads the whole payload', async () => {
-    globals.cityId = '3';
+    session.setCityId('3');
     const dashboard = await DashboardServices.getDashboard();
 
     expect(last().path).toBe('/api/dashboard');
@@ -195,7 +190,7 @@ describe('DashboardServices.getDashboard', () => {
       ['a guest without a city: nothing', 'guest', '', []],
     ] as const)('%s', async (_name, who, cityId, expected) => {
       signIn(who === 'user' ? loginOf() : undefined);
-      globals.cityId = cityId;
+      session.setCityId(cityId);
       globals.pushSubscription = { id: 'push-1', token: 't' };
       await DashboardServices.getDashboard();
       jest.advanceTimersByTime(1999);
@@ -221,7 +216,7 @@ describe('DashboardServices.getDashboard', () => {
       ['another user signed in', 1],
     ] as const)('does nothing when the identity changed before it fired (%s)', async (_name, next) => {
       signIn(loginOf());
-      globals.cityId = '9';
+      session.setCityId('9');
       globals.pushSubscription = { id: 'push-1', token: 't' };
       await DashboardServices.getDashboard();
       signIn(next === undefined ? undefined : loginOf(next));
@@ -233,7 +228,7 @@ describe('DashboardServices.getDashboard', () => {
 
 describe('OfferService.getOffer', () => {
   it('reads the offers with the guest headers, prices held as numbers', async () => {
-    globals.cityId = '4';
+    session.setCityId('4');
     const offers = await OfferService.getOffer();
     expect(last()).toMatchObject({ path: '/api/offers', query: {}, body: '' });
     expect(last().headers).toMatchObject({ authorization: 'Bearer', 'city-id': '4', 'version-api': '4' });

@@ -19,13 +19,13 @@ function schedulePushTag(held: Login | undefined): void {
   setTimeout(() => {
     if (identityOf(session.login()) !== identityOf(held)) return;
     if (held) pushBridge.setPushTag(USER_CITY_TAG, String(held.user.city_id));
-    else if (globals.cityId !== '') pushBridge.setPushTag(USER_CITY_TAG, globals.cityId);
+    else if (session.cityId() !== '') pushBridge.setPushTag(USER_CITY_TAG, session.cityId());
   }, PUSH_TAG_DELAY_MS);
 }
 
 export const DashboardServices = {
   /** The home payload; a successful reply also refreshes the review, contact and review-prompt globals. */
-  getDashboard(): Promise<Dashboard | null> {
+  async getDashboard(): Promise<Dashboard | null> {
     const login = session.login();
     const query: Record<string, string> = { platform: settings.platformCode, version: settings.appVersion };
     const subscription = refreshPushSubscription();
@@ -35,23 +35,23 @@ export const DashboardServices = {
       query.fcm_token = String(subscription?.token ?? null);
       schedulePushTag(session.login());
     }
-    return request({
+    const dashboard = await request({
       operation: 'getDashboard',
       method: 'GET',
       path: '/api/dashboard',
       query,
       headers: HeaderSets.guestFriendly,
       login: given(login),
-      read: (json) => {
-        const dashboard = dashboardFromMap(json);
-        globals.review_questions = dashboard.reviewQuestions;
-        globals.contactsLinks = dashboard.contactsLinks;
-        globals.orderNeedReviewId = dashboard.orderNeedReviewId ?? undefined;
-        globals.orderNeedReviewRef = dashboard.orderNeedReviewRef ?? undefined;
-        globals.orderNeedReviewMsg = dashboard.orderNeedReviewMsg ?? undefined;
-        return dashboard;
-      },
+      read: dashboardFromMap,
       failure: null,
     });
+    if (dashboard) {
+      globals.review_questions = dashboard.reviewQuestions;
+      globals.contactsLinks = dashboard.contactsLinks;
+      globals.orderNeedReviewId = dashboard.orderNeedReviewId ?? undefined;
+      globals.orderNeedReviewRef = dashboard.orderNeedReviewRef ?? undefined;
+      globals.orderNeedReviewMsg = dashboard.orderNeedReviewMsg ?? undefined;
+    }
+    return dashboard;
   },
 };

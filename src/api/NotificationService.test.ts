@@ -1,6 +1,6 @@
 import { startDevServer, type DevServer } from '../../dev-server/server';
 import { badReplies } from './badReplies';
-import { globals } from './globals';
+import { session } from './session';
 import { NotificationService } from './NotificationService';
 import { devLogin } from './devLogin';
 import { http } from '../platform/http';
@@ -14,7 +14,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
-  globals.cityId = '2';
+  session.setCityId('2');
 });
 
 const sent = jest.spyOn(http, 'send');

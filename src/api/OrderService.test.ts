@@ -2,7 +2,6 @@ import { cartOf } from '../../dev-server/api/cart';
 import { startDevServer, type DevServer } from '../../dev-server/server';
 import { badReplies } from './badReplies';
 import { real } from './dartJson';
-import { globals } from './globals';
 import type { CartRowJson } from './localCart';
 import { localCart } from './localCart';
 import { apiMessages, type ApiMessage } from './messages';
@@ -27,7 +26,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
   messages.length = 0;
-  globals.cityId = '1';
+  session.setCityId('1');
   session.setLoginReader(() => devLogin());
   localCart.setReader(async () => cart);
 });
@@ -328,6 +327,31 @@ describe('replies', () => {
   });
 });
 
+describe('the order changes answer every reply with status 200', () => {
+  // The callers read the flag; the message is shown only when it is a text.
+  const changes = [
+    ['cancelOrder', 'success_cancel', () => OrderService.cancelOrder(5001)],
+    ['reviewOrder', 'success_review', () => OrderService.reviewOrder(5005, 'ok', '{}')],
+    ['updateOrder', 'success_update', () => OrderService.updateOrder([{ id: 1, qty: 1 }], 5001)],
+  ] as const;
+  const messages = [
+    ['no message', undefined, undefined],
+    ['a null message', null, undefined],
+    ['a message that is not a text', 12, undefined],
+    ['a text message', 'Done', 'Done'],
+  ] as const;
+  it.each(
+    changes.flatMap(([operation, key, call]) => messages.map((m) => [operation, ...m, key, call] as const)),
+  )('%s with %s', async (operation, _name, sent, shown, key, call) => {
+    const body: Record<string, unknown> = { [key]: true };
+    if (sent !== undefined) body[`${key}_message`] = sent;
+    server.script({ operation, status: 200, body });
+    const reply = await call();
+    expect(reply).toMatchObject({ [key]: true });
+    expect((reply as Record<string, unknown>)[`${key}_message`]).toBe(shown);
+  });
+});
+
 const wrongDetail = { data: { ...orderDetailReply.data, status: '3' } };
 const wrongHistory = { ...ordersReply, orders: [{ ...ordersReply.orders[0], order_id: '5001' }] };
 
@@ -343,7 +367,7 @@ describe.each([
   [
     'reviewOrder',
     () => OrderService.reviewOrder(5005, 'ok', '{}'),
-    { success_review: true, success_review_message: 1 },
+    { success_review: 'yes', success_review_message: 'ok' },
     undefined,
   ],
   ['unsetLast', () => OrderService.unsetLast(5005), { code: '200' }, undefined],

@@ -1,8 +1,7 @@
 import { startDevServer, type DevServer } from '../../dev-server/server';
 import { PrefKey, Prefs } from '../data/preferenceKeys';
-import { createGets } from '../data/providers/createGets';
-import { locator } from '../data/providers/locator';
 import { globals } from './globals';
+import { session } from './session';
 import { LoginServices } from './LoginServices';
 import { loginFromJson, loginFromMap, loginToJson, type Login } from './models/Login';
 import { RedeemService } from './RedeemService';
@@ -22,13 +21,10 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
-  locator.resetForTests();
-  createGets();
   prefsFake.resetPreferences();
   protectedFake.resetProtectedStorage();
   toastFake.toasts.length = 0;
-  globals.cityId = '2';
-  globals.pushSubscription = undefined;
+  session.setCityId('2');
 });
 
 const demo = () => server.state.accounts[0];

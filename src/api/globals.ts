@@ -8,11 +8,7 @@ export interface PushSubscriptionInfo {
   token: string | null;
 }
 
-/**
- * Values that live for the whole run outside every page and holder, in memory only. Several
- * writers simply leave the last reply's values.
- */
-export const globals = {
+const initialGlobals = () => ({
   brands: [] as Brand[],
   brandSearch: [] as Brand[],
   categorieSearch: [] as Category[],
@@ -20,8 +16,6 @@ export const globals = {
   newest_products_ids: [] as number[],
   attributes: {} as Record<string, unknown>,
   currency: settings.currency,
-  /** Sent as "City-Id"; empty until a guest chooses a city. */
-  cityId: '',
   contactsLinks: undefined as ContactsLinks | undefined,
   orderNeedReviewId: undefined as number | undefined,
   orderNeedReviewRef: undefined as string | undefined,
@@ -32,4 +26,15 @@ export const globals = {
   selectedVariation: undefined as unknown,
   androidStoreLink: settings.androidStoreLink,
   iosStoreLink: settings.iosStoreLink,
-};
+});
+
+/**
+ * Values that live for the whole run outside every page and holder, in memory only. Several
+ * writers simply leave the last reply's values.
+ */
+export const globals = initialGlobals();
+
+/** Every global back to its value at start. */
+export function resetGlobals(): void {
+  Object.assign(globals, initialGlobals());
+}

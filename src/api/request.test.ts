@@ -1,6 +1,5 @@
 import { startDevServer, type DevServer } from '../../dev-server/server';
 import { ok, type DevReply, type Route } from '../../dev-server/types';
-import { globals } from './globals';
 import type { Login } from './models/Login';
 import { HeaderSets, prepareUri, request, requestUnguarded, type RequestSpec } from './request';
 import { session } from './session';
@@ -42,8 +41,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
   reply = ok({ code: 200 });
-  globals.cityId = '5';
-  session.setLoginReader(() => undefined);
+  session.setCityId('5');
 });
 
 const spec = (over: Partial<RequestSpec<unknown, string>> = {}): RequestSpec<unknown, string> => ({

@@ -1,4 +1,3 @@
-import { globals } from './globals';
 import type { Login } from './models/Login';
 import { session } from './session';
 import { http } from '../platform/http';
@@ -27,7 +26,7 @@ export function prepareUri(path: string, query?: Query): string {
 
 /**
  * The request headers an operation may send. Each operation names its fixed set; the values are
- * filled in at send time from the login read for the request, `cityId` and the settings.
+ * filled in at send time from the login and the city read for the request, and the settings.
  * - `authorization`: "Bearer " + token; a guest sends "Bearer null" (the header is built untested).
  * - `authorizationOrEmpty`: "Bearer " + token; a guest sends "Bearer " with nothing after it.
  * - `contentType`: "application/json" ("; charset=utf-8" added with a JSON body; never sent with a
@@ -65,14 +64,20 @@ export const HeaderSets = {
 
 const JSON_TYPE = 'application/json';
 
-function headerValue(key: HeaderKey, login: Login | undefined): string {
+/** Who a request speaks for, read once before it is sent. */
+interface Caller {
+  login: Login | undefined;
+  cityId: string;
+}
+
+function headerValue(key: HeaderKey, { login, cityId }: Caller): string {
   switch (key) {
     case 'authorization':
       return `Bearer ${login ? login.access_token : 'null'}`;
     case 'authorizationOrEmpty':
       return `Bearer ${login ? login.access_token : ''}`;
     case 'cityId':
-      return globals.cityId;
+      return cityId;
     case 'accept':
       return JSON_TYPE;
     case 'contentType':
@@ -147,11 +152,11 @@ export interface RequestSpec<T, F> {
 
 type Outcome<T> = { ok: true; value: T } | { ok: false; reason: FailureReason };
 
-function buildHeaders(set: HeaderSet, login: Login | undefined, body: RequestBody | undefined) {
+function buildHeaders(set: HeaderSet, caller: Caller, body: RequestBody | undefined) {
   const headers: Record<string, string> = {};
   for (const key of set) {
     if (key === 'contentType' && body?.kind === 'form') continue;
-    const value = headerValue(key, login);
+    const value = headerValue(key, caller);
     headers[HEADER_NAMES[key]] =
       key === 'contentType' && body?.kind === 'json' ? `${value}; charset=utf-8` : value;
   }
@@ -167,12 +172,13 @@ function passesEnvelope(json: unknown, envelope: 'code' | 'success' | undefined)
 
 async function run<T, F>(spec: RequestSpec<T, F>): Promise<Outcome<T>> {
   const login = spec.login ? (spec.login.given ?? undefined) : session.login();
+  const cityId = session.cityId();
   const set = typeof spec.headers === 'function' ? spec.headers(login) : spec.headers;
   const body = typeof spec.body === 'function' ? await spec.body() : spec.body;
   const request: HttpRequest = {
     method: spec.method,
     url: spec.uri ?? prepareUri(spec.path, spec.query),
-    headers: buildHeaders(set, login, body),
+    headers: buildHeaders(set, { login, cityId }, body),
     body,
   };
   let reply;

@@ -1,5 +1,4 @@
 import { startDevServer, type DevServer, type ScriptedReply } from '../../dev-server/server';
-import { globals } from './globals';
 import type { Login } from './models/Login';
 import { session } from './session';
 import { http } from '../platform/http';
@@ -27,7 +26,7 @@ export function withDevBackEnd() {
   beforeEach(() => {
     server.reset();
     sent.mockClear();
-    globals.cityId = '3';
+    session.setCityId('3');
     login = undefined;
     session.setLoginReader(() => login);
     logged = [];

@@ -1,9 +1,8 @@
 import { startDevServer, type DevServer } from '../../dev-server/server';
-import { globals } from '../api/globals';
+import { session } from '../api/session';
 import type { Login } from '../api/models/Login';
 import { apiBase } from '../platform/settings';
 import type { BirchDatabase } from './db/BirchDatabase';
-import { createGets } from './providers/createGets';
 import { DatabaseProvider } from './providers/DatabaseProvider';
 import { locator } from './providers/locator';
 
@@ -27,8 +26,8 @@ export const devLogin: Login = {
 };
 
 /**
- * Tests only: a dev back-end for the whole file, and before each test fresh holders, a guest,
- * a database handle with empty tables and city `cityId`.
+ * Tests only: a dev back-end for the whole file, and before each test (over the fresh holders and
+ * guest of the Jest set-up) a database handle with empty tables and city `cityId`.
  */
 export function serviceRig(options: { catalogueSize: number; cityId: string }) {
   const rig = {} as { server: DevServer; db: BirchDatabase };
@@ -42,13 +41,10 @@ export function serviceRig(options: { catalogueSize: number; cityId: string }) {
   afterAll(() => rig.server.close());
   beforeEach(async () => {
     rig.server.reset();
-    locator.resetForTests();
-    createGets();
     locator.get(DatabaseProvider).initializeBirchDatabase();
     rig.db = locator.get(DatabaseProvider).birchDatabase;
     for (const table of rig.db.allTables) await rig.db.delete(table);
-    globals.cityId = options.cityId;
-    globals.newest_products_ids = [];
+    session.setCityId(options.cityId);
   });
   return rig;
 }

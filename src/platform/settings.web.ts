@@ -1,6 +1,6 @@
 import { ApiBase, DEFAULT_API_BASE, readSettings } from './settingsCore';
 
-export const settings = readSettings(false);
+export const settings = readSettings('web');
 
 // The browser build is served by the dev back-end, which also answers the API on the same origin:
 // without a setting, a page opened on a loopback address talks to its own origin.

@@ -26,7 +26,7 @@ export interface BuildSettings {
   pushAppId: string;
   androidStoreLink: string;
   iosStoreLink: string;
-  /** The app version sent to the server: "2.1.2" on Android, "1.6.5" on iOS. */
+  /** The app version sent to the server: "2.1.2" on Android, "1.6.5" on iOS, "" elsewhere. */
   appVersion: string;
   /** The version shown to the user. */
   displayVersion: string;
@@ -36,14 +36,21 @@ export interface BuildSettings {
   currency: string;
 }
 
-export function readSettings(isIos: boolean): BuildSettings {
+/** The platform the build runs on, as React Native names it ("web" for the browser build). */
+export type BuildPlatform = 'ios' | 'android' | 'web' | (string & {});
+
+const APP_VERSIONS: Record<string, string> = { android: '2.1.2', ios: '1.6.5' };
+
+export function readSettings(platform: BuildPlatform): BuildSettings {
+  const isIos = platform === 'ios';
   return {
     pushAppId: process.env.EXPO_PUBLIC_PUSH_APP_ID ?? '00000000-0000-0000-0000-000000000000',
     androidStoreLink:
       process.env.EXPO_PUBLIC_ANDROID_STORE_LINK ??
       'https://play.google.com/store/apps/details?id=com.korvans.app',
     iosStoreLink: process.env.EXPO_PUBLIC_IOS_STORE_LINK ?? 'https://apps.apple.com/app/korvans/id0000000000',
-    appVersion: isIos ? '1.6.5' : '2.1.2',
+    // The server judges the version only for the two store apps; any other build sends none.
+    appVersion: APP_VERSIONS[platform] ?? '',
     displayVersion: '2.1.2',
     platformCode: isIos ? '2' : '1',
     versionApi: '4',

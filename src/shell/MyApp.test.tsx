@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { main } from '../../App';
 import { apiMessages } from '../api/messages';
+import type { Login } from '../api/models/Login';
+import { session } from '../api/session';
 import { parseFirstStartDate, PrefKey } from '../data/preferenceKeys';
 import { CartProvider } from '../data/providers/CartProvider';
 import { locator } from '../data/providers/locator';
@@ -38,6 +40,14 @@ describe('start-up', () => {
       expect.objectContaining({ message: 'Product Added to Cart', showProgress: false, duration: 4000 }),
     );
     enqueue.mockRestore();
+  });
+
+  it('connects the request frame to the holders it registers', async () => {
+    session.reset();
+    await start();
+    const login = { access_token: 'tok' } as Login;
+    await locator.get(UserInfoProvider).setUserInfo(login);
+    expect(session.login()).toBe(login);
   });
 
   it('writes the first-start date at the first start and keeps it at the next', async () => {

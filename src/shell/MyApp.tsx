@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useColorScheme } from 'react-native';
 
+import { connectRequestFrame } from '../data/connectRequestFrame';
 import { Prefs } from '../data/preferenceKeys';
 import { describeError, log } from '../platform/log';
 import { AppFrame } from './AppFrame';
@@ -29,10 +30,13 @@ export async function setDateInShaerdPref(): Promise<void> {
 }
 
 /**
- * The application root. Once per process start it records the first-start date and then starts
- * the push set-up, neither awaited; it shows the app frame with the splash as its first page.
+ * The application root. It connects the request frame to the state holders; once per process
+ * start it records the first-start date and then starts the push set-up, neither awaited; it
+ * shows the app frame with the splash as its first page.
  */
 export function MyApp() {
+  // The request frame reads the holders `main` registered; wired before any page can send.
+  useState(connectRequestFrame);
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;

@@ -62,7 +62,8 @@ export const ProductElementSchema = z
     stockout: z.string(),
     actual_price: numberOrZero,
     offer_price: numberOrZero,
-    phone: z.unknown(),
+    // Optional: a product without a phone key reads as none.
+    phone: z.unknown().optional(),
   })
   .transform((p) => ({
     id: p.id,

@@ -35,8 +35,8 @@ export const RelatedProductSchema = z.object({
   name: z.string(),
   thumbnail: z.string(),
   stockout: z.string(),
-  /** Any JSON value, as the server sends it. */
-  actual_price: z.unknown(),
+  /** Any JSON value, as the server sends it; null when the key is missing. */
+  actual_price: anyValue,
 });
 export type RelatedProduct = z.infer<typeof RelatedProductSchema>;
 

@@ -1,5 +1,4 @@
 import * as fc from 'fast-check';
-import { ZodError } from 'zod';
 
 import { checkDecoder } from './checkDecoder';
 
@@ -196,41 +195,8 @@ describe.each([
   });
 });
 
+// Each key's own cases come from the generated contract tables; this one needs two services side by side.
 describe('record edge cases', () => {
-  const detail = (p: object, attributes: object[] = []) =>
-    JSON.stringify({ code: 200, product: p, attributes, related_products: [] });
-
-  it.each([
-    ['a product whose quantity is a number', () => productInfoFromJson(detail({ ...product, quantity: 4 }))],
-    [
-      'an attribute whose variants hold a number',
-      () => productInfoFromJson(detail(product, [{ id: 1, name: 'Size', variants: ['S', 2] }])),
-    ],
-    [
-      'a product without its category',
-      () => productInfoFromJson(detail({ ...product, category_id: undefined })),
-    ],
-    [
-      'an address whose lat is a number',
-      () =>
-        addressModelFromJson(JSON.stringify({ code: 200, addresses: [address, { ...address, lat: 33.3 }] })),
-    ],
-    ['a city list with cities null', () => cityModelFromJson('{"cities":null,"code":200}')],
-    ['a provider without services', () => parentProviderFromJson('{"id":1,"name":"Lab"}')],
-    ['a provider whose id is text', () => parentProviderFromJson('{"id":"1","services":[]}')],
-    [
-      'a variation list holding a non-object',
-      () => parentProviderFromJson('{"services":[{"variations":[1]}]}'),
-    ],
-  ])('fails on %s', (_case, read) => {
-    expect(read).toThrow(ZodError);
-  });
-
-  it('keeps null phone, description and a missing website as null', () => {
-    const read = productInfoFromJson(detail(product)).product;
-    expect([read.phone, read.description, read.website]).toEqual([null, null, null]);
-  });
-
   it('tells a missing variation list from an empty one, and defaults the form field texts', () => {
     const [absent, empty] = parentProviderFromJson(
       JSON.stringify({

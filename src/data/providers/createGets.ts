@@ -1,7 +1,3 @@
-import { localCart } from '../../api/localCart';
-import { session } from '../../api/session';
-import { describeError, log } from '../../platform/log';
-import { Prefs } from '../preferenceKeys';
 import { CartProvider } from './CartProvider';
 import { CheckConnectionProvider } from './CheckConnectionProvider';
 import { CityProvider } from './CityProvider';
@@ -30,13 +26,4 @@ export function createGets(): void {
   locator.registerSingleton(DatabaseProvider, new DatabaseProvider());
   locator.registerSingleton(UserInfoProvider, new UserInfoProvider());
   locator.registerSingleton(CityProvider, new CityProvider());
-  // The api layer reads the login through this, read once per request, and stores a new login here.
-  session.setLoginReader(() => locator.get(UserInfoProvider).userInfo);
-  session.setLoginWriter((login, password) => {
-    Prefs.storeAfterLogin(login, password).catch((error: unknown) =>
-      log.warn('prefs', `storing the login failed: ${describeError(error)}`),
-    );
-  });
-  // Order and delivery-fee requests carry the local cart table's rows.
-  localCart.setReader(() => locator.get(DatabaseProvider).birchDatabase.getAllCart());
 }

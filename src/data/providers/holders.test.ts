@@ -48,8 +48,6 @@ const favorite = (id: number, productId: number) => new Favorite({ id, productId
 type Ctor<T> = abstract new (...args: never[]) => T;
 
 beforeEach(() => {
-  locator.resetForTests();
-  createGets();
   prefsFake.resetPreferences();
   protectedFake.resetProtectedStorage();
   connectivityFake.resetConnectivity();

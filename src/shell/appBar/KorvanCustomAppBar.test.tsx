@@ -4,7 +4,6 @@ import type { Login } from '../../api/models/Login';
 import { CartData, type Favorite } from '../../data/db/rows';
 import { FavoriteService } from '../../data/FavoriteService';
 import { CartProvider } from '../../data/providers/CartProvider';
-import { createGets } from '../../data/providers/createGets';
 import { DashboardProvider } from '../../data/providers/DashboardProvider';
 import { locator } from '../../data/providers/locator';
 import { UserInfoProvider } from '../../data/providers/UserInfoProvider';
@@ -20,8 +19,6 @@ const login = { access_token: 't', user: { id: 1, name: 'Sara' } } as unknown as
 shellTestRig.fakeTimers();
 
 beforeEach(async () => {
-  locator.resetForTests();
-  createGets();
   await locator.get(DashboardProvider).setDashboard(shellTestRig.dashboard({ balance: 12500 }));
   for (const d of [...dialogStore.dialogs]) d.close();
   while (messageBarQueue.current) messageBarQueue.dismiss(messageBarQueue.current.id);

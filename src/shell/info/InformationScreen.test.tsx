@@ -3,7 +3,6 @@ import type { ReactElement } from 'react';
 
 import { startDevServer, type DevServer } from '../../../dev-server/server';
 import { CheckConnectionProvider } from '../../data/providers/CheckConnectionProvider';
-import { createGets } from '../../data/providers/createGets';
 import { locator } from '../../data/providers/locator';
 import { resetConnectivity, setConnection } from '../../platform/connectivity.fake';
 import { apiBase } from '../../platform/settings';
@@ -21,8 +20,6 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
   resetConnectivity();
-  locator.resetForTests();
-  createGets();
   locator.get(CheckConnectionProvider).setConnectionStream();
 });
 

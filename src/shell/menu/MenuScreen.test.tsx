@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { globals } from '../../api/globals';
 import type { Login } from '../../api/models/Login';
-import { createGets } from '../../data/providers/createGets';
 import { DashboardProvider } from '../../data/providers/DashboardProvider';
 import { locator } from '../../data/providers/locator';
 import { NotificationProvider } from '../../data/providers/NotificationProvider';
@@ -35,12 +34,9 @@ shellTestRig.fakeTimers();
 
 let closed: number;
 beforeEach(async () => {
-  locator.resetForTests();
-  createGets();
   shared.length = 0;
   launched.length = 0;
   closed = 0;
-  globals.contactsLinks = undefined;
   while (messageBarQueue.current) messageBarQueue.dismiss(messageBarQueue.current.id);
   await locator
     .get(DashboardProvider)

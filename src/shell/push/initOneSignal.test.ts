@@ -1,7 +1,6 @@
 import { globals } from '../../api/globals';
 import type { Dashboard } from '../../api/models/Dashboard';
 import { pushBridge } from '../../api/pushBridge';
-import { createGets } from '../../data/providers/createGets';
 import { DashboardProvider } from '../../data/providers/DashboardProvider';
 import { locator } from '../../data/providers/locator';
 import { log } from '../../platform/log';
@@ -21,8 +20,6 @@ const afterEachCleanup: (() => void)[] = [];
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
-  locator.resetForTests();
-  createGets();
   resetPush();
   while (dialogStore.dialogs.length) dialogStore.closeTop();
   bars = [];

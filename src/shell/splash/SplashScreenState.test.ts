@@ -6,7 +6,6 @@ import type { CartData, Favorite } from '../../data/db/rows';
 import { CartProvider } from '../../data/providers/CartProvider';
 import type { ChangeNotifier } from '../../data/providers/ChangeNotifier';
 import { CheckConnectionProvider } from '../../data/providers/CheckConnectionProvider';
-import { createGets } from '../../data/providers/createGets';
 import { DashboardProvider } from '../../data/providers/DashboardProvider';
 import { locator } from '../../data/providers/locator';
 import { NotificationProvider } from '../../data/providers/NotificationProvider';
@@ -114,10 +113,7 @@ function given(opts: { login?: string; isfirst?: boolean; prefs?: Record<string,
 }
 
 beforeEach(() => {
-  locator.resetForTests();
-  createGets();
   resetConnectivity();
-  globals.attributes = {};
 });
 
 const stored = JSON.stringify(login);
@@ -211,7 +207,8 @@ describe('the hand-off', () => {
     expect(users).toEqual([1]);
     expect(notified).toEqual([]);
     // The local rows reach the cart holder first; the mirror then replaces them.
-    expect(h.calls.slice(h.calls.indexOf('offers') + 1)).toEqual(['mirror with 1 rows held', 'reset:Tabs']);
+    const afterOffers = h.calls.slice(h.calls.indexOf('offers') + 1).filter((call) => call !== 'catalogue');
+    expect(afterOffers).toEqual(['mirror with 1 rows held', 'reset:Tabs']);
     expect(locator.get(CartProvider).cartModel).toEqual([]);
     expect(globals.attributes).toEqual({ '3': 'Size' });
   });
@@ -240,6 +237,30 @@ describe('the hand-off', () => {
     expect(state.loaded).toBe(true);
     expect(h.calls).toContain('reset:Tabs');
     expect(locator.get(CartProvider).cartModel).toEqual(localCart);
+  });
+});
+
+describe('the catalogue download', () => {
+  // It sends what the login holder holds, so it must not start before the stored login is there.
+  it.each([
+    ['a stored login', { login: stored, isfirst: false }, false, 'signed in'],
+    ['no stored login', { isfirst: false }, false, 'guest'],
+    ['guest mode', { isfirst: false }, true, 'guest'],
+  ])('with %s starts as %s', async (_name, prefs, isGuest, who) => {
+    given(prefs);
+    const h = harness(1);
+    h.services.updateDatabase = async () =>
+      void h.calls.push(`catalogue as ${locator.get(UserInfoProvider).userInfo ? 'signed in' : 'guest'}`);
+    await start(h, isGuest);
+    expect(h.calls.filter((call) => call.startsWith('catalogue'))).toEqual([`catalogue as ${who}`]);
+  });
+
+  it('starts when the first load stops offline', async () => {
+    given({ login: stored, isfirst: false });
+    const h = harness(1);
+    h.connected = false;
+    await start(h);
+    expect(h.calls).toContain('catalogue');
   });
 });
 

@@ -74,6 +74,12 @@ export class SplashScreenState extends ChangeNotifier {
   /** Set once the results were handed to the holders (and the route step may run). */
   handedOff = false;
   private routed = false;
+  private settleLogin: () => void = () => undefined;
+  /**
+   * Settles once the first load has put the stored login into `UserInfoProvider`, or has ended
+   * without one: the catalogue download waits for it, so a signed-in start sends the user's token.
+   */
+  private readonly loginSettled = new Promise<void>((resolve) => (this.settleLogin = resolve));
 
   constructor(
     readonly isGuest: boolean,
@@ -94,8 +100,10 @@ export class SplashScreenState extends ChangeNotifier {
     } catch (error) {
       log.warn('splash', `database handle: ${describeError(error)}`);
     }
-    this.services.updateDatabase().catch((error) => log.warn('splash', `catalogue: ${describeError(error)}`));
-    return this.loadData();
+    this.loginSettled
+      .then(() => this.services.updateDatabase())
+      .catch((error) => log.warn('splash', `catalogue: ${describeError(error)}`));
+    return this.loadData().finally(() => this.settleLogin());
   }
 
   async loadData(): Promise<void> {
@@ -126,6 +134,7 @@ export class SplashScreenState extends ChangeNotifier {
         this.login = login;
         await locator.get(UserInfoProvider).setUserInfo(login);
       }
+      this.settleLogin();
       if (dashboardText) this.dashboard = dashboardFromJson(dashboardText);
       if (offerText) this.offers = offerModelFromJson(offerText);
       await this.loggedIn();

@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { globals } from '../../api/globals';
 import type { Login } from '../../api/models/Login';
 import { CheckConnectionProvider } from '../../data/providers/CheckConnectionProvider';
-import { createGets } from '../../data/providers/createGets';
 import { DashboardProvider } from '../../data/providers/DashboardProvider';
 import { locator } from '../../data/providers/locator';
 import { UserInfoProvider } from '../../data/providers/UserInfoProvider';
@@ -21,12 +20,9 @@ const login = { access_token: 't', user: { id: 1, name: 'Sara', avatar: '' } } a
 shellTestRig.fakeTimers();
 
 beforeEach(async () => {
-  locator.resetForTests();
-  createGets();
   resetConnectivity();
   locator.get(CheckConnectionProvider).setConnectionStream();
   launched.length = 0;
-  globals.contactsLinks = undefined;
   for (const d of [...dialogStore.dialogs]) d.close();
   while (messageBarQueue.current) messageBarQueue.dismiss(messageBarQueue.current.id);
   await locator.get(DashboardProvider).setDashboard(shellTestRig.dashboard({ balance: 12500 }));

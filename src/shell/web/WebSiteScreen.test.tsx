@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CheckConnectionProvider } from '../../data/providers/CheckConnectionProvider';
-import { createGets } from '../../data/providers/createGets';
 import { locator } from '../../data/providers/locator';
 import { copied } from '../../platform/clipboard.fake';
 import { resetConnectivity, setConnection } from '../../platform/connectivity.fake';
@@ -17,8 +16,6 @@ beforeEach(() => {
   shared.length = 0;
   launched.length = 0;
   resetConnectivity();
-  locator.resetForTests();
-  createGets();
   locator.get(CheckConnectionProvider).setConnectionStream();
 });
 
