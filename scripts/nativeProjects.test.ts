@@ -178,8 +178,8 @@ const CAMERA_TEXT = 'Korvans uses the camera to scan voucher QR codes and to tak
 
 // ---- the expectations ----
 
-const android = readSettings(false);
-const ios = readSettings(true);
+const android = readSettings('android');
+const ios = readSettings('ios');
 
 const ANDROID_EXPECTATIONS: [string, (p: AndroidProject) => unknown, unknown][] = [
   ['package', (p) => gradleValue(p.gradle, 'applicationId'), 'com.korvans.app'],
