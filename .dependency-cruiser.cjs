@@ -1,4 +1,17 @@
-/** Circular imports are not allowed anywhere in the app or the dev back-end. */
+/**
+ * Import rules of the app: no circular imports anywhere, and the layers import downward only
+ * (features → shell/ui → data → api → platform). Checked by `npm run lint`;
+ * scripts/layerRules.test.ts plants an import against each rule to show that it bites.
+ */
+const FEATURES = '(catalogue|account|orders|marketplace)';
+const TESTS = '\\.test\\.tsx?$';
+// Rigs, fakes, fixtures and checks that only tests may use.
+const TEST_SUPPORT =
+  '(\\.fake\\.tsx?|\\.fixture\\.ts|Fixtures\\.ts|/shellTestRig\\.ts|/withDevBackEnd\\.ts|/badReplies\\.ts|/checkDecoder\\.ts|/devLogin\\.ts|/contractCases\\.ts)$';
+const NOT_TESTS = [TESTS, TEST_SUPPORT];
+// The pages the navigator registers; everyone else opens them by route name.
+const FEATURE_PAGES = `^src/${FEATURES}/[^/]*(Screen|SignUpSlider|ChooseGuestCity)\\.tsx$`;
+
 module.exports = {
   forbidden: [
     {
@@ -6,6 +19,71 @@ module.exports = {
       severity: 'error',
       from: {},
       to: { circular: true },
+    },
+    {
+      name: 'platform-imports-no-app',
+      comment: 'A platform module wraps one facility and knows nothing of the app.',
+      severity: 'error',
+      from: { path: '^src/platform/', pathNot: NOT_TESTS },
+      to: { path: ['^src/', '^App\\.tsx$', '^dev-server/'], pathNot: '^src/platform/' },
+    },
+    {
+      name: 'api-below-data',
+      severity: 'error',
+      from: { path: '^src/api/', pathNot: NOT_TESTS },
+      to: { path: [`^src/(data|shell|ui|${FEATURES.slice(1, -1)})/`] },
+    },
+    {
+      name: 'data-below-shell',
+      severity: 'error',
+      from: { path: '^src/data/', pathNot: NOT_TESTS },
+      to: { path: [`^src/(shell|ui|${FEATURES.slice(1, -1)})/`] },
+    },
+    {
+      name: 'ui-is-presentational',
+      comment: 'Shared pieces get what they show through props; they reach no holder, page or shell.',
+      severity: 'error',
+      from: { path: '^src/ui/', pathNot: NOT_TESTS },
+      to: { path: [`^src/(shell|data|${FEATURES.slice(1, -1)})/`] },
+    },
+    {
+      name: 'features-apart',
+      comment: 'A feature opens another feature through routes, never by importing its files.',
+      severity: 'error',
+      from: { path: `^src/${FEATURES}/`, pathNot: NOT_TESTS },
+      to: { path: `^src/${FEATURES}/`, pathNot: '^src/$1/' },
+    },
+    {
+      name: 'pages-only-in-navigator',
+      comment: 'Only the navigator imports feature pages; openers name a route.',
+      severity: 'error',
+      from: { pathNot: ['^src/shell/RootNavigator\\.tsx$', ...NOT_TESTS] },
+      to: { path: FEATURE_PAGES },
+    },
+    {
+      name: 'state-classes-no-ui',
+      comment: 'A page state class gets the message bar, restart and page opening through its deps object.',
+      severity: 'error',
+      from: { path: 'ScreenState\\.ts$', pathNot: NOT_TESTS },
+      to: {
+        path: [
+          '\\.tsx$',
+          '^src/shell/(mySnackBar|messageBarQueue|dialogStore|Utility|shellDeps|splash/restartApp)\\.ts$',
+        ],
+      },
+    },
+    {
+      name: 'app-not-on-dev-server',
+      comment: 'The development back-end is for tests, the demo and benchmarks, never for the app.',
+      severity: 'error',
+      from: { path: ['^src/', '^App\\.tsx$', '^index\\.ts$'], pathNot: NOT_TESTS },
+      to: { path: '^dev-server/' },
+    },
+    {
+      name: 'test-support-only-in-tests',
+      severity: 'error',
+      from: { path: ['^src/', '^App\\.tsx$', '^index\\.ts$', '^dev-server/'], pathNot: NOT_TESTS },
+      to: { path: TEST_SUPPORT },
     },
   ],
   options: {

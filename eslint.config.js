@@ -7,6 +7,23 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    // Pages take their colours from the design tokens (src/ui/tokens.ts), never from literals.
+    files: [
+      'src/{catalogue,account,orders,marketplace}/**/*.tsx',
+      'src/shell/**/*{Screen,Page,Tabs,SliderMain,MenuScreen,SideDrawer}.tsx',
+    ],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*|white|black|red|grey|gray)$/]',
+          message: 'Use a colour of the design tokens (src/ui/tokens.ts).',
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e-artifacts/*', 'coverage/*'],
   },
 ]);

@@ -17,6 +17,7 @@ import { createNodeSqliteDriver } from '../src/data/db/nodeSqliteDriver';
 import { readCatalogue } from '../src/data/db/readCatalogue';
 import { CartCompanion } from '../src/data/db/rows';
 import { Sql } from '../src/data/db/SqlCondition';
+import { printPasswordChecks } from './passwordCheck';
 
 const REFRESH_PRODUCTS = 10_000;
 const QUERY_PRODUCTS = 20_000;
@@ -177,6 +178,7 @@ async function main(): Promise<void> {
     `  ratio to raw: ${fixed(app.writeMs / raw.ms)} from the decoded reply (target <= 1.5), ${fixed(app.ms / raw.ms)} with the download`,
   );
   await queries();
+  await printPasswordChecks();
 }
 
 void main();

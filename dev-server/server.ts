@@ -96,7 +96,6 @@ function send(res: http.ServerResponse, reply: DevReply, raw = false): void {
   res.writeHead(reply.status, {
     'Content-Type':
       reply.contentType ?? (isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8'),
-    ...corsHeaders,
   });
   res.end(reply.status === 204 ? undefined : text);
 }
@@ -107,6 +106,22 @@ const corsHeaders = {
     'Authorization, City-Id, Accept, Content-Type, Apply-Offer-Ranges, Version-Api',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
 };
+
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
+/**
+ * The test controls hand out the demo accounts and script replies: they answer this server's own
+ * pages and tools outside a browser (no Origin, no Sec-Fetch-Site), never another site open in the
+ * browser. A loopback Host keeps a rebound name from passing as this origin.
+ */
+function fromOwnOrigin(req: http.IncomingMessage): boolean {
+  const host = req.headers.host ?? '';
+  if (!LOOPBACK_HOST.test(host)) return false;
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== `http://${host}`) return false;
+  const site = req.headers['sec-fetch-site'];
+  return site === undefined || site === 'same-origin' || site === 'none';
+}
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const state = new DevState(readConfig(process.env, options.config));
@@ -189,11 +204,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const server = http.createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     try {
+      // Only the API is open to pages of other origins.
+      if (url.pathname.startsWith('/api/'))
+        for (const [k, v] of Object.entries(corsHeaders)) res.setHeader(k, v);
       if (req.method === 'OPTIONS') {
-        res.writeHead(204, corsHeaders);
+        res.writeHead(204);
         return res.end();
       }
-      if (url.pathname.startsWith('/__dev/')) return await handleControl(req, res, url);
+      if (url.pathname.startsWith('/__dev/')) {
+        if (!fromOwnOrigin(req)) return send(res, { status: 403, body: { error: 'same origin only' } });
+        return await handleControl(req, res, url);
+      }
       if (!url.pathname.startsWith('/api/')) return serveStatic(res, url.pathname);
 
       const body = await readBody(req);

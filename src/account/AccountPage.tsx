@@ -1,63 +1,50 @@
 import type { ReactNode } from 'react';
-import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CheckConnectionProvider } from '../data/providers/CheckConnectionProvider';
-import { useWatch } from '../data/providers/useWatch';
 import { BaseWidget } from '../shell/layout/BaseWidget';
-import { OfflineView } from '../shell/OfflineView';
+import { Page } from '../shell/Page';
+import { colors, radii, spacing } from '../ui/tokens';
 
 const background = require('../../assets/slider_background2.jpg');
 const logo = require('../../assets/korvans_logo_new.png');
 
 /**
- * The frame of the login and guest city pages: the offline page while there is no connection,
- * else the background picture under a scrolling column of the top row, the logo and a white card.
- * `children` receives the connectivity holder's version, so a form can tell each build.
+ * The frame of the login and guest city pages: the offline page while there is no connection
+ * (the form is then gone, so a new, empty one shows when the connection returns), else the
+ * background picture under a scrolling column of the top row, the logo and a white card.
  */
-export function AccountPage({
-  topBar,
-  children,
-}: {
-  topBar: ReactNode;
-  children: (build: number) => ReactNode;
-}) {
-  const connection = useWatch(CheckConnectionProvider);
+export function AccountPage({ topBar, children }: { topBar: ReactNode; children: ReactNode }) {
   return (
-    <BaseWidget
-      builder={() =>
-        connection.isOffline ? (
-          <OfflineView />
-        ) : (
-          <ImageBackground source={background} resizeMode="cover" style={styles.fill}>
-            <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-              <View style={styles.topBar}>{topBar}</View>
-              <Image source={logo} resizeMode="contain" style={styles.logo} />
-              <View style={styles.card}>{children(connection.version)}</View>
-            </ScrollView>
-          </ImageBackground>
-        )
-      }
-    />
+    <Page background={background}>
+      <BaseWidget
+        builder={() => (
+          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+            <View style={styles.topBar}>{topBar}</View>
+            <Image source={logo} resizeMode="contain" style={styles.logo} />
+            <View style={styles.card}>{children}</View>
+          </ScrollView>
+        )}
+      />
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, width: '100%', height: '100%' },
-  scroll: { flexGrow: 1, paddingBottom: 24 },
+  scroll: { flexGrow: 1, paddingBottom: spacing.xxl },
   topBar: {
     height: 56,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  logo: { height: 120, width: '100%', marginVertical: 8 },
+  logo: { height: 120, width: '100%', marginVertical: spacing.sm },
   card: {
-    backgroundColor: 'white',
-    borderRadius: 16,
-    marginHorizontal: 16,
-    padding: 20,
-    shadowColor: 'black',
+    backgroundColor: colors.white,
+    borderRadius: radii.lg,
+    marginHorizontal: spacing.lg,
+    padding: spacing.xl,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../ui/PlaceholderPage';
+import { PlaceholderPage } from '../shell/PlaceholderPage';
 
 export function AddressScreen() {
   return <PlaceholderPage title="Address" />;

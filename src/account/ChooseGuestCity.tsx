@@ -1,14 +1,17 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { City, CityModel } from '../api/models/CityModel';
+import type { City } from '../api/models/CityModel';
 import { session } from '../api/session';
+import { CheckConnectionProvider } from '../data/providers/CheckConnectionProvider';
 import { CityProvider } from '../data/providers/CityProvider';
 import { locator } from '../data/providers/locator';
 import { useWatch } from '../data/providers/useWatch';
+import { useLoad } from '../data/useLoad';
 import { nav } from '../shell/navigation';
 import { replaceWithSplash } from '../shell/splash/restartApp';
+import { BackButton } from '../ui/BackButton';
+import { colors, greys, spacing, typeScale } from '../ui/tokens';
 import { AccountPage } from './AccountPage';
 
 export const CITY_ROW_HEIGHT = 56;
@@ -22,37 +25,26 @@ export function chooseCity(city: City): void {
 /** The city a guest shops in; the choice lasts for this run only. */
 export function ChooseGuestCity() {
   return (
-    <AccountPage
-      topBar={
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => nav.pop()}>
-          <MaterialIcons name="arrow-back" size={24} color="white" />
-        </Pressable>
-      }
-    >
-      {(build) => <FormWidget build={build} />}
+    <AccountPage topBar={<BackButton onPress={() => nav.pop()} />}>
+      <FormWidget />
     </AccountPage>
   );
 }
 
-/** Asks for the cities each time the page is built (the kept list answers at once once loaded). */
-function FormWidget({ build }: { build: number }) {
-  const [answer, setAnswer] = useState<CityModel | undefined>(() => locator.get(CityProvider).cityModel);
-  useEffect(() => {
-    let live = true;
-    void locator
-      .get(CityProvider)
-      .getCities()
-      .then((cities) => live && setAnswer(cities));
-    return () => {
-      live = false;
-    };
-  }, [build]);
+/**
+ * Asks for the cities at each build of the page, that is at each connectivity notification (the
+ * kept list answers at once once loaded; a failed load is tried again at the next build).
+ */
+function FormWidget() {
+  const build = useWatch(CheckConnectionProvider).version;
+  const cities = useLoad(() => locator.get(CityProvider).getCities(), [build]);
+  const kept = locator.get(CityProvider).cityModel;
   return (
     <View>
       <Text accessibilityRole="header" style={styles.title}>
         Choose City
       </Text>
-      {answer ? (
+      {cities.state === 'ready' || kept ? (
         <CityList />
       ) : (
         <View style={styles.loading}>
@@ -74,7 +66,7 @@ function CityList() {
           style={[styles.row, index > 0 && styles.divider]}
           onPress={() => chooseCity(city)}
         >
-          <MaterialIcons name="radio-button-unchecked" size={22} color="#757575" />
+          <MaterialIcons name="radio-button-unchecked" size={22} color={greys.g600} />
           <Text style={styles.cityName}>{city.name}</Text>
         </Pressable>
       ))}
@@ -83,9 +75,15 @@ function CityList() {
 }
 
 const styles = StyleSheet.create({
-  title: { textAlign: 'center', fontSize: 18, fontWeight: '700', marginBottom: 8 },
+  title: { textAlign: 'center', fontSize: typeScale.title, fontWeight: '700', marginBottom: spacing.sm },
   loading: { height: 60, alignItems: 'center', justifyContent: 'center' },
-  row: { height: CITY_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 8 },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#BDBDBD' },
-  cityName: { fontSize: 16, color: 'black' },
+  row: {
+    height: CITY_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.lg,
+    paddingHorizontal: spacing.sm,
+  },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: greys.g400 },
+  cityName: { fontSize: typeScale.subtitle, color: colors.black },
 });

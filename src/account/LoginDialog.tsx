@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DialogButtons } from '../shell/dialogs/DialogButtons';
 import { displayText } from '../shell/dialogs/dialogText';
 import { nav } from '../shell/navigation';
-import { LoginScreen } from './LoginScreen';
+import { colors, radii } from '../ui/tokens';
 
 /** The login prompt for guests; closing comes first, so the login page's back returns to the opener. */
 export function LoginDialog({ onClose }: { onClose: () => void }) {
@@ -19,7 +19,7 @@ export function LoginDialog({ onClose }: { onClose: () => void }) {
           negativeLabel="Cancel"
           onPositive={() => {
             onClose();
-            void nav.push(<LoginScreen />);
+            void nav.push('Login');
           }}
           onNegative={onClose}
         />
@@ -29,6 +29,12 @@ export function LoginDialog({ onClose }: { onClose: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: 'white', borderRadius: 20, width: 340, maxWidth: '100%', overflow: 'hidden' },
+  dialog: {
+    backgroundColor: colors.white,
+    borderRadius: radii.xl,
+    width: 340,
+    maxWidth: '100%',
+    overflow: 'hidden',
+  },
   content: { padding: 24, gap: 20 },
 });

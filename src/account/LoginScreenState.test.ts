@@ -2,7 +2,6 @@ import type { LoginResult } from '../api/LoginServices';
 import { formatFirstStartDate, PrefKey } from '../data/preferenceKeys';
 import { preferences, resetPreferences } from '../platform/preferences.fake';
 import { push, resetPush } from '../platform/push.fake';
-import { messageBarQueue } from '../shell/messageBarQueue';
 import {
   continueAsGuest,
   digitsOnly,
@@ -36,9 +35,7 @@ describe('the login action', () => {
   let bars: string[];
   beforeEach(() => {
     bars = [];
-    jest.spyOn(messageBarQueue, 'enqueue').mockImplementation((bar) => void bars.push(bar.message));
   });
-  afterEach(() => jest.restoreAllMocks());
 
   function form(answer: LoginResult, connected = true) {
     const calls: string[] = [];
@@ -46,6 +43,7 @@ describe('the login action', () => {
       checkConnection: async () => connected,
       getLogin: async (mobile, password) => (calls.push(`login ${mobile} ${password}`), answer),
       restart: () => void calls.push('restart'),
+      showMessage: (text) => void bars.push(text),
     });
     state.setPhone('07700000001');
     state.setPassword('demo1234');

@@ -3,9 +3,6 @@ import { LoginServices, type LoginResult } from '../api/LoginServices';
 import { guestChoiceOffered, Prefs } from '../data/preferenceKeys';
 import { ChangeNotifier } from '../data/providers/ChangeNotifier';
 import { push } from '../platform/push';
-import { mySnackBar } from '../shell/mySnackBar';
-import { restartApp } from '../shell/splash/restartApp';
-import { Utility } from '../shell/Utility';
 
 /** 10 or 11 characters pass. */
 export function validatePhone(text: string): string | undefined {
@@ -28,17 +25,19 @@ export const LOGIN_FAILURES: Record<Exclude<LoginResult, '200'>, string> = {
   '102': 'Unknown Error',
 };
 
+/** The login form's collaborators; the page hands over the real ones (`loginFormDeps`). */
 export interface LoginFormDeps {
+  /** Shows "No Internet Connection" itself when it answers false. */
   checkConnection(): Promise<boolean>;
   getLogin(mobile: string, password: string): Promise<LoginResult>;
   /** Drops every page and starts again at the splash, which finds the login just stored. */
   restart(): void;
+  showMessage(text: string): void;
 }
 
-const defaultFormDeps: LoginFormDeps = {
-  checkConnection: () => Utility.checkConnection(),
+/** The real collaborators but those of the shell, which the page adds. */
+export const loginServiceDeps: Pick<LoginFormDeps, 'getLogin'> = {
   getLogin: (mobile, password) => LoginServices.getLogin(mobile, password),
-  restart: () => restartApp(false),
 };
 
 /** The login form: its two fields, their messages and the busy flag of the "Login" button. */
@@ -49,7 +48,7 @@ export class LoginFormState extends ChangeNotifier {
   passwordError: string | undefined;
   busy = false;
 
-  constructor(private readonly deps: LoginFormDeps = defaultFormDeps) {
+  constructor(private readonly deps: LoginFormDeps) {
     super();
   }
 
@@ -84,7 +83,7 @@ export class LoginFormState extends ChangeNotifier {
       this.deps.restart();
       return;
     }
-    mySnackBar(LOGIN_FAILURES[answer] ?? 'Unknown Error');
+    this.deps.showMessage(LOGIN_FAILURES[answer] ?? 'Unknown Error');
     this.idle();
   }
 
@@ -94,19 +93,35 @@ export class LoginFormState extends ChangeNotifier {
   }
 }
 
+/** The login page's collaborators. */
+export interface LoginPageDeps {
+  /** Takes the city tag off this device's push user; not waited for. */
+  removeCityTag(): void;
+  firstStartText(): Promise<string>;
+}
+
+export const loginPageDeps: LoginPageDeps = {
+  removeCityTag: () => push.removeTag(USER_CITY_TAG),
+  firstStartText: () => Prefs.firstStartText(),
+};
+
 /** The login page: whether the guest choice is still offered. */
 export class LoginScreenState extends ChangeNotifier {
   guestOffered = true;
 
+  constructor(private readonly deps: LoginPageDeps = loginPageDeps) {
+    super();
+  }
+
   /** When the page opens: the guest-period check, and the city tag leaves the push user. */
   open(now: () => Date = () => new Date()): Promise<void> {
-    push.removeTag(USER_CITY_TAG);
+    this.deps.removeCityTag();
     return this.checkGuestPeriod(now());
   }
 
   /** More than 10 whole days after the first start the guest choice goes, for as long as the page lives. */
   async checkGuestPeriod(now: Date): Promise<void> {
-    if (!guestChoiceOffered(await Prefs.firstStartText(), now)) {
+    if (!guestChoiceOffered(await this.deps.firstStartText(), now)) {
       this.guestOffered = false;
       this.notifyListeners();
     }

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../ui/PlaceholderPage';
+import { PlaceholderPage } from '../shell/PlaceholderPage';
 
 export function ProfileScreen() {
   return <PlaceholderPage title="Edit Profile" />;

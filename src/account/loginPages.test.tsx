@@ -8,13 +8,10 @@ import { resetPreferences } from '../platform/preferences.fake';
 import { AppFrame } from '../shell/AppFrame';
 import { dialogStore, showDialog } from '../shell/dialogStore';
 import { nav } from '../shell/navigation';
-import { setSplashPage } from '../shell/splash/restartApp';
-import { ChooseGuestCity } from './ChooseGuestCity';
 import { LoginDialog } from './LoginDialog';
 
 beforeEach(() => {
   resetPreferences();
-  setSplashPage((isGuest) => <Text>{`splash guest=${isGuest}`}</Text>);
 });
 
 function Home() {
@@ -44,10 +41,13 @@ it('a chosen city becomes the "City-Id" and the guest city page turns into the s
   };
   render(<AppFrame title="Korvans" home={<Home />} />);
   await screen.findByText('home page');
-  await act(async () => void nav.push(<ChooseGuestCity />));
+  await act(async () => void nav.push('ChooseGuestCity'));
+  // The splash itself starts loading at once: record the replacement instead of showing it.
+  const replace = jest.spyOn(nav, 'replace').mockImplementation(() => undefined);
   // The kept list shows at once, without a request.
   fireEvent.press(await screen.findByText('Kirkuk'));
-  await screen.findByText('splash guest=true');
+  expect(replace.mock.calls).toEqual([['Splash', { isGuest: true }]]);
+  replace.mockRestore();
   expect(session.cityId()).toBe('7');
   // The pages below stay until the splash routes and clears the stack.
   expect(nav.depth()).toBe(2);

@@ -1,6 +1,6 @@
 import { jsonObject } from './jsonObject';
 import { AddressModelSchema, type AddressModel } from './models/AddressModel';
-import { given, HeaderSets, prepareUri, request } from './request';
+import { apiPath, given, HeaderSets, prepareUri, request } from './request';
 import { session } from './session';
 
 // The list's address is built at first use and kept for the run.
@@ -63,7 +63,7 @@ export const AddressService = {
     return request({
       operation: 'updateAddress',
       method: 'PUT',
-      path: `${PATH}/${addressId}`,
+      path: apiPath`/api/user_addresses/${addressId}`,
       headers: HeaderSets.auth,
       body: { kind: 'form', fields },
       read: jsonObject,

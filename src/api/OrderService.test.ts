@@ -255,6 +255,32 @@ describe('against the dev back-end', () => {
   });
 });
 
+describe('order ids', () => {
+  it('reads an order id given as decimal text', async () => {
+    const { orders } = (await OrderService.getOrders())!;
+    const detail = await OrderService.getOrderById(String(orders[0].order_id));
+    expect(detail?.data.order_id).toBe(orders[0].order_id);
+  });
+
+  it.each([
+    ['a climb to the cancel route', (id: number) => `${id}/../../cancel-order/${id}`],
+    ['".."', () => '..'],
+    ['a query', (id: number) => `${id}?x=1`],
+    ['a fragment', (id: number) => `${id}#top`],
+    ['a non-integer', (id: number) => `${id}a`],
+  ])('refuses %s before any request, in every operation that takes one', async (_case, idOf) => {
+    const open = (await OrderService.getOrders())!.orders.find((o) => o.status === 0)!.order_id;
+    server.log.length = 0;
+    const id = idOf(open);
+    await expect(OrderService.getOrderById(id)).resolves.toBeUndefined();
+    await expect(OrderService.cancelOrder(id)).resolves.toBeUndefined();
+    await expect(OrderService.reviewOrder(id, 'Good', '{}')).resolves.toBeUndefined();
+    await expect(OrderService.unsetLast(id)).resolves.toBeUndefined();
+    expect(server.log).toEqual([]);
+    expect((await OrderService.getOrderById(open))?.data.status).toBe(0);
+  });
+});
+
 describe('replies', () => {
   it.each([
     [{ code: 401 }, undefined],

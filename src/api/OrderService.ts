@@ -12,7 +12,7 @@ import {
 } from './models/OrderActionReply';
 import { OrderDetailModelSchema, type OrderDetailModel } from './models/OrderDetailModel';
 import { OrdersModelSchema, type OrdersModel } from './models/OrdersModel';
-import { HeaderSets, request } from './request';
+import { apiPath, HeaderSets, inDecimal, request } from './request';
 
 /** One line of an edited order: the line's id and its new quantity (0 removes the line). */
 export interface OrderLineChange {
@@ -63,7 +63,7 @@ export const OrderService = {
     return request({
       operation: 'getOrderById',
       method: 'GET',
-      path: `/api/my_orders/${orderId}`,
+      path: apiPath`/api/my_orders/${inDecimal(orderId)}`,
       headers: HeaderSets.jsonAuth,
       read: (json) => OrderDetailModelSchema.parse(json),
       failure: undefined,
@@ -74,7 +74,7 @@ export const OrderService = {
     return request({
       operation: 'cancelOrder',
       method: 'GET',
-      path: `/api/cancel-order/${orderId}`,
+      path: apiPath`/api/cancel-order/${inDecimal(orderId)}`,
       headers: HeaderSets.jsonAuth,
       read: (json) => CancelOrderReplySchema.parse(json),
       failure: undefined,
@@ -90,7 +90,7 @@ export const OrderService = {
     return request({
       operation: 'reviewOrder',
       method: 'POST',
-      path: `/api/my_orders/${orderId}/submit-review`,
+      path: apiPath`/api/my_orders/${inDecimal(orderId)}/submit-review`,
       headers: HeaderSets.jsonAuth,
       body: { kind: 'json', text: writeDartJson({ review, ratings }) },
       read: (json) => ReviewOrderReplySchema.parse(json),
@@ -103,7 +103,7 @@ export const OrderService = {
     await request({
       operation: 'unsetLast',
       method: 'GET',
-      path: `/api/my_orders/${orderId}/unset-last`,
+      path: apiPath`/api/my_orders/${inDecimal(orderId)}/unset-last`,
       headers: HeaderSets.jsonAuth,
       replyBody: 'text',
       read: () => undefined,
@@ -118,7 +118,7 @@ export const OrderService = {
     return request({
       operation: 'updateOrder',
       method: 'POST',
-      path: `/api/update-order/${orderId}`,
+      path: apiPath`/api/update-order/${inDecimal(orderId)}`,
       headers: HeaderSets.acceptAuthRanges,
       body: { kind: 'form', fields: { data } },
       read: (json) => UpdateOrderReplySchema.parse(json),

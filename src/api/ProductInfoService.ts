@@ -1,7 +1,7 @@
 import { jsonObject } from './jsonObject';
 import type { Login } from './models/Login';
 import { ProductInfoSchema, type ProductInfo } from './models/ProductInfo';
-import { given, HeaderSets, request } from './request';
+import { apiPath, given, HeaderSets, request } from './request';
 
 /** Takes the description's place when it cannot be read; a fresh copy each time. */
 function descriptionFallback(): Record<string, unknown> {
@@ -14,7 +14,7 @@ export const ProductInfoService = {
     return request({
       operation: 'getProductInfo',
       method: 'GET',
-      path: `/api/products/${productId}`,
+      path: apiPath`/api/products/${productId}`,
       login: given(login),
       headers: (who) => (who ? HeaderSets.jsonAuth : HeaderSets.none),
       read: (json) => ProductInfoSchema.parse(json),
@@ -30,7 +30,7 @@ export const ProductInfoService = {
     return request({
       operation: 'getProductDescription',
       method: 'GET',
-      path: `/api/product/${productId}/description`,
+      path: apiPath`/api/product/${productId}/description`,
       headers: (who) => (who ? HeaderSets.authOnly : HeaderSets.cityOnly),
       read: jsonObject,
       failure: descriptionFallback,

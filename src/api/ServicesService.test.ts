@@ -48,6 +48,20 @@ describe('requests', () => {
   });
 });
 
+describe('text ids', () => {
+  it.each(['1/../../cart/remove', '1?x=1', '1#top'])('sends %s whole, as the service id', async (id) => {
+    api.signIn(lina);
+    await ServicesService.submitService(id, '3', answers);
+    expect(api.server().log.map((r) => [r.operation, r.params.serviceId])).toEqual([['submitService', id]]);
+  });
+
+  it.each(['..', '.', ''])('refuses %j before any request', async (id) => {
+    api.signIn(lina);
+    await expect(ServicesService.submitService('1', id, answers)).resolves.toBeUndefined();
+    expect(api.server().log).toEqual([]);
+  });
+});
+
 describe('replies', () => {
   it('reads every provider of a category with its services, variations and form', async () => {
     const providers = await ServicesService.getServicesProviders(1);

@@ -1,6 +1,6 @@
 import { jsonObject } from './jsonObject';
 import { parentProviderFromMap, type ParentProvider } from './models/ParentProvider';
-import { HeaderSets, requestUnguarded } from './request';
+import { apiPath, HeaderSets, requestUnguarded } from './request';
 
 // These two let a failed connection or a reply that does not fit reach the caller (the
 // marketplace screens handle it); another status, or an envelope without "code" 200, still gives
@@ -15,7 +15,7 @@ export const ServicesService = {
     return requestUnguarded({
       operation: 'getServicesProviders',
       method: 'GET',
-      path: `/api/service-providers-new/${categoryId}/all`,
+      path: apiPath`/api/service-providers-new/${categoryId}/all`,
       headers: HeaderSets.jsonAuth,
       read: (json) => {
         const reply = jsonObject(json);
@@ -35,7 +35,7 @@ export const ServicesService = {
     return requestUnguarded({
       operation: 'submitService',
       method: 'POST',
-      path: `/api/service-provider/${serviceId}/${variationId}/submit-form`,
+      path: apiPath`/api/service-provider/${serviceId}/${variationId}/submit-form`,
       headers: HeaderSets.acceptAuth,
       body: { kind: 'form', fields: { values } },
       read: (json) => {

@@ -1,7 +1,16 @@
 import { startDevServer, type DevServer } from '../../dev-server/server';
 import { ok, type DevReply, type Route } from '../../dev-server/types';
 import type { Login } from './models/Login';
-import { HeaderSets, prepareUri, request, requestUnguarded, type RequestSpec } from './request';
+import {
+  apiPath,
+  HeaderSets,
+  inDecimal,
+  prepareUri,
+  request,
+  requestUnguarded,
+  type PathValue,
+  type RequestSpec,
+} from './request';
 import { session } from './session';
 import { http } from '../platform/http';
 import { apiBase } from '../platform/settings';
@@ -79,12 +88,49 @@ describe('prepareUri', () => {
       ),
     ).toBe(`${server.url}/api/x?2=b&1=a`);
   });
+});
 
-  it('keeps an appended id inside its path segment', () => {
-    expect(prepareUri('/api/my_orders/5?x=1#top')).toBe(`${server.url}/api/my_orders/5%3Fx%3D1%23top`);
-    expect(prepareUri('/api/service-provider/a b/7/submit-form')).toBe(
-      `${server.url}/api/service-provider/a%20b/7/submit-form`,
+describe('ids in a path', () => {
+  const uriOf = (id: PathValue) => prepareUri(apiPath`/api/my_orders/${id}/unset-last`);
+
+  it.each([
+    ['a slash', 'a/b', '/api/my_orders/a%2Fb/unset-last'],
+    [
+      'a climb',
+      '5001/../../cancel-order/5001',
+      '/api/my_orders/5001%2F..%2F..%2Fcancel-order%2F5001/unset-last',
+    ],
+    ['a query', '5?x=1', '/api/my_orders/5%3Fx%3D1/unset-last'],
+    ['a fragment', '5#top', '/api/my_orders/5%23top/unset-last'],
+    ['a blank', 'a b', '/api/my_orders/a%20b/unset-last'],
+    ['a number', 42, '/api/my_orders/42/unset-last'],
+    ['a decimal text', inDecimal('5001'), '/api/my_orders/5001/unset-last'],
+  ])('keeps %s inside its segment, as the URL parser reads it too', (_case, id, path) => {
+    expect(uriOf(id)).toBe(`${server.url}${path}`);
+    expect(new URL(uriOf(id)).pathname).toBe(path);
+  });
+
+  it.each([
+    ['".."', '..'],
+    ['"."', '.'],
+    ['an empty text', ''],
+    ['a real', 1.5],
+    ['NaN', NaN],
+    ['a non-integer text as a decimal id', inDecimal('12a')],
+    ['a slash in a decimal id', inDecimal('5/6')],
+    ['a real text as a decimal id', inDecimal('1.0')],
+    ['a padded decimal id', inDecimal(' 5')],
+    ['an empty decimal id', inDecimal('')],
+  ])('refuses %s', (_case, id) => {
+    expect(() => uriOf(id)).toThrow(RangeError);
+  });
+
+  it('answers the failure value for a refused id and sends nothing, guarded or not', async () => {
+    await expect(request(spec({ path: apiPath`/api/probe/${'..'}` }))).resolves.toBe('failed');
+    await expect(requestUnguarded(spec({ path: apiPath`/api/probe/${inDecimal('x')}` }))).resolves.toBe(
+      'failed',
     );
+    expect(server.log).toEqual([]);
   });
 });
 

@@ -8,17 +8,64 @@ import { apiBase, settings } from '../platform/settings';
 /** A query map; a `Map` keeps integer-like keys in insertion order too. */
 export type Query = Readonly<Record<string, string>> | ReadonlyMap<string, string>;
 
+/** A text id that must be a decimal integer: anything else is refused before a request is sent. */
+export class DecimalId {
+  constructor(readonly id: number | string) {}
+}
+
+export const inDecimal = (id: number | string) => new DecimalId(id);
+
+/** A value placed in a path: a number must be an integer; each value is one whole segment. */
+export type PathValue = string | number | DecimalId;
+
+/** A path whose values are kept apart from its fixed text, so no value can change the route. */
+export interface ApiPath {
+  readonly fixed: readonly string[];
+  readonly values: readonly PathValue[];
+}
+
+/** `apiPath\`/api/my_orders/${id}/unset-last\``: the fixed text as written, each value one segment. */
+export function apiPath(fixed: TemplateStringsArray, ...values: PathValue[]): ApiPath {
+  return { fixed: [...fixed], values };
+}
+
+const DECIMAL_ID = /^-?[0-9]+$/;
+
+function integerText(value: number): string {
+  if (!Number.isSafeInteger(value)) throw new RangeError('A path id must be an integer');
+  return String(value);
+}
+
+// Encoding keeps "/", "?" and "#" inside the segment; "." and ".." would still be read as steps
+// up the path by every URL parser, even percent-encoded, and an empty value drops the segment.
+function segment(value: PathValue): string {
+  let text: string;
+  if (value instanceof DecimalId) {
+    if (typeof value.id === 'number') text = integerText(value.id);
+    else if (DECIMAL_ID.test(value.id)) text = value.id;
+    else throw new RangeError('A path id must be a decimal integer');
+  } else {
+    text = typeof value === 'number' ? integerText(value) : value;
+  }
+  if (text === '' || text === '.' || text === '..')
+    throw new RangeError('A path id cannot be empty or a dot step');
+  return encodeURIComponent(text);
+}
+
+function pathText(path: string | ApiPath): string {
+  if (typeof path === 'string') return path;
+  return path.fixed.reduce((joined, fixed, i) => joined + segment(path.values[i - 1]) + fixed);
+}
+
 /**
  * The request URI: the API base, the path (with or without its leading "/"), and the query in the
- * map's insertion order, form-encoded (a blank becomes "+"). The path is taken as plain text: each
- * segment is percent-encoded, so an id can never add a query or a fragment.
+ * map's insertion order, form-encoded (a blank becomes "+"). A text path is fixed text; ids go in
+ * through `apiPath`, each encoded whole. Throws for a path value it refuses.
  */
-export function prepareUri(path: string, query?: Query): string {
+export function prepareUri(path: string | ApiPath, query?: Query): string {
   const base = apiBase.get();
-  const slashed = (path.startsWith('/') ? path : `/${path}`)
-    .split('/')
-    .map((segment) => encodeURIComponent(segment))
-    .join('/');
+  const text = pathText(path);
+  const slashed = text.startsWith('/') ? text : `/${text}`;
   const entries = query instanceof Map ? [...query] : Object.entries(query ?? {});
   const search = new URLSearchParams(entries).toString();
   return search ? `${base}${slashed}?${search}` : `${base}${slashed}`;
@@ -127,7 +174,8 @@ export interface RequestSpec<T, F> {
   /** The operation's name, for the dev back-end's log and our diagnostics. */
   operation: string;
   method: HttpMethod;
-  path: string;
+  /** A fixed text, or `apiPath` with the ids. */
+  path: string | ApiPath;
   query?: Query;
   /**
    * A URI built earlier with `prepareUri` and held by its service for the run; when given it is
@@ -174,10 +222,17 @@ async function run<T, F>(spec: RequestSpec<T, F>): Promise<Outcome<T>> {
   const login = spec.login ? (spec.login.given ?? undefined) : session.login();
   const cityId = session.cityId();
   const set = typeof spec.headers === 'function' ? spec.headers(login) : spec.headers;
+  let url: string;
+  try {
+    url = spec.uri ?? prepareUri(spec.path, spec.query);
+  } catch (error) {
+    // A refused id is the caller's failure value, guarded or not: nothing was sent.
+    return { ok: false, reason: { kind: 'error', error } };
+  }
   const body = typeof spec.body === 'function' ? await spec.body() : spec.body;
   const request: HttpRequest = {
     method: spec.method,
-    url: spec.uri ?? prepareUri(spec.path, spec.query),
+    url,
     headers: buildHeaders(set, { login, cityId }, body),
     body,
   };

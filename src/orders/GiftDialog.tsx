@@ -1,31 +1,29 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { globals } from '../api/globals';
 import type { Gift } from '../api/models/Dashboard';
 import { CartProvider } from '../data/providers/CartProvider';
 import { DashboardProvider } from '../data/providers/DashboardProvider';
+import { useScreenState } from '../data/providers/useScreenState';
 import { useWatch } from '../data/providers/useWatch';
 import { UserInfoProvider } from '../data/providers/UserInfoProvider';
 import { WishListProvider } from '../data/providers/WishListProvider';
 import { mySnackBar } from '../shell/mySnackBar';
-import { customColors } from '../shell/theme/customColors';
-import { format_price } from '../ui/format_price';
-import { giftDialogDeps, GiftDialogState, giftRowTexts } from './GiftDialogState';
+import { CURRENCY, Price } from '../ui/Price';
+import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
+import { giftDialogDeps, GiftDialogState } from './GiftDialogState';
 
 const logo = require('../../assets/korvans_logo_new.png');
 
 /** The balance and the gift products the server has granted, over the lower three quarters of the screen. */
 export function GiftDialog({ onClose }: { onClose: () => void }) {
-  const [state] = useState(
+  const state = useScreenState(
     () =>
       new GiftDialogState(
         giftDialogDeps((message, { duration }) => mySnackBar(message, false, { duration })),
       ),
   );
-  useEffect(() => () => state.dispose(), [state]);
   // Rebuilt whenever any of these notifies; the dashboard is read afresh each time.
   const wishList = useWatch(WishListProvider);
   const dashboards = useWatch(DashboardProvider);
@@ -33,50 +31,49 @@ export function GiftDialog({ onClose }: { onClose: () => void }) {
   useWatch(CartProvider);
   const { height } = useWindowDimensions();
   const dashboard = dashboards.hasDashboard ? dashboards.dashboard : undefined;
-  const gifts = dashboard?.gifts ?? [];
 
   return (
     <View accessibilityLabel="Balance and gifts" style={[styles.sheet, { height: height * 0.75 }]}>
       <View style={styles.box}>
-        <View style={styles.content}>
-          <Image source={logo} contentFit="cover" style={styles.logo} accessibilityIgnoresInvertColors />
-          <Text style={styles.balanceTitle} numberOfLines={1} adjustsFontSizeToFit>
-            Your Balance
-          </Text>
-          <View style={styles.pill}>
-            <Text style={styles.balance} numberOfLines={1} adjustsFontSizeToFit>
-              {`IQD ${format_price(dashboard?.balance ?? 0)}`}
-            </Text>
-          </View>
-          <Text style={styles.youGot}>You got</Text>
-          <View style={styles.divider}>
-            <View style={styles.dividerLine} />
-          </View>
-          <FlatList
-            style={styles.list}
-            data={gifts}
-            keyExtractor={(gift, index) => `${gift.id}-${index}`}
-            renderItem={({ item }) => (
-              <GiftRow
-                gift={item}
-                favourite={state.isFavourite(item)}
-                // Waited for inside; the panel rebuilds on the favourites' own notification.
-                onHeart={() => void state.onHeartTap(item)}
-                onAdd={() => void state.onAddToCart(item)}
-              />
-            )}
-            extraData={wishList.version}
+        <Image source={logo} contentFit="cover" style={styles.logo} />
+        <Text style={styles.balanceTitle} numberOfLines={1} adjustsFontSizeToFit>
+          Your Balance
+        </Text>
+        <View style={styles.pill}>
+          <Price
+            value={dashboard?.balance ?? 0}
+            currencyFirst
+            style={styles.balance}
+            numberOfLines={1}
+            adjustsFontSizeToFit
           />
         </View>
+        <Text style={styles.youGot}>You got</Text>
+        <View style={styles.divider}>
+          <View style={styles.dividerLine} />
+        </View>
+        <FlatList
+          style={styles.list}
+          data={dashboard?.gifts ?? []}
+          keyExtractor={(gift, index) => `${gift.id}-${index}`}
+          extraData={wishList.version}
+          renderItem={({ item }) => (
+            <GiftRow
+              gift={item}
+              favourite={state.isFavourite(item)}
+              onHeart={() => void state.onHeartTap(item)}
+              onAdd={() => void state.onAddToCart(item)}
+            />
+          )}
+        />
         <View style={styles.closeCircle}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close"
             onPress={onClose}
             style={styles.closeButton}
-            hitSlop={8}
           >
-            <MaterialIcons name="close" size={30} color="black" />
+            <MaterialIcons name="close" size={30} color={colors.black} />
           </Pressable>
         </View>
       </View>
@@ -84,20 +81,16 @@ export function GiftDialog({ onClose }: { onClose: () => void }) {
   );
 }
 
-function GiftRow({
-  gift,
-  favourite,
-  onHeart,
-  onAdd,
-}: {
+interface GiftRowProps {
   gift: Gift;
   favourite: boolean;
   onHeart: () => void;
   onAdd: () => void;
-}) {
-  const texts = giftRowTexts(gift, globals.currency);
+}
+
+function GiftRow({ gift, favourite, onHeart, onAdd }: GiftRowProps) {
   return (
-    <View accessibilityLabel={texts.name} style={styles.row}>
+    <View accessibilityLabel={gift.product.name} style={styles.row}>
       <Image
         source={{ uri: gift.product.thumbnail }}
         cachePolicy="memory-disk"
@@ -106,11 +99,11 @@ function GiftRow({
       />
       <View style={styles.rowText}>
         <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
-          {texts.name}
+          {gift.product.name}
         </Text>
         <Text numberOfLines={1}>
-          <Text style={styles.price}>{texts.price}</Text>
-          <Text style={styles.listPrice}>{texts.listPrice}</Text>
+          <Text style={styles.price}>{`${CURRENCY} 0.0   `}</Text>
+          <Price value={gift.product.actualPrice} currencyFirst style={styles.listPrice} />
         </Text>
       </View>
       <View style={styles.icons}>
@@ -119,12 +112,11 @@ function GiftRow({
           accessibilityLabel="Favourite"
           accessibilityState={{ selected: favourite }}
           onPress={onHeart}
-          hitSlop={4}
         >
-          <MaterialIcons name="favorite" size={23} color={favourite ? 'red' : 'grey'} />
+          <MaterialIcons name="favorite" size={23} color={favourite ? colors.favourite : greys.plain} />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Add to cart" onPress={onAdd} hitSlop={4}>
-          <MaterialIcons name="add-shopping-cart" size={23} color={customColors.secondaryColor} />
+        <Pressable accessibilityRole="button" accessibilityLabel="Add to cart" onPress={onAdd}>
+          <MaterialIcons name="add-shopping-cart" size={23} color={colors.secondary} />
         </Pressable>
       </View>
     </View>
@@ -134,57 +126,56 @@ function GiftRow({
 const styles = StyleSheet.create({
   sheet: {
     width: '100%',
-    backgroundColor: 'white',
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingHorizontal: 20,
-    paddingTop: 20,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: radii.xl,
+    borderTopRightRadius: radii.xl,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.xl,
     paddingBottom: 2,
   },
   box: {
     flex: 1,
-    backgroundColor: 'white',
-    borderColor: 'grey',
+    backgroundColor: colors.white,
+    borderColor: greys.g500,
     borderWidth: 1,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    padding: 20,
+    borderTopLeftRadius: radii.xl,
+    borderTopRightRadius: radii.xl,
+    padding: spacing.xl,
     // The close circle is cut off at the box's edges.
     overflow: 'hidden',
   },
-  content: { flex: 1 },
   logo: { height: 60, width: '100%' },
-  balanceTitle: { marginTop: 20, fontSize: 18, textAlign: 'center', fontFamily: 'OpenSans' },
+  balanceTitle: { marginTop: spacing.xl, fontSize: typeScale.title, textAlign: 'center' },
   pill: {
     marginHorizontal: 30,
-    marginVertical: 20,
-    paddingVertical: 8,
-    borderRadius: 999,
-    backgroundColor: customColors.lightGreyColor,
+    marginVertical: spacing.xl,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.round,
+    backgroundColor: colors.lightGrey,
     alignItems: 'center',
   },
-  balance: { fontSize: 22, fontFamily: 'OpenSans' },
-  youGot: { marginHorizontal: 30, fontSize: 16, fontFamily: 'OpenSans' },
+  balance: { fontSize: typeScale.heading },
+  youGot: { marginHorizontal: 30, fontSize: typeScale.subtitle },
   divider: { height: 15, justifyContent: 'center' },
-  dividerLine: { height: 1.2, backgroundColor: customColors.lightGreyColor },
+  dividerLine: { height: 1.2, backgroundColor: colors.lightGrey },
   list: { flex: 1 },
   row: {
     height: 100,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: customColors.borderColorBoxCat,
+    borderColor: colors.lightGrey,
     borderRadius: 10,
     marginVertical: 2.5,
-    padding: 4,
+    padding: spacing.xs,
   },
   thumbnail: { width: 90, height: 90 },
-  rowText: { flex: 1, marginLeft: 20, gap: 4 },
-  name: { fontSize: 12, fontFamily: 'OpenSans' },
-  price: { fontSize: 12, fontFamily: 'OpenSans' },
-  listPrice: { fontSize: 12, fontFamily: 'OpenSans', textDecorationLine: 'line-through', color: 'grey' },
-  icons: { marginRight: 8, gap: 12, alignItems: 'center' },
+  rowText: { flex: 1, marginLeft: spacing.xl, gap: spacing.xs },
+  name: { fontSize: typeScale.caption },
+  price: { fontSize: typeScale.caption, color: colors.black },
+  listPrice: { fontSize: typeScale.caption, color: greys.plain, textDecorationLine: 'line-through' },
+  icons: { marginRight: spacing.sm, gap: spacing.md, alignItems: 'center' },
   closeCircle: {
     position: 'absolute',
     top: -25,
@@ -192,7 +183,7 @@ const styles = StyleSheet.create({
     width: 100,
     height: 100,
     borderRadius: 50,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

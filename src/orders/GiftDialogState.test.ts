@@ -6,7 +6,7 @@ import { locator } from '../data/providers/locator';
 import { UserInfoProvider } from '../data/providers/UserInfoProvider';
 import { WishListProvider } from '../data/providers/WishListProvider';
 import { toasts } from '../platform/toast.fake';
-import { giftDialogDeps, GiftDialogState, giftRowTexts } from './GiftDialogState';
+import { giftDialogDeps, GiftDialogState } from './GiftDialogState';
 
 const rig = serviceRig({ catalogueSize: 30, cityId: '2' });
 
@@ -18,29 +18,15 @@ const newState = () => {
 const signIn = () => locator.get(UserInfoProvider).setUserInfo(devLogin);
 /** The gifts the dev back-end has granted to the signed-in user, as the dashboard carries them. */
 const grantedGifts = async (): Promise<Gift[]> => (await DashboardServices.getDashboard())!.gifts;
-const giftOf = (productId: number, innerId: number, actualPrice?: number): Gift =>
+const giftOf = (productId: number, innerId: number): Gift =>
   GiftSchema.parse({
     id: 7,
     product_id: productId,
-    product: { id: innerId, name: 'Gloves', thumbnail: '/g.jpg', actual_price: actualPrice },
+    product: { id: innerId, name: 'Gloves', thumbnail: '/g.jpg', actual_price: 1500 },
   });
 
 beforeEach(() => {
   toasts.length = 0;
-});
-
-describe('a gift row', () => {
-  it.each([
-    [1500, 'IQD 1,500'],
-    [12.5, 'IQD 12.5'],
-    [undefined, 'IQD 0'],
-  ])('with list price %s shows "IQD 0.0   " and the struck %s', (actualPrice, listPrice) => {
-    expect(giftRowTexts(giftOf(1, 1, actualPrice), 'IQD')).toEqual({
-      name: 'Gloves',
-      price: 'IQD 0.0   ',
-      listPrice,
-    });
-  });
 });
 
 describe('the heart', () => {

@@ -6,22 +6,9 @@ import { UserInfoProvider } from '../data/providers/UserInfoProvider';
 import { WishListProvider } from '../data/providers/WishListProvider';
 import { showToast } from '../platform/toast';
 import type { ToastLength } from '../platform/toastCore';
-import { format_price } from '../ui/format_price';
 
 export const GIFT_ADD_FAILED = 'Something went wrong please try again later';
 export const GUEST_HEART_MESSAGE = 'Please Login First';
-
-/** The texts of a gift row: its name, its price (nothing) and the list price, struck through. */
-export function giftRowTexts(
-  gift: Gift,
-  currency: string,
-): { name: string; price: string; listPrice: string } {
-  return {
-    name: gift.product.name,
-    price: `${currency} 0.0   `,
-    listPrice: `${currency} ${format_price(gift.product.actualPrice)}`,
-  };
-}
 
 export interface GiftDialogDeps {
   users: UserInfoProvider;

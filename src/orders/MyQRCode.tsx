@@ -2,13 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { QrScannerView } from '../platform/qrScanner';
 import type { ScanController } from '../platform/qrScannerCore';
+import { colors } from '../ui/tokens';
 
 const FRAME = 250;
 const CORNER = 70;
 const LINE = 5;
 const RADIUS = 30;
-const SHADE = 'rgba(0,0,0,0.69)';
-const CORNER_COLOUR = 'red';
 
 /**
  * The back camera's QR scanner, `height` high, with a 250 × 250 frame marked by red corners and
@@ -44,10 +43,10 @@ export function MyQRCode({
 
 const styles = StyleSheet.create({
   view: { width: '100%', overflow: 'hidden' },
-  shade: { flex: 1, backgroundColor: SHADE },
+  shade: { flex: 1, backgroundColor: colors.scannerShade },
   middle: { height: FRAME, flexDirection: 'row' },
   frame: { width: FRAME, height: FRAME },
-  corner: { position: 'absolute', width: CORNER, height: CORNER, borderColor: CORNER_COLOUR },
+  corner: { position: 'absolute', width: CORNER, height: CORNER, borderColor: colors.scannerMark },
   topLeft: { top: 0, left: 0, borderTopWidth: LINE, borderLeftWidth: LINE, borderTopLeftRadius: RADIUS },
   topRight: { top: 0, right: 0, borderTopWidth: LINE, borderRightWidth: LINE, borderTopRightRadius: RADIUS },
   bottomLeft: {

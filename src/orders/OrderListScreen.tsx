@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../ui/PlaceholderPage';
+import { PlaceholderPage } from '../shell/PlaceholderPage';
 
 export function OrderListScreen() {
   return <PlaceholderPage title="Orders History" />;

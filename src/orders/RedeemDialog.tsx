@@ -1,94 +1,54 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useNotifier } from '../shell/useNotifier';
-import { birchTheme } from '../shell/theme/birchTheme';
-import { customColors } from '../shell/theme/customColors';
+import { useScreenState } from '../data/providers/useScreenState';
+import { cameraAccess } from '../platform/qrScanner';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { TextField } from '../ui/TextField';
+import { colors, radii, spacing, typeScale } from '../ui/tokens';
 import { MyQRCode } from './MyQRCode';
 import { MAX_TYPED_CODE, redeemDialogDeps, RedeemDialogState } from './RedeemDialogState';
 
 /** Redeems a voucher code, typed or scanned; on success the balances show the credit and it closes. */
 export function RedeemDialog({ onClose }: { onClose: () => void }) {
-  const [state] = useState(() => new RedeemDialogState(redeemDialogDeps(onClose)));
-  // Closing, by any means, releases the scanner and the field.
-  useEffect(() => () => state.dispose(), [state]);
-  useNotifier(state);
+  // Closing, by any means, disposes the state: the scanner and the field are released.
+  const state = useScreenState(() => new RedeemDialogState(redeemDialogDeps(onClose, cameraAccess)));
   const { width, height } = useWindowDimensions();
   const landscape = width > height;
   const shortest = Math.min(width, height);
 
   return (
-    <View style={[styles.dialog, { width: width - 48 }]}>
+    <View style={[styles.dialog, { width: width - 2 * spacing.xxl }]}>
       <View
         style={[
           styles.codeBox,
-          landscape
-            ? { marginHorizontal: width * 0.1, paddingTop: 32, paddingBottom: 1.6 }
-            : { paddingTop: 20, paddingBottom: 16 },
+          landscape ? { marginHorizontal: width * 0.1, ...styles.landscape } : styles.portrait,
         ]}
       >
-        <ScrollView contentContainerStyle={styles.column}>
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
             Redeem code
           </Text>
-          <View>
-            <View
-              style={[
-                styles.field,
-                state.codeError ? customColors.inputBorderError : customColors.inputBorder,
-              ]}
-            >
-              <TextInput
-                accessibilityLabel="Enter The Code"
-                placeholder="Enter The Code"
-                value={state.code}
-                selection={state.selection}
-                onChangeText={(text) => state.onCodeChanged(text)}
-                onSelectionChange={(e) => state.onSelectionChanged(e.nativeEvent.selection)}
-                onSubmitEditing={() => void state.redeem()}
-                autoFocus
-                autoCapitalize="characters"
-                autoCorrect={false}
-                style={styles.input}
-              />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Scan QR code"
-                onPress={() => void state.onQrTap()}
-                hitSlop={6}
-              >
-                <MaterialIcons name="qr-code-scanner" size={24} color={customColors.secondaryColor} />
-              </Pressable>
-            </View>
-            <View style={styles.under}>
-              <Text style={styles.error}>{state.codeError ?? ''}</Text>
-              <Text style={styles.counter}>{`${state.code.length}/${MAX_TYPED_CODE}`}</Text>
-            </View>
-          </View>
+          <TextField
+            label="Enter The Code"
+            value={state.code}
+            onChange={(text) => state.onCodeChanged(text)}
+            selection={state.selection}
+            onSelectionChange={(selection) => state.onSelectionChanged(selection)}
+            onSubmit={() => void state.redeem()}
+            action={{ icon: 'qr-code-scanner', label: 'Scan QR code', onPress: () => void state.onQrTap() }}
+            error={state.codeError}
+            counter={`${state.code.length}/${MAX_TYPED_CODE}`}
+            autoCapitalize="characters"
+            autoFocus
+          />
           <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Redeem"
-              accessibilityState={{ busy: state.busy }}
-              onPress={() => void state.redeem()}
-              style={[styles.button, styles.redeem]}
-            >
-              {state.busy ? (
-                <ActivityIndicator color="white" />
-              ) : (
-                <Text style={styles.redeemText}>Redeem</Text>
-              )}
-            </Pressable>
+            <PrimaryButton
+              label="Redeem"
+              busy={state.busy}
+              onPress={() => state.redeem()}
+              style={styles.button}
+            />
             <Pressable accessibilityRole="button" onPress={onClose} style={[styles.button, styles.cancel]}>
               <Text style={styles.cancelText}>Cancel</Text>
             </Pressable>
@@ -106,7 +66,7 @@ export function RedeemDialog({ onClose }: { onClose: () => void }) {
             onPress={() => state.closeScanner()}
             style={styles.scannerClose}
           >
-            <MaterialIcons name="close" size={20} color="red" />
+            <MaterialIcons name="close" size={20} color={colors.scannerMark} />
           </Pressable>
         </>
       ) : null}
@@ -115,28 +75,23 @@ export function RedeemDialog({ onClose }: { onClose: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  dialog: { alignSelf: 'center', alignItems: 'stretch' },
+  dialog: { alignSelf: 'center' },
   codeBox: {
     height: 250,
     marginTop: 66,
     borderRadius: 30,
-    paddingHorizontal: 16,
-    backgroundColor: birchTheme().backgroundColor,
+    paddingHorizontal: spacing.lg,
+    backgroundColor: colors.white,
     elevation: 10,
   },
+  portrait: { paddingTop: spacing.xl, paddingBottom: spacing.lg },
+  landscape: { paddingTop: 32, paddingBottom: 1.6 },
   column: { flexGrow: 1, justifyContent: 'space-evenly' },
-  title: { fontSize: 18, textAlign: 'center', fontFamily: 'OpenSans' },
-  field: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  input: { flex: 1, paddingVertical: 10, fontSize: 16, fontFamily: 'OpenSans' },
-  under: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12, paddingTop: 4 },
-  error: { fontSize: 12, color: customColors.errorColor },
-  counter: { fontSize: 12, color: 'grey' },
+  title: { fontSize: typeScale.title, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 10 },
-  button: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  redeem: { backgroundColor: customColors.primaryColor },
-  redeemText: { color: 'white', fontFamily: 'OpenSans' },
-  cancel: { backgroundColor: customColors.lightGreyColor },
-  cancelText: { color: 'black', fontFamily: 'OpenSans' },
+  button: { flex: 1, height: 40, borderRadius: radii.round, alignItems: 'center', justifyContent: 'center' },
+  cancel: { backgroundColor: colors.lightGrey },
+  cancelText: { fontSize: typeScale.body, color: colors.black },
   scanner: { position: 'absolute', top: 0, left: 0, right: 0 },
   scannerClose: {
     position: 'absolute',
@@ -145,7 +100,7 @@ const styles = StyleSheet.create({
     width: 34,
     height: 34,
     borderRadius: 17,
-    backgroundColor: 'rgba(158,158,158,0.6)',
+    backgroundColor: colors.greyWash,
     alignItems: 'center',
     justifyContent: 'center',
   },

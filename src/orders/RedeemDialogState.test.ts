@@ -3,7 +3,7 @@ import { DashboardProvider } from '../data/providers/DashboardProvider';
 import { locator } from '../data/providers/locator';
 import { UserInfoProvider } from '../data/providers/UserInfoProvider';
 import { devLogin, serviceRig } from '../data/serviceRig.fixture';
-import { cameraCalls, resetQrScanner, setCameraPermission } from '../platform/qrScanner.fake';
+import { cameraAccess, cameraCalls, resetQrScanner, setCameraPermission } from '../platform/qrScanner.fake';
 import { ScanFeed, type CameraPermission } from '../platform/qrScannerCore';
 import { toasts } from '../platform/toast.fake';
 import { redeemDialogDeps, RedeemDialogState, typedCode } from './RedeemDialogState';
@@ -13,7 +13,7 @@ const rig = serviceRig({ catalogueSize: 30, cityId: '2' });
 let closed: number;
 const newState = () => {
   closed = 0;
-  return new RedeemDialogState(redeemDialogDeps(() => (closed += 1)));
+  return new RedeemDialogState(redeemDialogDeps(() => (closed += 1), cameraAccess));
 };
 const redeemRequests = () => rig.server.log.filter((r) => r.operation === 'redeemCode');
 const balance = () => locator.get(DashboardProvider).dashboard.balance;

@@ -6,7 +6,6 @@ import { ChangeNotifier } from '../data/providers/ChangeNotifier';
 import { DashboardProvider } from '../data/providers/DashboardProvider';
 import { locator } from '../data/providers/locator';
 import { UserInfoProvider } from '../data/providers/UserInfoProvider';
-import { cameraAccess } from '../platform/qrScanner';
 import type { CameraAccess, ScanController } from '../platform/qrScannerCore';
 import { showToast } from '../platform/toast';
 import type { ToastLength } from '../platform/toastCore';
@@ -49,12 +48,13 @@ export interface RedeemDialogDeps {
   close(): void;
 }
 
-export const redeemDialogDeps = (close: () => void): RedeemDialogDeps => ({
+/** The real collaborators; the dialog hands over its closing and the platform's camera. */
+export const redeemDialogDeps = (close: () => void, camera: CameraAccess): RedeemDialogDeps => ({
   users: locator.get(UserInfoProvider),
   dashboards: locator.get(DashboardProvider),
   redeemCode: (login, code) => RedeemService.redeemCode(login, code),
   getDashboard: () => DashboardServices.getDashboard(),
-  camera: cameraAccess,
+  camera,
   showToast,
   close,
 });

@@ -1,41 +1,129 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Button, Text, View } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Button, Text } from 'react-native';
 
+import { CheckConnectionProvider } from '../data/providers/CheckConnectionProvider';
+import { createGets } from '../data/providers/createGets';
+import { locator } from '../data/providers/locator';
+import { resetConnectivity } from '../platform/connectivity.fake';
 import { AppFrame } from './AppFrame';
 import { dialogStore, showDialog } from './dialogStore';
-import { nav } from './navigation';
+import { nav, navigationRef } from './navigation';
+import type { ParamsArgs, RouteName } from './routes';
+import { PAGES } from './RootNavigator';
 
-function Page({ name }: { name: string }) {
-  return (
-    <View>
-      <Text>{`page ${name}`}</Text>
-      <Button title={`close ${name}`} onPress={() => nav.pop(`result of ${name}`)} />
-    </View>
-  );
+beforeEach(() => {
+  locator.resetForTests();
+  createGets();
+  resetConnectivity();
+  locator.get(CheckConnectionProvider).setConnectionStream();
+});
+
+async function showHome() {
+  render(<AppFrame title="Korvans" home={<Text>home page</Text>} />);
+  await screen.findByText('home page');
 }
 
-describe('the page stack and the dialog host', () => {
-  it('push resolves with the popped result; resetTo leaves one page', async () => {
-    render(<AppFrame title="Korvans" home={<Page name="home" />} />);
-    await screen.findByText('page home');
+type Case = { [R in RouteName]: [name: R, params: ParamsArgs<R>, shows: string] }[RouteName];
 
-    let result: unknown;
-    await act(async () => {
-      void nav.push(<Page name="two" />).then((r) => (result = r));
-    });
-    await screen.findByText('page two');
+// What each page shows first, without a server: its title, a text or label of its form.
+// The splash is left out: it starts loading at once (the start-up tests and flows cover it).
+const CASES: Case[] = [
+  ['Tutorial', [], 'Next'],
+  ['Login', [], 'Phone Number'],
+  ['SignUp', [], 'Sign up'],
+  ['ChooseGuestCity', [], 'Choose City'],
+  ['Tabs', [], 'Home'],
+  ['Information', [], 'Information'],
+  ['Terms', [], 'Terms & Conditions'],
+  ['WebSite', [{ url: 'https://www.example.iq/about' }], 'Page menu'],
+  ['Search', [], 'Search'],
+  ['ProductList', [{ categoryId: 3 }], 'Products'],
+  ['Product', [{ productId: 7 }], 'Product'],
+  ['Brands', [], 'Brands'],
+  ['Profile', [], 'Edit Profile'],
+  ['Address', [], 'Address'],
+  ['AddNewAddress', [{}], 'Add Address'],
+  ['Notifications', [], 'Notifications'],
+  ['Cart', [], 'Cart'],
+  ['Checkout', [], 'Checkout'],
+  ['Orders', [], 'Orders History'],
+  ['OrderDetail', [{ orderId: 12 }], 'Order Details'],
+  ['ReviewOrder', [{ reference: 'K-12' }], 'Review Order'],
+  ['Services', [], 'Services'],
+  ['ServiceProviders', [{ categoryId: 2 }], 'Service Providers'],
+  ['ServiceDetails', [{ serviceId: 5 }], 'Service Details'],
+  ['ServiceRequestForm', [{ serviceId: 5 }], 'Service Request'],
+];
+
+describe('the route table', () => {
+  it('registers every page, and every case names a route', () => {
+    const names = Object.keys(PAGES).sort();
+    expect(names).toEqual([...CASES.map(([name]) => name), 'Splash'].sort());
+  });
+
+  it.each(CASES)('%s opens its page with its params', async (name, params, shows) => {
+    await showHome();
+    await act(async () => void (nav.push as (n: RouteName, ...p: unknown[]) => unknown)(name, ...params));
+    await waitFor(() =>
+      expect(screen.queryAllByText(shows).length + screen.queryAllByLabelText(shows).length).toBeGreaterThan(
+        0,
+      ),
+    );
+    const route = navigationRef.getCurrentRoute();
+    expect(route?.name).toBe(name);
     expect(nav.depth()).toBe(2);
-    fireEvent.press(screen.getByText('close two'));
-    await act(async () => {});
-    expect(result).toBe('result of two');
+  });
+});
 
-    await act(async () => nav.resetTo(<Page name="fresh" />));
-    await screen.findByText('page fresh');
+describe('the page stack and the dialog host', () => {
+  it('a typed push answers its popped result; a plain back answers nothing; resetTo leaves one page', async () => {
+    await showHome();
+    let saved: boolean | undefined;
+    let done = false;
+    await act(async () => {
+      void nav.push('AddNewAddress', {}).then((answer) => {
+        saved = answer;
+        done = true;
+      });
+    });
+    await screen.findByText('Add Address');
+    await act(async () => nav.pop<'AddNewAddress'>(true));
+    expect(done).toBe(true);
+    expect(saved).toBe(true);
+
+    let reviewed: unknown = 'unset';
+    await act(async () => void nav.push('ReviewOrder', { reference: 'K-1' }).then((r) => (reviewed = r)));
+    await screen.findByText('Review Order');
+    await act(async () => fireEvent.press(screen.getByText('Back')));
+    expect(reviewed).toBeUndefined();
+
+    await act(async () => void nav.push('Cart'));
+    await act(async () => void nav.push('Orders'));
+    expect(nav.depth()).toBe(3);
+    await act(async () => nav.resetTo('Terms'));
+    await screen.findByText('Terms & Conditions');
     expect(nav.depth()).toBe(1);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Terms');
+  });
+
+  it('checks route names, params and results at compile time', () => {
+    const typed = () => {
+      // @ts-expect-error the order page needs its id
+      void nav.push('OrderDetail');
+      // @ts-expect-error the cart takes no params
+      void nav.push('Cart', { id: 1 });
+      // @ts-expect-error no such page
+      void nav.push('Nowhere');
+      // @ts-expect-error the address page answers a flag
+      nav.pop<'AddNewAddress'>('saved');
+      const answer: Promise<boolean | undefined> = nav.push('AddNewAddress', {});
+      return answer;
+    };
+    expect(typeof typed).toBe('function');
   });
 
   it('a dialog shows without a page context and resolves with what it closes with', async () => {
-    render(<AppFrame title="Korvans" home={<Page name="home" />} />);
+    await showHome();
     let answer: string | undefined;
     await act(async () => {
       void showDialog<string>((close) => <Button title="Yes" onPress={() => close('yes')} />).then(

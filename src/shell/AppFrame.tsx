@@ -3,19 +3,32 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { navigationRef, RootNavigator } from './navigation';
+import { navigationRef } from './navigation';
 import { OverlayHost } from './OverlayHost';
+import { RootNavigator, type FirstPage } from './RootNavigator';
 
 /**
- * The application frame: one navigation container whose stack starts at `home`, with the overlay
- * host beside it so dialogs, the message bar and toasts show over any page.
+ * The application frame: one navigation container whose stack starts at `first` (the splash when
+ * not given) or at `home`, an element shown in a frame of its own (a piece shown without a route,
+ * as component tests do), with the overlay host beside it so dialogs, the message bar and toasts
+ * show over any page.
  */
-export function AppFrame({ home, theme, title }: { home: ReactElement; theme?: Theme; title: string }) {
+export function AppFrame({
+  first,
+  home,
+  theme,
+  title,
+}: {
+  first?: FirstPage;
+  home?: ReactElement;
+  theme?: Theme;
+  title: string;
+}) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
       <View style={styles.fill}>
         <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => title }}>
-          <RootNavigator home={home} />
+          <RootNavigator first={first} home={home} />
           <OverlayHost />
         </NavigationContainer>
       </View>

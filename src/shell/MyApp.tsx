@@ -6,7 +6,6 @@ import { Prefs } from '../data/preferenceKeys';
 import { describeError, log } from '../platform/log';
 import { AppFrame } from './AppFrame';
 import { initOneSignal } from './push/initOneSignal';
-import { SplashScreen } from './splash/SplashScreen';
 import { birchTheme } from './theme/birchTheme';
 import { useAppFonts } from './theme/useAppFonts';
 
@@ -14,8 +13,8 @@ import { useAppFonts } from './theme/useAppFonts';
 export const appLocale = 'en_US';
 
 // The theme follows the system; both modes look the same.
-const lightTheme = birchTheme().navigation;
-const darkTheme = birchTheme().navigation;
+const lightTheme = birchTheme.navigation;
+const darkTheme = birchTheme.navigation;
 
 /**
  * Records the very first start under "first_time_guest" (only while the key is absent or empty).
@@ -49,5 +48,5 @@ export function MyApp() {
   const fontsReady = useAppFonts();
   if (!fontsReady) return null;
 
-  return <AppFrame title="Korvans" theme={theme} home={<SplashScreen isGuest={false} />} />;
+  return <AppFrame title="Korvans" theme={theme} first={{ name: 'Splash', params: { isGuest: false } }} />;
 }

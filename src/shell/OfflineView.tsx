@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { customColors } from './theme/customColors';
+import { colors } from '../ui/tokens';
 
 const logo = require('../../assets/logo_loading.gif');
 
@@ -31,10 +32,10 @@ export function OfflineView({ light = false }: { light?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white', alignItems: 'center', justifyContent: 'space-evenly' },
+  page: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'space-evenly' },
   // The picture is drawn at a fifth of its own size.
   logo: { width: 32, height: 32 },
-  text: { fontSize: 25, color: 'black', textAlign: 'center' },
+  text: { fontSize: 25, color: colors.black, textAlign: 'center' },
   bold: { fontWeight: '700' },
   normal: { fontWeight: '400' },
 });

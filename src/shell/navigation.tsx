@@ -1,55 +1,56 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState, type ReactElement } from 'react';
+
+import type { ParamsArgs, ResultOf, RootParams, RouteName } from './routes';
 
 /**
- * The app's page stack. Pages are in-memory elements (a page receives objects, not serialisable
- * params), so the navigator has one route kind whose params name an entry of `pages`. Everything
- * here works without a page's context, through the container's global ref.
+ * The stack's own route kinds: every named page, and `Frame`, a host for one element that a
+ * caller hands the app frame directly (a component shown without a route of its own).
  */
-export type RootParams = { Page: { id: string } };
+export type StackParams = { [R in RouteName]: RootParams[R] } & { Frame: undefined };
 
-interface PageEntry {
-  element: ReactElement;
+/** The param under which a pushed page carries the id its opener waits on. */
+export const PUSH_ID = 'navPushId';
+
+interface Waiting {
   result?: unknown;
-  settle?: (result: unknown) => void;
+  settle: (result: unknown) => void;
 }
 
-const pages = new Map<string, PageEntry>();
+const waiting = new Map<string, Waiting>();
 let nextId = 0;
 
-export const navigationRef = createNavigationContainerRef<RootParams>();
+export const navigationRef = createNavigationContainerRef<StackParams>();
 
-function addPage(element: ReactElement, settle?: (result: unknown) => void): string {
-  nextId += 1;
-  const id = `page-${nextId}`;
-  pages.set(id, { element, settle });
-  return id;
+function pushIdOf(params: unknown): string | undefined {
+  const id = (params as Record<string, unknown> | undefined)?.[PUSH_ID];
+  return typeof id === 'string' ? id : undefined;
 }
 
-function topId(): string | undefined {
-  const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
-  return (route?.params as { id?: string } | undefined)?.id;
-}
+// The route names and params are checked by the helpers' signatures; the actions stay untyped.
+const dispatch = (action: { type: string; payload?: object }) => navigationRef.dispatch(action as never);
 
+/** Everything here works without a page's context, through the container's global ref. */
 export const nav = {
-  /** Opens a page on top; resolves with the result it is popped with (undefined when none). */
-  push<T = unknown>(element: ReactElement): Promise<T | undefined> {
+  /** Opens the named page on top; resolves with the result it is popped with (undefined when none). */
+  push<R extends RouteName>(name: R, ...params: ParamsArgs<R>): Promise<ResultOf<R> | undefined> {
     return new Promise((resolve) => {
-      const id = addPage(element, resolve as (r: unknown) => void);
-      navigationRef.dispatch(StackActions.push('Page', { id }));
+      nextId += 1;
+      const id = `push-${nextId}`;
+      waiting.set(id, { settle: resolve as (r: unknown) => void });
+      dispatch(StackActions.push(name, { ...(params[0] ?? {}), [PUSH_ID]: id }));
     });
   },
 
-  /** Puts a page in place of the top one. */
-  replace(element: ReactElement): void {
-    navigationRef.dispatch(StackActions.replace('Page', { id: addPage(element) }));
+  /** Puts the named page in place of the top one. */
+  replace<R extends RouteName>(name: R, ...params: ParamsArgs<R>): void {
+    dispatch(StackActions.replace(name, params[0]));
   },
 
-  /** Closes the top page, handing `result` to whoever pushed it. */
-  pop(result?: unknown): void {
-    const id = topId();
-    const entry = id ? pages.get(id) : undefined;
+  /** Closes the top page, handing `result` to whoever pushed it (name the route to type the result). */
+  pop<R extends RouteName = RouteName>(result?: ResultOf<R>): void {
+    const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+    const id = pushIdOf(route?.params);
+    const entry = id ? waiting.get(id) : undefined;
     if (entry) entry.result = result;
     if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
   },
@@ -58,10 +59,9 @@ export const nav = {
     return navigationRef.isReady() && navigationRef.canGoBack();
   },
 
-  /** Pops down to the first page, then replaces it with `element`: the page stack starts anew. */
-  resetTo(element: ReactElement): void {
-    const id = addPage(element);
-    navigationRef.reset({ index: 0, routes: [{ name: 'Page', params: { id } }] });
+  /** Pops down to the first page, then replaces it with the named page: the page stack starts anew. */
+  resetTo<R extends RouteName>(name: R, ...params: ParamsArgs<R>): void {
+    navigationRef.reset({ index: 0, routes: [{ name, params: params[0] }] });
   },
 
   /** Number of pages on the stack. */
@@ -70,28 +70,11 @@ export const nav = {
   },
 };
 
-const Stack = createNativeStackNavigator<RootParams>();
-
-function PageScreen({ route }: NativeStackScreenProps<RootParams, 'Page'>) {
-  const { id } = route.params;
-  // A page leaves the stack when its screen unmounts: its opener then gets the result.
-  useEffect(
-    () => () => {
-      const entry = pages.get(id);
-      pages.delete(id);
-      entry?.settle?.(entry.result);
-    },
-    [id],
-  );
-  return pages.get(id)?.element ?? null;
-}
-
-/** The page stack with `home` as its first page (the app frame renders it once). */
-export function RootNavigator({ home }: { home: ReactElement }) {
-  const [homeId] = useState(() => addPage(home));
-  return (
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-      <Stack.Screen name="Page" component={PageScreen} initialParams={{ id: homeId }} />
-    </Stack.Navigator>
-  );
+/** The navigator calls this as a page leaves the stack: its opener then gets the result. */
+export function pageLeft(params: unknown): void {
+  const id = pushIdOf(params);
+  const entry = id ? waiting.get(id) : undefined;
+  if (!id || !entry) return;
+  waiting.delete(id);
+  entry.settle(entry.result);
 }

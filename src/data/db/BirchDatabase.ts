@@ -43,6 +43,8 @@ export class RowNotFoundError extends Error {
 export interface OrderTerm {
   column: string;
   descending?: boolean;
+  /** Compares text without regard to ASCII letter case. */
+  nocase?: boolean;
 }
 
 export interface SelectOptions {
@@ -109,7 +111,7 @@ function orderClause(table: TableDescription<unknown>, terms: readonly OrderTerm
   if (terms.length === 0) return '';
   const parts = terms.map((t) => {
     if (!table.hasColumn(t.column)) throw new Error(`${table.name} has no column ${t.column}`);
-    return `${column(t.column)} ${t.descending ? 'DESC' : 'ASC'}`;
+    return `${column(t.column)}${t.nocase ? ' COLLATE NOCASE' : ''} ${t.descending ? 'DESC' : 'ASC'}`;
   });
   return ` ORDER BY ${parts.join(', ')}`;
 }

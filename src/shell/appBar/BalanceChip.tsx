@@ -10,6 +10,7 @@ import { mySnackBar } from '../mySnackBar';
 import { showLoginDialog } from '../showLoginDialog';
 import { birchTheme } from '../theme/birchTheme';
 import { customColors } from '../theme/customColors';
+import { colors } from '../../ui/tokens';
 
 /** The gift panel slides up from the bottom and stays until it closes itself. */
 export function showGiftDialog(barrierDismissible: boolean): void {
@@ -26,7 +27,7 @@ export function BalanceChip() {
   const user = useWatch(UserInfoProvider);
   const balance = dashboards.hasDashboard ? dashboards.dashboard.balance : 0;
   const text = format_price(balance ?? 0);
-  const theme = birchTheme().textTheme;
+  const theme = birchTheme.textTheme;
 
   const onPress = () => {
     if (!user.userInfo) {
@@ -61,7 +62,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     borderRadius: 999,
-    backgroundColor: 'rgba(255,255,255,0.1)',
+    backgroundColor: colors.onDarkWash,
     paddingHorizontal: 8,
     paddingVertical: 4,
   },

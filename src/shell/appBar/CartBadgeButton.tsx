@@ -1,13 +1,13 @@
 import { FontAwesome5 } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CartScreen } from '../../orders/CartScreen';
 import { CartProvider } from '../../data/providers/CartProvider';
 import { useWatch } from '../../data/providers/useWatch';
 import { UserInfoProvider } from '../../data/providers/UserInfoProvider';
 import { nav } from '../navigation';
 import { showLoginDialog } from '../showLoginDialog';
 import { customColors } from '../theme/customColors';
+import { colors } from '../../ui/tokens';
 
 /** The cart icon with the number of cart rows; a guest gets the login prompt. */
 export function CartBadgeButton() {
@@ -17,7 +17,7 @@ export function CartBadgeButton() {
 
   const onPress = () => {
     if (!user.userInfo) showLoginDialog();
-    else void nav.push(<CartScreen />);
+    else void nav.push('Cart');
   };
 
   return (
@@ -28,7 +28,7 @@ export function CartBadgeButton() {
       onPress={onPress}
       style={styles.button}
     >
-      <FontAwesome5 name="shopping-cart" solid size={20} color="white" />
+      <FontAwesome5 name="shopping-cart" solid size={20} color={colors.white} />
       {count >= 1 ? (
         <View style={styles.badge} testID="cart-badge">
           <Text style={styles.badgeText}>{String(count)}</Text>

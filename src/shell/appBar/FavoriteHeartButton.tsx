@@ -7,6 +7,7 @@ import { WishListProvider } from '../../data/providers/WishListProvider';
 import { mySnackBar } from '../mySnackBar';
 import { showLoginDialog } from '../showLoginDialog';
 import { customColors } from '../theme/customColors';
+import { colors } from '../../ui/tokens';
 
 /** The app bar's heart for one product: filled while it is a favourite; a guest is asked to sign in. */
 export function FavoriteHeartButton({ productId }: { productId: number }) {
@@ -41,7 +42,7 @@ export function FavoriteHeartButton({ productId }: { productId: number }) {
       <MaterialIcons
         name={isFavorite ? 'favorite' : 'favorite-border'}
         size={20}
-        color={isFavorite ? customColors.primaryColor : 'white'}
+        color={isFavorite ? customColors.primaryColor : colors.white}
       />
     </Pressable>
   );

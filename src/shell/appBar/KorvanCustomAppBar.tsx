@@ -9,6 +9,7 @@ import { customColors } from '../theme/customColors';
 import { BalanceChip } from './BalanceChip';
 import { CartBadgeButton } from './CartBadgeButton';
 import { FavoriteHeartButton } from './FavoriteHeartButton';
+import { colors } from '../../ui/tokens';
 
 export interface KorvanCustomAppBarProps {
   title: string;
@@ -38,7 +39,7 @@ export function KorvanCustomAppBar({
   withoutCart = false,
 }: KorvanCustomAppBarProps) {
   const insets = useSafeAreaInsets();
-  const titleStyle = [birchTheme().textTheme.displayMedium, styles.title];
+  const titleStyle = [birchTheme.textTheme.displayMedium, styles.title];
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
@@ -49,7 +50,7 @@ export function KorvanCustomAppBar({
             onPress={() => nav.pop()}
             style={[styles.leading, leadingWidth !== undefined && { width: leadingWidth }]}
           >
-            <MaterialIcons name="arrow-back" size={24} color="white" />
+            <MaterialIcons name="arrow-back" size={24} color={colors.white} />
           </Pressable>
         ) : (
           <View style={styles.startGap} />
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
   leading: { width: 56, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   startGap: { width: 16 },
   titleBox: { flex: 1, justifyContent: 'center' },
-  title: { fontSize: 15, color: 'white' },
+  title: { fontSize: 15, color: colors.white },
   chipRow: { height: 30, flexDirection: 'row', alignItems: 'center' },
   cartGap: { width: 10 },
 });

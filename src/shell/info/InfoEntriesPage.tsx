@@ -1,31 +1,21 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { InformationModel } from '../../api/models/InformationModel';
 import { CheckConnectionProvider } from '../../data/providers/CheckConnectionProvider';
 import { useWatch } from '../../data/providers/useWatch';
-import { KorvanCustomAppBar } from '../appBar/KorvanCustomAppBar';
+import { useLoad } from '../../data/useLoad';
+import { LoadingView } from '../../ui/LoadingView';
+import { RetryView } from '../../ui/RetryView';
+import { colors, greys, radii, spacing, typeScale } from '../../ui/tokens';
 import { BaseWidget } from '../layout/BaseWidget';
 import { nav } from '../navigation';
-import { OfflineView } from '../OfflineView';
-import { customColors } from '../theme/customColors';
-import { WebSiteScreen } from '../web/WebSiteScreen';
+import { Page } from '../Page';
 import { secureLink } from './secureLink';
 
-type Shown = { kind: 'loading' } | { kind: 'failed' } | { kind: 'list'; model: InformationModel };
-
 /**
- * A page of server text entries. Every showing asks the server again (first show, each change of
- * connection, each retry, each resize); only the latest answer counts.
+ * A page of server text entries. Every showing asks the server again (first show, each
+ * connectivity notification, each retry, each resize); only the latest answer counts.
  */
 export function InfoEntriesPage({
   title,
@@ -37,10 +27,9 @@ export function InfoEntriesPage({
   load: () => Promise<InformationModel | undefined>;
 }) {
   return (
-    <View style={styles.page}>
-      <KorvanCustomAppBar title={title} forTerms={forTerms} />
+    <Page bar={{ common: { title, forTerms } }} offline="body">
       <BaseWidget builder={() => <InfoBody load={load} withLinks={!forTerms} />} />
-    </View>
+    </Page>
   );
 }
 
@@ -51,47 +40,15 @@ function InfoBody({
   load: () => Promise<InformationModel | undefined>;
   withLinks: boolean;
 }) {
-  const connection = useWatch(CheckConnectionProvider);
+  const build = useWatch(CheckConnectionProvider).version;
   const window = useWindowDimensions();
-  const [retries, setRetries] = useState(0);
-  const [answer, setAnswer] = useState<{ request: string; shown: Shown } | undefined>(undefined);
-  const offline = connection.isOffline;
-  // One request per showing; the spinner shows until the answer to the latest one arrives.
-  const request = `${connection.version}/${retries}/${window.width}x${window.height}`;
-  const shown: Shown = answer?.request === request ? answer.shown : { kind: 'loading' };
+  const entries = useLoad(load, [load, build, window.width, window.height]);
 
-  useEffect(() => {
-    if (offline) return undefined;
-    let current = true;
-    const settle = (next: Shown) => current && setAnswer({ request, shown: next });
-    load().then(
-      (model) => settle(model ? { kind: 'list', model } : { kind: 'failed' }),
-      () => settle({ kind: 'failed' }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [load, offline, request]);
-
-  if (offline) return <OfflineView light />;
-  if (shown.kind === 'loading') {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator color={customColors.primaryColor} size="large" accessibilityLabel="Loading" />
-      </View>
-    );
-  }
-  if (shown.kind === 'failed') {
-    return (
-      <Pressable style={styles.center} onPress={() => setRetries((n) => n + 1)} accessibilityRole="button">
-        <Text>Something went Wrong </Text>
-        <Text>Tap The screen to try again </Text>
-      </Pressable>
-    );
-  }
+  if (entries.state === 'loading') return <LoadingView />;
+  if (entries.state === 'failed') return <RetryView onRetry={entries.retry} />;
   return (
     <ScrollView contentContainerStyle={styles.list}>
-      {shown.model.data.map((entry, index) => (
+      {entries.value.data.map((entry, index) => (
         <View key={`${entry.id}-${index}`} style={styles.card}>
           <Text selectable style={styles.details}>
             {entry.details}
@@ -100,13 +57,13 @@ function InfoBody({
             <Pressable
               accessibilityRole="link"
               style={styles.linkRow}
-              onPress={() => void nav.push(<WebSiteScreen url={secureLink(entry.url)} />)}
+              onPress={() => void nav.push('WebSite', { url: secureLink(entry.url) })}
             >
-              <MaterialIcons name="link" size={24} color={customColors.primaryColor} />
+              <MaterialIcons name="link" size={24} color={colors.primary} />
               <Text numberOfLines={1} ellipsizeMode="tail" style={styles.link}>
                 {entry.url}
               </Text>
-              <MaterialIcons name="arrow-forward" size={20} color="black" />
+              <MaterialIcons name="arrow-forward" size={20} color={colors.black} />
             </Pressable>
           ) : null}
         </View>
@@ -116,20 +73,18 @@ function InfoBody({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { padding: 15, gap: 8 },
+  list: { padding: 15, gap: spacing.sm },
   card: {
-    backgroundColor: 'white',
-    borderRadius: 20,
-    padding: 8,
+    backgroundColor: colors.white,
+    borderRadius: radii.xl,
+    padding: spacing.sm,
     elevation: 10,
-    shadowColor: 'black',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
   },
-  details: { color: '#757575', fontSize: 14 },
-  linkRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 8 },
+  details: { color: greys.g600, fontSize: typeScale.body },
+  linkRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: spacing.sm },
   link: { flex: 1, textDecorationLine: 'underline' },
 });

@@ -36,8 +36,11 @@ describe('the information page', () => {
     const push = jest.spyOn(nav, 'push').mockResolvedValue(undefined);
     fireEvent.press(screen.getByText('http://www.example.iq/about'));
     fireEvent.press(screen.getByText('www.example.iq/delivery'));
-    const opened = push.mock.calls.map(([page]) => (page.props as { url: string }).url);
-    expect(opened).toEqual(['https://www.example.iq/about', 'https://www.example.iq/delivery']);
+    const opened = push.mock.calls.map(([name, params]) => `${name} ${(params as { url: string }).url}`);
+    expect(opened).toEqual([
+      'WebSite https://www.example.iq/about',
+      'WebSite https://www.example.iq/delivery',
+    ]);
     push.mockRestore();
   });
 

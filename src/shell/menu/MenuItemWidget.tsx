@@ -2,6 +2,8 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { colors, greys } from '../../ui/tokens';
+
 export type MenuIcon =
   | { set: 'material'; name: keyof typeof MaterialIcons.glyphMap }
   | { set: 'community'; name: keyof typeof MaterialCommunityIcons.glyphMap };
@@ -13,7 +15,7 @@ export interface MenuItem {
   index: number;
 }
 
-const LOGOUT_RED = '#F44336';
+const LOGOUT_RED = colors.logout;
 
 /** A menu row: the icon and the title; the logout row is red. The whole row is the tap target. */
 export function MenuItemWidget({
@@ -35,11 +37,11 @@ export function MenuItemWidget({
       style={styles.row}
     >
       {item.image.set === 'material' ? (
-        <MaterialIcons name={item.image.name} size={30} color={color ?? '#000000'} />
+        <MaterialIcons name={item.image.name} size={30} color={color ?? colors.black} />
       ) : (
-        <MaterialCommunityIcons name={item.image.name} size={30} color={color ?? '#000000'} />
+        <MaterialCommunityIcons name={item.image.name} size={30} color={color ?? colors.black} />
       )}
-      <Text style={[styles.title, { color: color ?? '#616161' }]}>{item.title}</Text>
+      <Text style={[styles.title, { color: color ?? greys.g700 }]}>{item.title}</Text>
       {children}
     </Pressable>
   );

@@ -2,24 +2,20 @@ import { FontAwesome5 } from '@expo/vector-icons';
 import { Fragment, useState, type ReactElement } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AddressScreen } from '../../account/AddressScreen';
 import { DeleteAccountDialog } from '../../account/DeleteAccountDialog';
 import { EditPasswordDialog } from '../../account/EditPasswordDialog';
-import { NotificationScreen } from '../../account/NotificationScreen';
-import { ProfileScreen } from '../../account/ProfileScreen';
 import { globals } from '../../api/globals';
 import { DashboardProvider } from '../../data/providers/DashboardProvider';
 import { MenuProvider } from '../../data/providers/MenuProvider';
 import { NotificationProvider } from '../../data/providers/NotificationProvider';
 import { useWatch } from '../../data/providers/useWatch';
 import { UserInfoProvider } from '../../data/providers/UserInfoProvider';
-import { OrderListScreen } from '../../orders/OrderListScreen';
 import { RedeemDialog } from '../../orders/RedeemDialog';
 import { settings } from '../../platform/settings';
 import { shareText } from '../../platform/shareSheet';
 import { BalanceChip, showGiftDialog } from '../appBar/BalanceChip';
+import { colors, greys, typeScale } from '../../ui/tokens';
 import { showDialog } from '../dialogStore';
-import { InformationScreen } from '../info/InformationScreen';
 import { BaseWidget } from '../layout/BaseWidget';
 import { nav } from '../navigation';
 import { hasLink, openOutsideLink } from '../openOutsideLink';
@@ -56,22 +52,18 @@ function dialog(render: (close: () => void) => ReactElement): void {
 let loggingOut = false;
 
 const ENTRIES: Entry[] = [
-  entry('Edit Profile', { set: 'material', name: 'person-outline' }, true, () => nav.push(<ProfileScreen />)),
+  entry('Edit Profile', { set: 'material', name: 'person-outline' }, true, () => nav.push('Profile')),
   entry('Change Password', { set: 'community', name: 'lock-open-outline' }, true, () =>
     dialog((close) => <EditPasswordDialog onClose={close} />),
   ),
-  entry('Address', { set: 'community', name: 'map-marker-outline' }, true, () => nav.push(<AddressScreen />)),
+  entry('Address', { set: 'community', name: 'map-marker-outline' }, true, () => nav.push('Address')),
   entry('Gift & Balance', { set: 'community', name: 'tag-outline' }, true, () => showGiftDialog(true)),
   entry('Redeem Code', { set: 'material', name: 'redeem' }, true, () =>
     dialog((close) => <RedeemDialog onClose={close} />),
   ),
-  entry('Orders History', { set: 'material', name: 'history' }, true, () => nav.push(<OrderListScreen />)),
-  entry('Information', { set: 'material', name: 'info-outline' }, 'always', () =>
-    nav.push(<InformationScreen />),
-  ),
-  entry('Notifications', { set: 'community', name: 'bell-outline' }, true, () =>
-    nav.push(<NotificationScreen />),
-  ),
+  entry('Orders History', { set: 'material', name: 'history' }, true, () => nav.push('Orders')),
+  entry('Information', { set: 'material', name: 'info-outline' }, 'always', () => nav.push('Information')),
+  entry('Notifications', { set: 'community', name: 'bell-outline' }, true, () => nav.push('Notifications')),
   {
     ...entry('Share App', { set: 'community', name: 'share-variant-outline' }, 'always', () => {
       void shareText(shareAppText());
@@ -186,25 +178,25 @@ const SOCIAL = [
   {
     key: 'facebookPage',
     icon: 'facebook',
-    color: '#1877F2',
+    color: colors.facebook,
     label: 'Facebook',
     failure: 'Failed to open Facebook !',
   },
   {
     key: 'instagramPage',
     icon: 'instagram',
-    color: '#962FBF',
+    color: colors.instagram,
     label: 'Instagram',
     failure: 'Failed to open Instagram !',
   },
   {
     key: 'whatsapp',
     icon: 'whatsapp',
-    color: '#128C7E',
+    color: colors.whatsapp,
     label: 'WhatsApp',
     failure: 'Failed to open WhatsApp !',
   },
-  { key: 'viber', icon: 'viber', color: '#8F5DB7', label: 'Viber', failure: 'Failed to open Viber !' },
+  { key: 'viber', icon: 'viber', color: colors.viber, label: 'Viber', failure: 'Failed to open Viber !' },
 ] as const;
 
 function Footer() {
@@ -224,7 +216,7 @@ function Footer() {
                   brand
                   size={25}
                   color={s.color}
-                  backgroundColor="transparent"
+                  backgroundColor={colors.transparent}
                   iconStyle={styles.socialIcon}
                   accessibilityLabel={s.label}
                   onPress={() => void openOutsideLink(link, s.failure)}
@@ -239,9 +231,9 @@ function Footer() {
 }
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: 'white' },
+  menu: { flex: 1, backgroundColor: colors.white },
   header: {
-    backgroundColor: 'black',
+    backgroundColor: colors.black,
     paddingVertical: 10,
     justifyContent: 'flex-end',
     minHeight: 150,
@@ -252,20 +244,20 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: '#E0E0E0',
+    backgroundColor: greys.g300,
     overflow: 'hidden',
-    shadowColor: 'black',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     elevation: 2,
   },
   avatarImage: { width: 60, height: 60 },
   headerText: { marginLeft: 10, flex: 1 },
-  name: { color: 'white', fontWeight: '700', fontSize: 16 },
+  name: { color: colors.white, fontWeight: '700', fontSize: typeScale.subtitle },
   balanceRow: { height: 30, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  balanceLabel: { color: 'white', fontSize: 13 },
+  balanceLabel: { color: colors.white, fontSize: typeScale.small },
   entries: { flex: 1 },
-  divider: { height: 1, backgroundColor: '#BDBDBD' },
+  divider: { height: 1, backgroundColor: greys.g400 },
   badge: {
     position: 'absolute',
     left: 10,
@@ -273,14 +265,14 @@ const styles = StyleSheet.create({
     width: 17,
     height: 17,
     borderRadius: 8.5,
-    backgroundColor: 'red',
+    backgroundColor: colors.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: 'white', fontSize: 10 },
-  footer: { height: 80, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
-  footerDivider: { alignSelf: 'stretch', height: 1, backgroundColor: '#BDBDBD' },
+  badgeText: { color: colors.white, fontSize: 10 },
+  footer: { height: 80, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  footerDivider: { alignSelf: 'stretch', height: 1, backgroundColor: greys.g400 },
   socialRow: { flexDirection: 'row', justifyContent: 'center' },
   socialIcon: { marginRight: 0 },
-  version: { color: 'grey' },
+  version: { color: greys.plain },
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { colors } from '../../ui/tokens';
 
 const SLIDE_MS = 250;
 
@@ -70,6 +71,6 @@ export function SideDrawer({
 const styles = StyleSheet.create({
   // Below the app bar, so the menu button stays reachable.
   edge: { position: 'absolute', left: 0, top: 80, bottom: 0, width: 16 },
-  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  panel: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: 'white', elevation: 16 },
+  barrier: { backgroundColor: colors.barrier },
+  panel: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: colors.white, elevation: 16 },
 });

@@ -22,7 +22,6 @@ import {
 } from '../../platform/protectedStorage.fake';
 import { push } from '../../platform/push';
 import { push as memoryPush } from '../../platform/push.fake';
-import { setSplashPage } from '../splash/restartApp';
 import { nav } from '../navigation';
 import { logout, signOut } from './logout';
 
@@ -50,9 +49,9 @@ beforeEach(async () => {
   );
   await database.insertFavorite(FavoritesCompanion.insert({ productId: 2 }));
   restarts = [];
-  setSplashPage((isGuest) => {
-    restarts.push(isGuest);
-    return <></>;
+  // The splash starts loading at once: record each restart instead of showing it.
+  jest.spyOn(nav, 'resetTo').mockImplementation((name, ...params) => {
+    if (name === 'Splash') restarts.push((params[0] as { isGuest: boolean }).isGuest);
   });
 });
 
@@ -86,7 +85,10 @@ describe('logout', () => {
       return BirchDatabase.prototype.delete.call(database, table);
     });
     record(AddressService, 'clearKept');
-    const reset = jest.spyOn(nav, 'resetTo').mockImplementation(() => steps.push('restart'));
+    const reset = jest.spyOn(nav, 'resetTo').mockImplementation((name, ...params) => {
+      steps.push('restart');
+      if (name === 'Splash') restarts.push((params[0] as { isGuest: boolean }).isGuest);
+    });
 
     await logout();
 
@@ -115,7 +117,6 @@ describe('logout', () => {
   });
 
   it('leaves nothing of the user behind but keeps the password hash and the first-start keys', async () => {
-    jest.spyOn(nav, 'resetTo').mockImplementation(() => undefined);
     await locator.get(CartProvider).updateCartModel(await database.getAllCart());
     expect(Object.values(await rowCounts()).every((n) => n > 0)).toBe(true);
     await wipeSignedInData({ removePushTag: false });
@@ -165,7 +166,6 @@ describe('a sign-out step that fails', () => {
   ])(
     '%s: the rest still runs, the app restarts and the next start is signed out',
     async (_c, logged, fail) => {
-      jest.spyOn(nav, 'resetTo').mockImplementation(() => undefined);
       const messages: string[] = [];
       log.setSink((_level, message) => messages.push(message));
       fail();
@@ -192,7 +192,6 @@ describe('a sign-out step that fails', () => {
   );
 
   it('a table that keeps failing is reported, the others are emptied and the app restarts', async () => {
-    jest.spyOn(nav, 'resetTo').mockImplementation(() => undefined);
     const messages: string[] = [];
     log.setSink((_level, message) => messages.push(message));
     driverFaults.failing.push({ sql: 'DELETE FROM images', times: 2 });
@@ -209,7 +208,6 @@ describe('a sign-out step that fails', () => {
   });
 
   it('account deletion runs the same wipe and restart but keeps the push tag', async () => {
-    jest.spyOn(nav, 'resetTo').mockImplementation(() => undefined);
     memoryPush.addTag('user_city_id', '1');
     await signOut({ removePushTag: false });
     expect(memoryPush.tags.get('user_city_id')).toBe('1');

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { LoginScreen } from '../../account/LoginScreen';
+import { useScreenState } from '../../data/providers/useScreenState';
 import { orientation } from '../../platform/orientation';
 import { TypewriterText } from '../../ui/TypewriterText';
 import { Shimmer } from '../../ui/Shimmer';
@@ -23,27 +23,24 @@ import { DeviceScreenType } from '../layout/DeviceScreenType';
 import type { SizingInformation } from '../layout/SizingInformation';
 import { mySnackBar } from '../mySnackBar';
 import { nav } from '../navigation';
-import { Tabs } from '../tabs/Tabs';
 import { birchTheme } from '../theme/birchTheme';
 import { customColors } from '../theme/customColors';
-import { useNotifier } from '../useNotifier';
-import { SliderMain } from '../tutorial/SliderMain';
-import { setSplashPage } from './restartApp';
 import { splashServices } from './splashServices';
 import { SplashScreenState, type SplashRouter } from './SplashScreenState';
 import type { SplashDestination } from './splashRouting';
+import { colors } from '../../ui/tokens';
 
 const logo = require('../../../assets/korvans_logo_new.png');
 const background = require('../../../assets/slider_background2.jpg');
 
-const pages: Record<SplashDestination, () => ReactElement> = {
-  SliderMain: () => <SliderMain />,
-  LoginScreen: () => <LoginScreen />,
-  Tabs: () => <Tabs />,
+const routes: Record<SplashDestination, 'Tutorial' | 'Login' | 'Tabs'> = {
+  SliderMain: 'Tutorial',
+  LoginScreen: 'Login',
+  Tabs: 'Tabs',
 };
 
 export const splashRouter: SplashRouter = {
-  resetTo: (destination) => nav.resetTo(pages[destination]()),
+  resetTo: (destination) => nav.resetTo(routes[destination]),
   showUpdateNotice: () =>
     mySnackBar('New Update Available', false, {
       duration: 4000,
@@ -69,12 +66,10 @@ export function enableLandscape(sizingInformation: SizingInformation): void {
  * user needs, hands it to the holders and replaces itself with the next page.
  */
 export function SplashScreen({ isGuest = false }: { isGuest?: boolean }) {
-  const [state] = useState(() => new SplashScreenState(isGuest, splashServices, splashRouter));
-  useNotifier(state);
-
-  useEffect(() => {
-    void state.initState();
-  }, [state]);
+  const state = useScreenState(
+    () => new SplashScreenState(isGuest, splashServices, splashRouter),
+    (splash) => splash.initState(),
+  );
 
   // The loaded state is drawn once before the route step replaces the page.
   const loaded = state.loaded;
@@ -105,7 +100,7 @@ function LandscapeGate({ sizing }: { sizing: SizingInformation }) {
   return null;
 }
 
-const display = birchTheme().textTheme.displayLarge;
+const display = birchTheme.textTheme.displayLarge;
 
 function LoadingView() {
   return (
@@ -144,15 +139,13 @@ function ErrorView({
   );
 }
 
-setSplashPage((isGuest) => <SplashScreen isGuest={isGuest} />);
-
 const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%', height: '100%' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
   logoBox: { width: 200, height: 80 },
   logo: { width: 200, height: 80 },
   pleaseWait: { fontSize: 22, color: customColors.primaryColor },
-  errorScroll: { flexGrow: 1, backgroundColor: 'white' },
+  errorScroll: { flexGrow: 1, backgroundColor: colors.white },
   errorTarget: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   errorTextBox: { marginVertical: 20, paddingHorizontal: 20, justifyContent: 'center' },
   errorText: { fontSize: 22, textAlign: 'center' },

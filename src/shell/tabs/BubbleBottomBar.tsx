@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { customColors } from '../theme/customColors';
+import { colors } from '../../ui/tokens';
 
 export interface BubbleItem {
   label: string;
@@ -37,7 +38,7 @@ export function BubbleBottomBar({
             <MaterialCommunityIcons
               name={item.icon}
               size={active ? item.size + 2 : item.size}
-              color={active ? customColors.secondaryColor : 'black'}
+              color={active ? customColors.secondaryColor : colors.black}
             />
             {active ? <Text style={styles.label}>{item.label}</Text> : null}
           </Pressable>
@@ -53,15 +54,15 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
     alignItems: 'center',
     paddingTop: 8,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    shadowColor: 'black',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     elevation: 8,
   },
   item: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 6 },
-  bubble: { backgroundColor: 'rgba(13,64,76,0.15)', borderRadius: 20 },
+  bubble: { backgroundColor: colors.secondaryWash, borderRadius: 20 },
   label: { color: customColors.secondaryColor, fontWeight: '600', fontSize: 13 },
 });

@@ -5,12 +5,13 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import type { ContactsLinks } from '../../api/models/Dashboard';
 import { hasLink, openOutsideLink } from '../openOutsideLink';
 import { customColors } from '../theme/customColors';
+import { colors } from '../../ui/tokens';
 
 const CONTACTS = [
   {
     key: 'viber',
     icon: 'viber',
-    color: '#8F5DB7',
+    color: colors.viber,
     label: 'Viber',
     size: 20,
     failure: 'Failed to open Viber !',
@@ -18,7 +19,7 @@ const CONTACTS = [
   {
     key: 'facebookMessenger',
     icon: 'facebook-messenger',
-    color: '#006AFF',
+    color: colors.messenger,
     label: 'Messenger',
     size: 25,
     failure: 'Failed to open facebook !',
@@ -26,7 +27,7 @@ const CONTACTS = [
   {
     key: 'whatsapp',
     icon: 'whatsapp',
-    color: '#128C7E',
+    color: colors.whatsapp,
     label: 'WhatsApp',
     size: 25,
     failure: 'Failed to open WhatsApp !',
@@ -34,7 +35,7 @@ const CONTACTS = [
   {
     key: 'instagramMessenger',
     icon: 'instagram',
-    color: '#962FBF',
+    color: colors.instagram,
     label: 'Instagram',
     size: 25,
     failure: 'Failed to open Instagram !',
@@ -118,7 +119,7 @@ export function ContactFan({ links }: { links: ContactsLinks | undefined }) {
             ],
           }}
         >
-          <MaterialIcons name="call" size={24} color="white" />
+          <MaterialIcons name="call" size={24} color={colors.white} />
         </Animated.View>
       </Pressable>
     </View>
@@ -135,7 +136,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: customColors.secondaryColor,
     elevation: 6,
-    shadowColor: 'black',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 4,
   },
@@ -146,9 +147,9 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     elevation: 4,
-    shadowColor: 'black',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 3,
   },

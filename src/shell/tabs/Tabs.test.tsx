@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { globals } from '../../api/globals';
+import * as homeTab from '../../catalogue/HomeTab';
 import type { Login } from '../../api/models/Login';
 import { CheckConnectionProvider } from '../../data/providers/CheckConnectionProvider';
 import { DashboardProvider } from '../../data/providers/DashboardProvider';
@@ -50,6 +51,19 @@ describe('the tab shell', () => {
     await tapTab('Categories');
     expect(tab('Categories')).toBeSelected();
     expect(page('Categories')).toBeTruthy();
+  });
+
+  it('re-renders the home tab when the dashboard holder notifies, without remounting it', async () => {
+    const renders = jest.spyOn(homeTab, 'HomeTab');
+    await show();
+    const before = screen.getByRole('header', { name: 'Home' });
+    const count = renders.mock.calls.length;
+    await act(async () =>
+      locator.get(DashboardProvider).updateDashboard(shellTestRig.dashboard({ balance: 1 })),
+    );
+    expect(renders.mock.calls.length).toBeGreaterThan(count);
+    expect(screen.getByRole('header', { name: 'Home' })).toBe(before);
+    renders.mockRestore();
   });
 
   it('shows the search button on every tab but Home', async () => {

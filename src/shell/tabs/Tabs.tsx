@@ -9,7 +9,6 @@ import { CategoryTabNestable } from '../../catalogue/CategoryTabNestable';
 import { FavoriteTab } from '../../catalogue/FavoriteTab';
 import { HomeTab } from '../../catalogue/HomeTab';
 import { OfferTab } from '../../catalogue/OfferTab';
-import { SearchProductScreen } from '../../catalogue/SearchProductScreen';
 import { CheckConnectionProvider } from '../../data/providers/CheckConnectionProvider';
 import { DashboardProvider } from '../../data/providers/DashboardProvider';
 import { useWatch } from '../../data/providers/useWatch';
@@ -23,9 +22,9 @@ import type { SizingInformation } from '../layout/SizingInformation';
 import { SideDrawer } from '../menu/SideDrawer';
 import { MenuScreen } from '../menu/MenuScreen';
 import { nav } from '../navigation';
-import { OfflineView } from '../OfflineView';
+import { Page } from '../Page';
 import { isGuest, showLoginDialog } from '../showLoginDialog';
-import { customColors } from '../theme/customColors';
+import { colors, spacing, typeScale } from '../../ui/tokens';
 import { BubbleBottomBar, type BubbleItem } from './BubbleBottomBar';
 import { ContactFan } from './ContactFan';
 
@@ -44,10 +43,13 @@ function windowSizing() {
   return { orientation: width > height ? 'landscape' : 'portrait', screenSize: { width } } as const;
 }
 
-/** The home tab is built anew each time the dashboard holder notifies. */
+/**
+ * The home tab is rebuilt each time the dashboard holder notifies: re-rendered, not remounted, so
+ * it keeps its sections and scroll position across a refresh.
+ */
 function DashboardHome() {
-  const version = useWatch(DashboardProvider).version;
-  return <HomeTab key={version} />;
+  useWatch(DashboardProvider);
+  return <HomeTab />;
 }
 
 /**
@@ -117,11 +119,15 @@ export function Tabs() {
     });
   }, [focused, offline, menuOpen, selected]);
 
-  if (offline) return <OfflineView />;
-
   return (
-    <View style={styles.page}>
-      <ShellAppBar showSearch={selected !== 0} onMenu={() => setMenuOpen(true)} />
+    <Page
+      bar={{ own: <ShellAppBar showSearch={selected !== 0} onMenu={() => setMenuOpen(true)} /> }}
+      overlay={
+        <SideDrawer open={menuOpen} onOpen={() => setMenuOpen(true)} onClose={() => setMenuOpen(false)}>
+          <MenuScreen closeMenu={() => setMenuOpen(false)} />
+        </SideDrawer>
+      }
+    >
       <View style={styles.body}>
         <BaseWidget
           builder={(info) => {
@@ -132,10 +138,7 @@ export function Tabs() {
         <ContactFan links={globals.contactsLinks} />
       </View>
       <BubbleBottomBar items={TAB_ITEMS} selected={selected} onTap={onItemTapped} />
-      <SideDrawer open={menuOpen} onOpen={() => setMenuOpen(true)} onClose={() => setMenuOpen(false)}>
-        <MenuScreen closeMenu={() => setMenuOpen(false)} />
-      </SideDrawer>
-    </View>
+    </Page>
   );
 }
 
@@ -145,16 +148,16 @@ function ShellAppBar({ showSearch, onMenu }: { showSearch: boolean; onMenu: () =
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.barRow}>
         <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={onMenu} style={styles.icon}>
-          <MaterialIcons name="menu" size={25} color="white" />
+          <MaterialIcons name="menu" size={25} color={colors.white} />
         </Pressable>
         {showSearch ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Search"
             style={styles.icon}
-            onPress={() => void nav.push(<SearchProductScreen />)}
+            onPress={() => void nav.push('Search')}
           >
-            <MaterialIcons name="search" size={24} color="white" />
+            <MaterialIcons name="search" size={24} color={colors.white} />
           </Pressable>
         ) : null}
         <View style={styles.spacer} />
@@ -169,14 +172,13 @@ function ShellAppBar({ showSearch, onMenu }: { showSearch: boolean; onMenu: () =
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
   body: { flex: 1 },
   fill: { flex: 1 },
   hidden: { display: 'none' },
-  bar: { backgroundColor: customColors.secondaryColor },
+  bar: { backgroundColor: colors.secondary },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   spacer: { flex: 1 },
-  balance: { height: 30, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  balanceLabel: { color: 'white', fontSize: 15 },
+  balance: { height: 30, flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  balanceLabel: { color: colors.white, fontSize: typeScale.label },
 });

@@ -1,25 +1,31 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
+import { colors, greys, radii } from '../../ui/tokens';
+
 /** An outlined input border: corner radius 8 and a side colour. */
 export type InputBorder = Pick<ViewStyle, 'borderRadius' | 'borderColor' | 'borderWidth'>;
 
-const outlined = (color: string): InputBorder => ({ borderRadius: 8, borderColor: color, borderWidth: 1 });
+const outlined = (color: string): InputBorder => ({
+  borderRadius: radii.sm,
+  borderColor: color,
+  borderWidth: 1,
+});
 
-/** The app's colours and the few styles shared by many pages. */
+/** The app's colours under their historic names, and the few styles shared by many pages. */
 export const customColors = {
   /** Gold. */
-  primaryColor: '#D7AE38',
+  primaryColor: colors.primary,
   /** Dark teal. */
-  secondaryColor: '#0D404C',
+  secondaryColor: colors.secondary,
   /** Light grey borders of category and brand boxes. */
-  borderColorBoxCat: '#E2E5EC',
-  lightGreyColor: '#E2E5EC',
-  errorColor: '#DC3545',
+  borderColorBoxCat: colors.lightGrey,
+  lightGreyColor: colors.lightGrey,
+  errorColor: colors.error,
   /** Captions of category and brand boxes. */
   boxCatTextStyle: { color: 'black', fontSize: 13, fontWeight: 'normal' } as TextStyle,
-  disabledBorder: outlined('#BDBDBD'),
-  inputBorder: outlined('#D7AE38'),
-  inputBorderError: outlined('#DC3545'),
+  disabledBorder: outlined(greys.g400),
+  inputBorder: outlined(colors.primary),
+  inputBorderError: outlined(colors.error),
 } as const;
 
 /** The input borders under the names the filter sheet uses. */

@@ -13,14 +13,14 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { LoginScreen } from '../../account/LoginScreen';
 import { Shimmer } from '../../ui/Shimmer';
 import { nav } from '../navigation';
 import { customColors } from '../theme/customColors';
 import { TUTORIAL_SLIDES, WELCOME_TEXT } from './tutorialPages';
 import { nextStep, TUTORIAL_PAGE_COUNT } from './tutorialSteps';
+import { colors, greys } from '../../ui/tokens';
 
-const BACKGROUND_COLOURS = ['#AAAAAA', '#669900', '#CC0000', '#0099CC', '#AA66CC', '#FF8800'];
+const BACKGROUND_COLOURS: string[] = [...colors.tutorial];
 const DOT = 14;
 
 /** The four-page introduction; "Next" on the last page leads to the login page. */
@@ -38,7 +38,7 @@ export function SliderMain() {
 
   const next = () => {
     const step = nextStep(current.current);
-    if (step === 'login') nav.resetTo(<LoginScreen />);
+    if (step === 'login') nav.resetTo('Login');
     else scroller.current?.scrollTo({ x: step * width, animated: true });
   };
 
@@ -156,11 +156,11 @@ const styles = StyleSheet.create({
   svg: { width: 235, height: 300 },
   textBlock: { width: 340, maxWidth: '90%', height: 160, marginHorizontal: 20 },
   title: { color: customColors.primaryColor, fontSize: 20, fontWeight: '500', textAlign: 'center' },
-  text: { color: 'white', fontSize: 18, fontWeight: 'normal', textAlign: 'center' },
+  text: { color: colors.white, fontSize: 18, fontWeight: 'normal', textAlign: 'center' },
   dotsRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   dots: { flexDirection: 'row', gap: DOT },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
-  greyDot: { backgroundColor: 'grey' },
+  greyDot: { backgroundColor: greys.plain },
   activeDot: {
     position: 'absolute',
     left: 0,
@@ -185,5 +185,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  nextLabel: { fontSize: 18, color: 'white' },
+  nextLabel: { fontSize: 18, color: colors.white },
 });

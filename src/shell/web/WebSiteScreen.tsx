@@ -17,6 +17,7 @@ import { customColors } from '../theme/customColors';
 import { isWebAddress, type WebController } from './webController';
 import { WebHistoryBar } from './WebHistoryBar';
 import { WebSiteView } from './WebSiteView';
+import { colors, greys } from '../../ui/tokens';
 
 const MENU = [
   { value: 'Back', label: 'Back', icon: 'arrow-back' },
@@ -75,7 +76,7 @@ export function WebSiteScreen({ url }: { url: string }) {
               onPress={() => nav.pop()}
               style={styles.back}
             >
-              <MaterialIcons name="arrow-back" size={22} color="black" />
+              <MaterialIcons name="arrow-back" size={22} color={colors.black} />
             </Pressable>
             <TextInput
               accessibilityLabel="Address"
@@ -91,7 +92,7 @@ export function WebSiteScreen({ url }: { url: string }) {
               onPress={() => setMenuOpen((o) => !o)}
               style={styles.menuButton}
             >
-              <MaterialIcons name="more-vert" size={24} color="black" />
+              <MaterialIcons name="more-vert" size={24} color={colors.black} />
             </Pressable>
           </View>
           <View style={styles.content}>
@@ -116,7 +117,7 @@ export function WebSiteScreen({ url }: { url: string }) {
 }
 
 function PageMenu({ onChoose, onDismiss }: { onChoose: (value: string) => void; onDismiss: () => void }) {
-  const labelStyle = birchTheme().textTheme.displayLarge;
+  const labelStyle = birchTheme.textTheme.displayLarge;
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close page menu" onPress={onDismiss} />
@@ -140,7 +141,7 @@ function PageMenu({ onChoose, onDismiss }: { onChoose: (value: string) => void; 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colors.white },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -149,9 +150,9 @@ const styles = StyleSheet.create({
     marginTop: 10,
     padding: 10,
     borderRadius: 999,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     elevation: 5,
-    shadowColor: 'black',
+    shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 2 },
@@ -160,15 +161,15 @@ const styles = StyleSheet.create({
     width: 38,
     height: 38,
     borderRadius: 19,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: greys.g200,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  address: { flex: 1, color: 'black', fontSize: 14, paddingVertical: 0 },
+  address: { flex: 1, color: colors.black, fontSize: 14, paddingVertical: 0 },
   menuButton: { padding: 4 },
   content: { flex: 1, marginTop: 10 },
   refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  refusedText: { fontSize: 16, color: '#616161', textAlign: 'center' },
+  refusedText: { fontSize: 16, color: greys.g700, textAlign: 'center' },
   menu: {
     position: 'absolute',
     top: 70,
@@ -177,12 +178,12 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 12,
     borderRadius: 4,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     elevation: 8,
-    shadowColor: 'black',
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
   },
   menuEntry: { height: 25, flexDirection: 'row', alignItems: 'center', gap: 5, marginVertical: 4 },
-  menuDivider: { height: 2, backgroundColor: '#E0E0E0' },
+  menuDivider: { height: 2, backgroundColor: greys.g300 },
 });
