@@ -64,7 +64,7 @@ module.exports = {
       name: 'state-classes-no-ui',
       comment: 'A page state class gets the message bar, restart and page opening through its deps object.',
       severity: 'error',
-      from: { path: 'ScreenState\\.ts$', pathNot: NOT_TESTS },
+      from: { path: '(ScreenState|DialogState)\\.ts$', pathNot: NOT_TESTS },
       to: {
         path: [
           '\\.tsx$',

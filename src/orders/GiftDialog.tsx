@@ -9,7 +9,7 @@ import { useScreenState } from '../data/providers/useScreenState';
 import { useWatch } from '../data/providers/useWatch';
 import { UserInfoProvider } from '../data/providers/UserInfoProvider';
 import { WishListProvider } from '../data/providers/WishListProvider';
-import { mySnackBar } from '../shell/mySnackBar';
+import { shellDeps } from '../shell/shellDeps';
 import { CURRENCY, Price } from '../ui/Price';
 import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 import { giftDialogDeps, GiftDialogState } from './GiftDialogState';
@@ -18,12 +18,7 @@ const logo = require('../../assets/korvans_logo_new.png');
 
 /** The balance and the gift products the server has granted, over the lower three quarters of the screen. */
 export function GiftDialog({ onClose }: { onClose: () => void }) {
-  const state = useScreenState(
-    () =>
-      new GiftDialogState(
-        giftDialogDeps((message, { duration }) => mySnackBar(message, false, { duration })),
-      ),
-  );
+  const state = useScreenState(() => new GiftDialogState(giftDialogDeps(shellDeps.showMessage)));
   // Rebuilt whenever any of these notifies; the dashboard is read afresh each time.
   const wishList = useWatch(WishListProvider);
   const dashboards = useWatch(DashboardProvider);

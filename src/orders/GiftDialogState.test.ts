@@ -10,10 +10,10 @@ import { giftDialogDeps, GiftDialogState } from './GiftDialogState';
 
 const rig = serviceRig({ catalogueSize: 30, cityId: '2' });
 
-let messages: [string, number][];
+let messages: string[];
 const newState = () => {
   messages = [];
-  return new GiftDialogState(giftDialogDeps((message, { duration }) => messages.push([message, duration])));
+  return new GiftDialogState(giftDialogDeps((text) => messages.push(text)));
 };
 const signIn = () => locator.get(UserInfoProvider).setUserInfo(devLogin);
 /** The gifts the dev back-end has granted to the signed-in user, as the dashboard carries them. */
@@ -49,7 +49,7 @@ describe('the heart', () => {
   it('tells a guest to log in and changes nothing', async () => {
     const state = newState();
     await state.onHeartTap(giftOf(1001, 1001));
-    expect(messages).toEqual([['Please Login First', 2000]]);
+    expect(messages).toEqual(['Please Login First']);
     expect(await rig.db.getAllFavorites()).toEqual([]);
   });
 });

@@ -15,8 +15,8 @@ export interface GiftDialogDeps {
   wishList: WishListProvider;
   addProductToCart: typeof CartModelService.addProductToCart;
   showToast(message: string, length: ToastLength): void;
-  /** The message bar at the top. */
-  showMessage(message: string, options: { duration: number }): void;
+  /** The message bar at the top, for its usual 2 seconds. */
+  showMessage(text: string): void;
 }
 
 export const giftDialogDeps = (showMessage: GiftDialogDeps['showMessage']): GiftDialogDeps => ({
@@ -47,7 +47,7 @@ export class GiftDialogState extends ChangeNotifier {
 
   async onHeartTap(gift: Gift): Promise<void> {
     if (!this.deps.users.userInfo) {
-      this.deps.showMessage(GUEST_HEART_MESSAGE, { duration: 2000 });
+      this.deps.showMessage(GUEST_HEART_MESSAGE);
       return;
     }
     // The favourites holder notifies; the panel rebuilds on it.
