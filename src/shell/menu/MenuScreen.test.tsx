@@ -109,9 +109,9 @@ describe('the side menu', () => {
     await show(false);
     expect(screen.queryByLabelText('Instagram')).toBeNull();
     expect(screen.queryByLabelText('Viber')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByLabelText('Facebook')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Facebook' })));
     expect(launched).toEqual(['https://facebook.example/korvans']);
-    await act(async () => fireEvent.press(screen.getByLabelText('WhatsApp')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'WhatsApp' })));
     expect(messageBarQueue.current?.message).toBe('Failed to open WhatsApp !');
   });
 });

@@ -8,8 +8,12 @@ import { shared } from '../../platform/shareSheet.fake';
 import { launched } from '../../platform/urlLauncher.fake';
 import { AppFrame } from '../AppFrame';
 import { messageBarQueue } from '../messageBarQueue';
+import { shellTestRig } from '../shellTestRig';
 import type { WebController } from './webController';
 import { handleClick, WebSiteScreen } from './WebSiteScreen';
+
+// The "Copy to Clipboard" bar's 3-second timer would otherwise outlive the file and hold its worker.
+shellTestRig.fakeTimers();
 
 beforeEach(() => {
   copied.length = 0;
