@@ -3,10 +3,12 @@
 // code from the set's map in node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/.
 
 export const materialIconsGlyphs = {
+  'add-shopping-cart': 59476,
   'arrow-back': 58820,
   'arrow-forward': 58824,
   'arrow-forward-ios': 58849,
   call: 57520,
+  close: 58829,
   'content-copy': 57677,
   favorite: 59517,
   'favorite-border': 59518,
@@ -20,6 +22,7 @@ export const materialIconsGlyphs = {
   'open-in-browser': 59549,
   'person-outline': 59391,
   phone: 57549,
+  'qr-code-scanner': 61958,
   'radio-button-unchecked': 59446,
   redeem: 59569,
   search: 59574,
