@@ -1,4 +1,5 @@
 import { cartOf } from '../../dev-server/api/cart';
+import { catalogueOf } from '../../dev-server/catalogue';
 import { DashboardServices } from '../api/DashboardServices';
 import { GiftSchema, type Gift } from '../api/models/Dashboard';
 import { devLogin, serviceRig } from '../data/serviceRig.fixture';
@@ -127,7 +128,11 @@ describe('the dev back-end', () => {
     const gifts = await grantedGifts();
     expect(gifts).toHaveLength(2);
     const state = newState();
-    const notGranted = giftOf(gifts[1].productId + 1, gifts[1].productId + 1);
+    const granted = new Set(gifts.map((g) => g.productId));
+    const other = catalogueOf(rig.server.state).products.find(
+      (p) => p.stockout === '0' && p.isactive !== 0 && !granted.has(p.id),
+    )!;
+    const notGranted = giftOf(other.id, other.id);
     await state.onAddToCart(notGranted);
     expect(toasts.at(-1)?.message).toBe('Failed add product to cart');
     await state.onAddToCart(gifts[1]);
