@@ -96,8 +96,8 @@ describe('the gift panel', () => {
     await giftRow(page, 1).getByRole('button', { name: 'Add to cart' }).click();
     await page.getByText('Failed add product to cart').waitFor(WAIT);
     assert.equal(requestsOf(app, 'addProductToCart').length, 2);
-    // The browser sends a request again when a kept-alive connection drops it, once for each idle
-    // connection it holds: every try is dropped.
+    // Chromium sends a request again (more than once) when a kept-alive connection drops it:
+    // every try is dropped.
     server.script({ operation: 'addProductToCart', drop: true, times: 10 });
     await giftRow(page, 1).getByRole('button', { name: 'Add to cart' }).click();
     await page.getByText('Something went wrong please try again later').waitFor(WAIT);
@@ -160,8 +160,8 @@ describe('the voucher dialog', () => {
     await page.getByText('Enter Valid Code').waitFor(WAIT);
     assert.equal(requestsOf(app, 'redeemCode').length, 0);
 
-    // The browser sends a request again when a kept-alive connection drops it, once for each idle
-    // connection it holds: every try is dropped.
+    // Chromium sends a request again (more than once) when a kept-alive connection drops it:
+    // every try is dropped.
     server.script({ operation: 'redeemCode', drop: true, times: 10 });
     await page.getByLabel('Enter The Code').fill('1234567890');
     await page.getByRole('button', { name: 'Redeem', exact: true }).click();
