@@ -234,6 +234,7 @@ describe('RedeemService.redeemCode', () => {
     [{ message: 'ok', code: 200 }, true, [{ message: 'ok', length: 'long' }]],
     [{ message: 'no code' }, false, [{ message: 'no code', length: 'long' }]],
     [{ message: 'bad', code: 400 }, false, [{ message: 'bad', length: 'long' }]],
+    [{ message: 'ok', code: '200' }, false, [{ message: 'ok', length: 'long' }]],
     [{ code: 200 }, false, [{ message: 'Unknown Error Occurred Please Try Again Later', length: 'short' }]],
     [[1], undefined, []],
   ])('%j gives %s', async (body, result, toasts) => {

@@ -2,7 +2,8 @@ import { cartOf } from '../../dev-server/api/cart';
 import { catalogueOf } from '../../dev-server/catalogue';
 import { DashboardServices } from '../api/DashboardServices';
 import { GiftSchema, type Gift } from '../api/models/Dashboard';
-import { devLogin, serviceRig } from '../data/serviceRig.fixture';
+import { devLogin } from '../testing/devLogin';
+import { serviceRig } from '../testing/serviceRig';
 import { locator } from '../data/providers/locator';
 import { UserInfoProvider } from '../data/providers/UserInfoProvider';
 import { WishListProvider } from '../data/providers/WishListProvider';
@@ -16,7 +17,7 @@ const newState = () => {
   messages = [];
   return new GiftDialogState(giftDialogDeps((text) => messages.push(text)));
 };
-const signIn = () => locator.get(UserInfoProvider).setUserInfo(devLogin);
+const signIn = () => locator.get(UserInfoProvider).setUserInfo(devLogin());
 /** The gifts the dev back-end has granted to the signed-in user, as the dashboard carries them. */
 const grantedGifts = async (): Promise<Gift[]> => (await DashboardServices.getDashboard())!.gifts;
 const giftOf = (productId: number, innerId: number): Gift =>

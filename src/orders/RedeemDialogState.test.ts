@@ -2,7 +2,8 @@ import { DashboardServices } from '../api/DashboardServices';
 import { DashboardProvider } from '../data/providers/DashboardProvider';
 import { locator } from '../data/providers/locator';
 import { UserInfoProvider } from '../data/providers/UserInfoProvider';
-import { devLogin, serviceRig } from '../data/serviceRig.fixture';
+import { devLogin } from '../testing/devLogin';
+import { serviceRig } from '../testing/serviceRig';
 import { cameraAccess, cameraCalls, resetQrScanner, setCameraPermission } from '../platform/qrScanner.fake';
 import { ScanFeed, type CameraPermission } from '../platform/qrScannerCore';
 import { toasts } from '../platform/toast.fake';
@@ -21,7 +22,7 @@ const balance = () => locator.get(DashboardProvider).dashboard.balance;
 beforeEach(async () => {
   toasts.length = 0;
   resetQrScanner();
-  await locator.get(UserInfoProvider).setUserInfo(devLogin);
+  await locator.get(UserInfoProvider).setUserInfo(devLogin());
   locator.get(DashboardProvider).updateDashboard((await DashboardServices.getDashboard())!);
   rig.server.log.length = 0;
 });
