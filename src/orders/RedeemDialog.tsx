@@ -36,7 +36,16 @@ export function RedeemDialog({ onClose }: { onClose: () => void }) {
             selection={state.selection}
             onSelectionChange={(selection) => state.onSelectionChanged(selection)}
             onSubmit={() => void state.redeem()}
-            action={{ icon: 'qr-code-scanner', label: 'Scan QR code', onPress: () => void state.onQrTap() }}
+            trailing={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Scan QR code"
+                onPress={() => void state.onQrTap()}
+                hitSlop={spacing.sm}
+              >
+                <MaterialIcons name="qr-code-scanner" size={24} color={colors.primary} />
+              </Pressable>
+            }
             error={state.codeError}
             counter={`${state.code.length}/${MAX_TYPED_CODE}`}
             autoCapitalize="characters"

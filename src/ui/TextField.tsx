@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { colors, greys, radii, spacing, typeScale } from './tokens';
 
@@ -15,8 +15,10 @@ export interface TextFieldProps {
   error?: string;
   keyboardType?: KeyboardTypeOptions;
   secure?: boolean;
-  /** An icon button at the end of the field, in place of `icon`. */
-  action?: { icon: ComponentProps<typeof MaterialIcons>['name']; label: string; onPress: () => void };
+  /** A control at the end of the field in place of the icon (an eye that shows a password). */
+  trailing?: ReactNode;
+  /** False: the text shows but cannot be changed. */
+  editable?: boolean;
   autoFocus?: boolean;
   autoCapitalize?: 'none' | 'characters';
   /** A controlled cursor, for fields that move it themselves. */
@@ -41,6 +43,7 @@ export function TextField(props: TextFieldProps) {
           onChangeText={props.onChange}
           keyboardType={props.keyboardType}
           secureTextEntry={props.secure}
+          editable={props.editable ?? true}
           autoCapitalize={props.autoCapitalize ?? 'none'}
           autoCorrect={false}
           autoFocus={props.autoFocus}
@@ -49,20 +52,10 @@ export function TextField(props: TextFieldProps) {
             props.onSelectionChange && ((e) => props.onSelectionChange?.(e.nativeEvent.selection))
           }
           onSubmitEditing={props.onSubmit}
-          style={styles.input}
+          style={[styles.input, props.editable === false && styles.disabled]}
         />
-        {props.action ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={props.action.label}
-            onPress={props.action.onPress}
-            hitSlop={spacing.sm}
-          >
-            <MaterialIcons name={props.action.icon} size={24} color={colors.primary} />
-          </Pressable>
-        ) : props.icon ? (
-          <MaterialIcons name={props.icon} size={20} color={colors.primary} />
-        ) : null}
+        {props.trailing ??
+          (props.icon ? <MaterialIcons name={props.icon} size={20} color={colors.primary} /> : null)}
       </View>
       {props.error || props.counter !== undefined ? (
         <View style={styles.under}>
@@ -91,4 +84,5 @@ const styles = StyleSheet.create({
   error: { flex: 1, color: colors.error, fontSize: typeScale.caption },
   under: { flexDirection: 'row', gap: spacing.sm },
   counter: { color: greys.text, fontSize: typeScale.caption },
+  disabled: { color: greys.g600 },
 });
