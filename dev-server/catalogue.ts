@@ -1,4 +1,11 @@
 import { intBetween, pick, seededRandom } from './random';
+import {
+  COLOUR_ATTRIBUTE,
+  serverOnlyProduct,
+  showcaseAttributeValues,
+  showcaseImages,
+  showcaseProducts,
+} from './showcase';
 import type { DevState } from './state';
 
 /**
@@ -65,13 +72,18 @@ export interface Catalogue {
   /** Top-level categories, each with its sub-categories. */
   categories: CatalogueCategory[];
   brands: CatalogueBrand[];
+  /** The generated products. */
   products: CatalogueProduct[];
+  /** Fixed products for the product page's cases; in the download after the generated ones. */
+  showcase: CatalogueProduct[];
+  /** A product that the detail and description requests know and the download leaves out. */
+  serverOnly: CatalogueProduct;
   images: CatalogueImage[];
   attributes: CatalogueAttribute[];
   attributeValues: CatalogueAttributeValue[];
   /** The product ids that the app marks as new. */
   newestProductIds: number[];
-  /** Lookup helpers. */
+  /** Lookup helpers (every product above). */
   productById: Map<number, CatalogueProduct>;
   categoryById: Map<number, CatalogueCategory>;
 }
@@ -256,13 +268,20 @@ export function generateCatalogue(size: number, seed = 20240): Catalogue {
           id: valueId,
           value: attribute.values[(start + v) % attribute.values.length],
           product_id: id,
-          attribute_id: attributeIndex + 1,
+          // Ids from 2 on: 1 is the fixed products' Colour.
+          attribute_id: attributeIndex + 2,
         });
       }
     }
   }
 
-  const attributes = ATTRIBUTES.map((entry, index) => ({ id: index + 1, name: entry.name }));
+  const attributes = [
+    { id: COLOUR_ATTRIBUTE, name: 'Colour' },
+    ...ATTRIBUTES.map((entry, index) => ({ id: index + 2, name: entry.name })),
+  ];
+  images.push(...showcaseImages(imageId + 1));
+  attributeValues.push(...showcaseAttributeValues(valueId + 1));
+  for (const fixed of [...showcaseProducts, serverOnlyProduct]) productById.set(fixed.id, fixed);
   const newestProductIds = products
     .slice(-Math.min(12, products.length))
     .map((p) => p.id)
@@ -271,6 +290,8 @@ export function generateCatalogue(size: number, seed = 20240): Catalogue {
     categories,
     brands,
     products,
+    showcase: showcaseProducts,
+    serverOnly: serverOnlyProduct,
     images,
     attributes,
     attributeValues,
