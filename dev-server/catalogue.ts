@@ -1,3 +1,4 @@
+import type { CatalogueAttributeValue, CatalogueImage, CatalogueProduct } from './catalogueRows';
 import { intBetween, pick, seededRandom } from './random';
 import {
   COLOUR_ATTRIBUTE,
@@ -13,6 +14,8 @@ import type { DevState } from './state';
  * dashboard, product detail, offers) reads this one catalogue, so ids agree across replies. The
  * rows carry the column names of the app's local tables, so the download sends them as they are.
  */
+
+export type { CatalogueAttributeValue, CatalogueImage, CatalogueProduct } from './catalogueRows';
 
 export interface CatalogueCategory {
   id: number;
@@ -30,42 +33,9 @@ export interface CatalogueBrand {
   icon_name: string | null;
 }
 
-export interface CatalogueProduct {
-  id: number;
-  name: string;
-  actual_price: number;
-  offer_price: number;
-  thumbnail: string;
-  /** "1" when sold out, else "0". */
-  stockout: string;
-  quantity: string | null;
-  category_id: number | null;
-  brand_sort: number | null;
-  category_sort: number | null;
-  isactive: number | null;
-  brand_id: number | null;
-  phone: string | null;
-  description: string | null;
-  website: string | null;
-  searchtags: string | null;
-}
-
-export interface CatalogueImage {
-  id: number;
-  image: string;
-  product_id: number;
-}
-
 export interface CatalogueAttribute {
   id: number;
   name: string;
-}
-
-export interface CatalogueAttributeValue {
-  id: number;
-  value: string;
-  product_id: number | null;
-  attribute_id: number | null;
 }
 
 export interface Catalogue {

@@ -1,4 +1,4 @@
-import type { CatalogueAttributeValue, CatalogueImage, CatalogueProduct } from './catalogue';
+import type { CatalogueAttributeValue, CatalogueImage, CatalogueProduct } from './catalogueRows';
 
 /**
  * Fixed products beside the generated catalogue, each showing one case of the product page: the

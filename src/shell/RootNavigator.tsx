@@ -7,6 +7,8 @@ import { LoginScreen } from '../account/LoginScreen';
 import { NotificationScreen } from '../account/NotificationScreen';
 import { ProfileScreen } from '../account/ProfileScreen';
 import { SignUpSlider } from '../account/SignUpSlider';
+import { ImagePhotoViewer } from '../catalogue/product/ImagePhotoViewer';
+import { ProductInfo } from '../catalogue/product/ProductInfo';
 import { SearchProductScreen } from '../catalogue/SearchProductScreen';
 import { CartScreen } from '../orders/CartScreen';
 import { OrderListScreen } from '../orders/OrderListScreen';
@@ -42,7 +44,8 @@ export const PAGES: { [R in RouteName]: ComponentType<PageProps<R>> } = {
   WebSite: WebSiteScreen,
   Search: SearchProductScreen,
   ProductList: placeholder('Products'),
-  Product: placeholder('Product'),
+  Product: ProductInfo,
+  ImagePhotoViewer,
   Brands: placeholder('Brands'),
   Profile: ProfileScreen,
   Address: AddressScreen,

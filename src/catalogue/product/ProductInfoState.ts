@@ -16,7 +16,7 @@ export const DEFAULT_STEP_LIMIT = 1000;
 
 /** The product page's collaborators; the page hands over the real ones. */
 export interface ProductInfoDeps {
-  catalogue: Pick<CatalogueQueries, 'images' | 'product' | 'attributes'>;
+  catalogue: Pick<CatalogueQueries, 'images' | 'product' | 'attributes' | 'related'>;
   /** Never fails: a failure gives the fallback map. */
   getProductDescription(productId: number): Promise<Record<string, unknown>>;
   getProductInfo(productId: number, login: Login | undefined): Promise<ProductRecord | undefined>;
@@ -109,6 +109,8 @@ export class ProductInfoState extends ChangeNotifier {
   orderQuantity = 1;
   isAddingToCart = false;
   imageIndex = 0;
+  /** Products of the same category (this one among them when it is in the newest 20); undefined until read. */
+  related: Product[] | undefined;
   /** The server view's product-detail record: the last one that arrived. */
   serverRecord: ProductRecord | undefined;
 
@@ -152,6 +154,15 @@ export class ProductInfoState extends ChangeNotifier {
     this.orderAttributes();
     this.isLoading = false;
     this.notifyListeners();
+    // Read once: coming back from the offline view reads nothing again.
+    this.deps.catalogue.related(product.categoryId).then(
+      (products) => {
+        if (this.closed) return;
+        this.related = products;
+        this.notifyListeners();
+      },
+      () => undefined,
+    );
   }
 
   private applyLocalFailure(): void {
