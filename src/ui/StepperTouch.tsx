@@ -7,7 +7,6 @@ import Animated, {
   useAnimatedStyle,
   useSharedValue,
   withTiming,
-  ZoomIn,
   type SharedValue,
 } from 'react-native-reanimated';
 
@@ -30,6 +29,7 @@ interface Owner {
   onStep(value: number): void;
   setValue(value: number): void;
   knob: SharedValue<number>;
+  numberScale: SharedValue<number>;
 }
 
 /** Runs the steps for the gestures and buttons, with the owner's newest limit and callback. */
@@ -55,6 +55,7 @@ class StepperDriver {
   act(action: StepperAction): void {
     const owner = this.owner;
     if (!owner) return;
+    const before = this.model.value;
     const outcome = stepperStep(this.model, action, owner.stepLimit);
     this.model = outcome.model;
     if (action.type === 'drag') {
@@ -62,6 +63,10 @@ class StepperDriver {
       return;
     }
     owner.knob.value = withTiming(0, { duration: 500, easing: Easing.bounce });
+    if (outcome.model.value !== before) {
+      owner.numberScale.value = 0;
+      owner.numberScale.value = withTiming(1, { duration: 500 });
+    }
     owner.setValue(outcome.model.value);
     if (outcome.report !== undefined) owner.onStep(outcome.report);
   }
@@ -86,8 +91,13 @@ export function StepperTouch({
   const width = DESIGN_WIDTH * scale;
   const [value, setValue] = useState(startValue);
   const knob = useSharedValue(0);
+  // A new number scales in over 500 ms.
+  const numberScale = useSharedValue(1);
   const [driver] = useState(() => new StepperDriver(startValue, width));
-  useEffect(() => driver.follow({ stepLimit, onStep, setValue, knob }), [driver, stepLimit, onStep, knob]);
+  useEffect(
+    () => driver.follow({ stepLimit, onStep, setValue, knob, numberScale }),
+    [driver, stepLimit, onStep, knob, numberScale],
+  );
 
   // The drag area spans the whole stepper under the buttons, so the finger's x is its x in the box.
   const drag = Gesture.Pan()
@@ -96,6 +106,7 @@ export function StepperTouch({
     .onUpdate((e) => driver.act({ type: 'drag', x: e.x, width: driver.width }))
     .onFinalize(() => driver.act({ type: 'release' }));
 
+  const numberStyle = useAnimatedStyle(() => ({ transform: [{ scale: numberScale.value }] }));
   const knobStyle = useAnimatedStyle(() => ({ transform: [{ translateX: 1.5 * knob.value * height }] }));
 
   return (
@@ -114,7 +125,7 @@ export function StepperTouch({
                 { width: height, height, borderRadius: height / 2, backgroundColor: knobColor },
               ]}
             >
-              <Animated.View key={value} entering={ZoomIn.duration(500)}>
+              <Animated.View style={numberStyle}>
                 <Text style={[styles.number, { fontSize: 56 * scale }]}>{String(value)}</Text>
               </Animated.View>
             </View>

@@ -59,7 +59,9 @@ export function AttributeBuilder({
                     key={`${attributeValue.id}`}
                     accessibilityRole="button"
                     accessibilityLabel={`${attribute.name} ${attributeValue.value}`}
-                    accessibilityState={{ disabled: look === 'disabled', selected: look === 'selected' }}
+                    disabled={look === 'disabled'}
+                    aria-disabled={look === 'disabled'}
+                    aria-selected={look === 'selected'}
                     onPress={() =>
                       setEnabled(
                         tapOption(enabled, id, attributeValue.value, selections, variations, relatedOptions),

@@ -87,7 +87,7 @@ export function ImagePhotoViewer({ startPage, pictures }: PageProps<'ImagePhotoV
             key={`${i}-${address}`}
             accessibilityRole="button"
             accessibilityLabel={`Thumbnail ${i + 1}`}
-            accessibilityState={{ selected: i === currentPage }}
+            aria-selected={i === currentPage}
             onPress={() => goTo(i)}
             style={[styles.thumb, { shadowColor: i === currentPage ? colors.primary : greys.plain }]}
           >

@@ -1,3 +1,4 @@
+import { formatReal } from '../../api/dartJson';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '../../shell/theme/birchTheme';
@@ -15,11 +16,11 @@ export interface PriceLineProps {
 }
 
 /** The list price struck by a red bar as wide as its digits. */
-function StruckPrice({ text, size }: { text: string; size: number }) {
+function StruckPrice({ text, size, price }: { text: string; size: number; price: number }) {
   return (
     <View style={styles.struck} accessibilityLabel={`was ${text}`}>
       <Text style={[styles.text, { fontSize: size, color: greys.g700 }]}>{text}</Text>
-      <View style={[styles.bar, { width: 10 * text.length }]} />
+      <View style={[styles.bar, { width: 10 * formatReal(price).length }]} />
     </View>
   );
 }
@@ -38,7 +39,7 @@ export function LocalPriceLine({ list, offer, listUsd, offerUsd }: PriceLineProp
   }
   return (
     <View>
-      <StruckPrice text={`${CURRENCY} ${format_price(list)}`} size={14} />
+      <StruckPrice text={`${CURRENCY} ${format_price(list)}`} size={14} price={list} />
       <View style={styles.line}>
         <Text style={[styles.text, styles.price]}>{`${CURRENCY} ${format_price(offer)} `}</Text>
         {offerUsd !== 0 ? (
@@ -64,7 +65,7 @@ export function ServerPriceLine({ list, offer, listUsd, offerUsd }: PriceLinePro
   return (
     <View style={styles.line}>
       <View style={styles.grow}>
-        <StruckPrice text={`${CURRENCY}${format_price(list)}`} size={14} />
+        <StruckPrice text={`${CURRENCY}${format_price(list)}`} size={14} price={list} />
         <View style={styles.line}>
           <Text style={[styles.text, styles.small]}>{`${CURRENCY}${format_price(offer)} | `}</Text>
           {offerUsd !== 0 ? (

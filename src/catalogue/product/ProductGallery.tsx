@@ -78,7 +78,7 @@ export function ProductGallery({
         {soldOut ? (
           <Image
             source={require('../../../assets/sold_out.png')}
-            accessibilityLabel="Sold out"
+            testID="sold-out-mark"
             style={[styles.soldOut, { width: mark, height: mark }]}
           />
         ) : null}
@@ -89,7 +89,7 @@ export function ProductGallery({
             key={`${i}-${address}`}
             accessibilityRole="button"
             accessibilityLabel={`Picture ${i + 1}`}
-            accessibilityState={{ selected: i === index }}
+            aria-selected={i === index}
             hitSlop={6}
             onPress={() => {
               carousel.current?.scrollTo({ index: i, animated: true });

@@ -256,7 +256,7 @@ function QuantityRow({
       ) : (
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ busy: page.isAddingToCart }}
+          aria-busy={page.isAddingToCart}
           onPress={onAdd}
           style={plain ? styles.plainButton : styles.addButton}
         >
@@ -353,7 +353,7 @@ function ShimmerScreen({
         {isStockOut ? (
           <Image
             source={require('../../../assets/sold_out.png')}
-            accessibilityLabel="Sold out"
+            testID="sold-out-mark"
             style={[styles.soldOutMark, { width: side * 0.12, height: side * 0.12 }]}
           />
         ) : null}
