@@ -3,6 +3,7 @@ import type { DevAccount, DevState } from '../state';
 import { ok, type Route } from '../types';
 import { caller, unauthenticated } from './auth';
 import { CITIES } from './cities';
+import { awaitingReview } from './orders';
 
 /** What a test (or the demo) may change about the dashboard; cleared by reset. */
 export interface DashboardSettings {
@@ -10,15 +11,17 @@ export interface DashboardSettings {
   version: number | null;
   /** The signed-in user's notification count. */
   notifications: number;
-  /** An order waiting for a review, shown as the home page's prompt. */
-  orderNeedReview: { id: number; ref: string; msg: string } | null;
+  /**
+   * An order waiting for a review, shown as the home page's prompt; null names none, and when
+   * unset it is the user's newest delivered order that is neither reviewed nor declined.
+   */
+  orderNeedReview?: { id: number; ref: string; msg: string } | null;
 }
 
 export function dashboardSettings(state: DevState): DashboardSettings {
   return state.area<DashboardSettings>('dashboard', () => ({
     version: 1,
     notifications: 3,
-    orderNeedReview: null,
   }));
 }
 
@@ -99,7 +102,9 @@ function dashboardOf(state: DevState, user: DevAccount | undefined, cityId: numb
   const newest = catalogue.newestProductIds
     .map((id) => catalogue.productById.get(id))
     .filter((p) => p !== undefined);
-  const review = user ? settings.orderNeedReview : null;
+  const review = user
+    ? (settings.orderNeedReview ?? (settings.orderNeedReview === null ? null : awaitingReview(state, user)))
+    : null;
   return {
     notifications: user ? settings.notifications : 0,
     code: 200,
@@ -137,9 +142,10 @@ function dashboardOf(state: DevState, user: DevAccount | undefined, cityId: numb
       { id: 3, question: 'كيف كانت الخدمة؟', index: 2 },
     ],
     contacts_links: {
-      whatsapp: '+9647700000000',
+      // Addresses the app can hand to the system: a bare phone number is not one.
+      whatsapp: 'https://wa.me/9647700000000',
       instagram_messenger: 'https://ig.me/m/korvans.dev',
-      viber: '+9647700000000',
+      viber: 'viber://chat?number=%2B9647700000000',
       facebook_messenger: 'https://m.me/korvans.dev',
       facebook_page: 'https://facebook.com/korvans.dev',
       instagram_page: 'https://instagram.com/korvans.dev',

@@ -1,6 +1,7 @@
 import { catalogueOf } from '../../dev-server/catalogue';
 import { globals } from '../api/globals';
-import { devLogin, serviceRig } from './serviceRig.fixture';
+import { devLogin } from '../testing/devLogin';
+import { serviceRig } from '../testing/serviceRig';
 import { FavoriteService } from './FavoriteService';
 import { ProductTableService } from './ProductTableService';
 import { locator } from './providers/locator';
@@ -8,12 +9,14 @@ import { UserInfoProvider } from './providers/UserInfoProvider';
 
 const rig = serviceRig({ catalogueSize: 40, cityId: '4' });
 
-const counts = async () =>
-  Promise.all(
+const counts = async () => {
+  await rig.db.refreshesDone();
+  return Promise.all(
     ['products', 'images', 'attribute', 'attribute_value'].map(
       async (t) => (await rig.db.customSelect(`SELECT count(*) AS n FROM ${t};`))[0].n,
     ),
   );
+};
 
 const reply = (over: Record<string, unknown> = {}) => ({
   products: [
@@ -43,7 +46,7 @@ describe('the catalogue download', () => {
     expect(rig.server.log[0].headers.authorization).toBeUndefined();
     expect(rig.server.log[0].headers.accept).not.toBe('application/json');
 
-    await locator.get(UserInfoProvider).setUserInfo(devLogin);
+    await locator.get(UserInfoProvider).setUserInfo(devLogin());
     await ProductTableService.updateDatabase(rig.db);
     expect(rig.server.log[1].headers.authorization).toBe('Bearer dev-token-1');
     expect(rig.server.log[1].headers['city-id']).toBeUndefined();
@@ -52,6 +55,7 @@ describe('the catalogue download', () => {
   it('keeps the later of two rows with one key', async () => {
     rig.server.script({ operation: 'updateDatabase', body: reply() });
     await ProductTableService.updateDatabase(rig.db);
+    await rig.db.refreshesDone();
     expect((await rig.db.getOneProduct(5)).name).toBe('Later');
   });
 
@@ -88,6 +92,16 @@ describe('the catalogue download', () => {
     await expect(ProductTableService.updateDatabase(rig.db)).rejects.toThrow(SyntaxError);
   });
 
+  it('writes nothing after a wipe issued while the reply was on its way', async () => {
+    rig.server.script({ operation: 'updateDatabase', body: reply(), delayMs: 30 });
+    const download = ProductTableService.updateDatabase(rig.db);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await Promise.all(rig.db.allTables.map((table) => rig.db.delete(table)));
+    await download;
+    expect(await counts()).toEqual([0, 0, 0, 0]);
+    expect(globals.newest_products_ids).toEqual([5]);
+  });
+
   it('never doubles the key-less tables when two downloads overlap', async () => {
     rig.server.script({ operation: 'updateDatabase', body: reply(), delayMs: 30 });
     const slow = ProductTableService.updateDatabase(rig.db);
@@ -104,7 +118,7 @@ describe('favourites', () => {
     expect(await FavoriteService.deleteProductToWishList(3)).toBe(false);
     expect(await FavoriteService.getFavorite()).toEqual([]);
 
-    await locator.get(UserInfoProvider).setUserInfo(devLogin);
+    await locator.get(UserInfoProvider).setUserInfo(devLogin());
     expect(await FavoriteService.addProductToWishList(3)).toBe(true);
     expect(await FavoriteService.addProductToWishList(3)).toBe(true);
     expect(await FavoriteService.addProductToWishList(4)).toBe(true);
