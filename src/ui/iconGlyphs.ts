@@ -22,6 +22,7 @@ export const materialIconsGlyphs = {
   'open-in-browser': 59549,
   'person-outline': 59391,
   phone: 57549,
+  public: 59403,
   'radio-button-unchecked': 59446,
   redeem: 59569,
   remove: 57691,

@@ -1,4 +1,4 @@
-import { formatReal } from '../../api/dartJson';
+import { formatReal } from '../../api/wireJson';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '../../shell/theme/birchTheme';

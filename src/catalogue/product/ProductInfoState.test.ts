@@ -5,7 +5,8 @@ import { CatalogueQuery } from '../../data/CatalogueQuery';
 import { ProductTableService } from '../../data/ProductTableService';
 import { locator } from '../../data/providers/locator';
 import { UserInfoProvider } from '../../data/providers/UserInfoProvider';
-import { devLogin, serviceRig } from '../../data/serviceRig.fixture';
+import { devLogin } from '../../testing/devLogin';
+import { serviceRig } from '../../testing/serviceRig';
 import { ensureSelectionEntries } from '../../data/variationSelection';
 import {
   DEFAULT_STEP_LIMIT,
@@ -18,9 +19,12 @@ import {
 
 const rig = serviceRig({ catalogueSize: 20, cityId: '2' });
 
-beforeEach(() => ProductTableService.updateDatabase(rig.db));
+beforeEach(async () => {
+  await ProductTableService.updateDatabase(rig.db);
+  await rig.db.refreshesDone();
+});
 
-const signIn = () => locator.get(UserInfoProvider).setUserInfo(devLogin);
+const signIn = () => locator.get(UserInfoProvider).setUserInfo(devLogin());
 
 /** A promise and the hand that lets it go. */
 function gate() {

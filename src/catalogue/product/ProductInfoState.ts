@@ -1,4 +1,4 @@
-import { formatReal } from '../../api/dartJson';
+import { formatReal } from '../../api/wireJson';
 import type { Login } from '../../api/models/Login';
 import type { ProductInfo as ProductRecord } from '../../api/models/ProductInfo';
 import type { CatalogueQueries } from '../../data/CatalogueQuery';
