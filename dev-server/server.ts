@@ -106,6 +106,8 @@ const corsHeaders = {
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
 };
 
+const SAMPLE_PICTURE = fs.readFileSync(path.resolve(__dirname, '..', 'assets', 'icon.png'));
+
 const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
 /**
@@ -186,6 +188,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         status: 404,
         body: 'The browser build is missing: run `npm run web:export` first.',
       });
+    }
+    // The catalogue's picture addresses all show one sample picture, kept by the browser's cache.
+    if (pathname.startsWith('/images/') && pathname.endsWith('.jpg')) {
+      return endWithBody(
+        res,
+        200,
+        { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' },
+        SAMPLE_PICTURE,
+      );
     }
     const resolved = path.resolve(root, `.${decodeURIComponent(pathname)}`);
     const inside = resolved.startsWith(path.resolve(root) + path.sep);

@@ -77,10 +77,12 @@ export function ProductInfo({
   heroTag = '',
   isStockOut = false,
 }: PageProps<'Product'>) {
-  const page = useScreenState(
-    () => new ProductInfoState(productId, productInfoDeps),
-    (state) => state.open(),
-  );
+  // The reads start with the state, during the first render, so they run while the page mounts.
+  const page = useScreenState(() => {
+    const state = new ProductInfoState(productId, productInfoDeps);
+    void state.open();
+    return state;
+  });
   const cart = useWatch(CartProvider).version;
   const user = useWatch(UserInfoProvider).version;
   const dashboard = useWatch(DashboardProvider).version;
@@ -113,7 +115,12 @@ function LocalView({ page, heroTag }: { page: ProductInfoState; heroTag: string 
   const product = page.localProduct!;
   const soldOut = product.stockout === '1';
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} alwaysBounceVertical>
+    <ScrollView
+      testID="product-local-view"
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      alwaysBounceVertical
+    >
       <ProductGallery
         pictures={page.localImages.map((image) => image.image)}
         soldOut={soldOut}

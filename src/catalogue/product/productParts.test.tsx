@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AttributeData, AttributeValueData, type AttributeWithValue } from '../../data/db/rows';
 import type { Selections } from '../../data/variationSelection';
+import { DeviceScreenType } from '../../shell/layout/DeviceScreenType';
 import { SizingInformation } from '../../shell/layout/SizingInformation';
 import { WarningDialog } from '../../orders/WarningDialog';
 import { StepperTouch } from '../../ui/StepperTouch';
@@ -81,7 +82,7 @@ describe('the stepper', () => {
 describe('the warning dialog', () => {
   const portrait = new SizingInformation(
     'portrait',
-    'mobile',
+    DeviceScreenType.Mobile,
     { width: 400, height: 800 },
     { width: 400, height: 800 },
   );
