@@ -438,3 +438,22 @@ describe('small rules', () => {
     expect(shown).toEqual(['<open WebSite> {"url":"https://www.example.org/kit"}']);
   });
 });
+
+describe('reads that throw at once', () => {
+  it('turn to the server view and the description fallback instead of breaking the page', async () => {
+    const { state } = pageFor(SHOWCASE.colourSize, {
+      catalogue: {
+        ...CatalogueQuery,
+        images: () => {
+          throw new Error('no database handle');
+        },
+      },
+      getProductDescription: () => {
+        throw new Error('no request frame');
+      },
+    });
+    await state.open();
+    expect(state.useServerPage).toBe(true);
+    expect(state.isDescriptionLoading).toBe(false);
+  });
+});

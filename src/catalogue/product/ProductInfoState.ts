@@ -131,15 +131,19 @@ export class ProductInfoState extends ChangeNotifier {
 
   /** Starts the three local reads together, and the description beside them. */
   open(): Promise<void> {
-    const local = Promise.all([
-      this.deps.catalogue.images(this.productId),
-      this.deps.catalogue.product(this.productId),
-      this.deps.catalogue.attributes(this.productId),
-    ]).then(
+    // A read that throws at once (no database handle yet) counts as a failed read, as a rejection does.
+    const read = async () =>
+      Promise.all([
+        this.deps.catalogue.images(this.productId),
+        this.deps.catalogue.product(this.productId),
+        this.deps.catalogue.attributes(this.productId),
+      ]);
+    const local = read().then(
       ([images, product, values]) => this.applyLocal(images, product, values),
       () => this.applyLocalFailure(),
     );
-    const description = this.deps.getProductDescription(this.productId).then(
+    const describe = async () => this.deps.getProductDescription(this.productId);
+    const description = describe().then(
       (record) => this.applyDescription(record),
       () => this.applyDescription({}),
     );
