@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { routes as apiRoutes } from './api';
 import { readConfig, type DevConfig } from './config';
+import { pictureAt, pictureType } from './pictures';
 import { REPLY_CONTRACTS, sparseRecord } from './replyContracts';
 import { DevState } from './state';
 import type { DevReply, DevRequest, Route } from './types';
@@ -106,8 +107,6 @@ const corsHeaders = {
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
 };
 
-const SAMPLE_PICTURE = fs.readFileSync(path.resolve(__dirname, '..', 'assets', 'icon.png'));
-
 const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
 /**
@@ -189,15 +188,6 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         body: 'The browser build is missing: run `npm run web:export` first.',
       });
     }
-    // The catalogue's picture addresses all show one sample picture, kept by the browser's cache.
-    if (pathname.startsWith('/images/') && pathname.endsWith('.jpg')) {
-      return endWithBody(
-        res,
-        200,
-        { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' },
-        SAMPLE_PICTURE,
-      );
-    }
     const resolved = path.resolve(root, `.${decodeURIComponent(pathname)}`);
     const inside = resolved.startsWith(path.resolve(root) + path.sep);
     const file =
@@ -220,6 +210,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (url.pathname.startsWith('/__dev/')) {
         if (!fromOwnOrigin(req)) return send(res, { status: 403, body: { error: 'same origin only' } });
         return await handleControl(req, res, url);
+      }
+      if (url.pathname.startsWith('/images/')) {
+        const picture = pictureAt(state, url.pathname);
+        if (!picture) return send(res, { status: 404, body: 'no picture here' });
+        res.writeHead(200, { 'Content-Type': pictureType(picture) });
+        return res.end(picture);
       }
       if (!url.pathname.startsWith('/api/')) return serveStatic(res, url.pathname);
 
