@@ -43,3 +43,14 @@ convert -size 1024x1024 xc:none \
   -fill white -draw "roundrectangle 429,376 595,504 54,54" \
   -fill "$GOLD" -draw "rectangle 461,618 493,708" -draw "rectangle 531,618 563,708" \
   -depth 8 -strip adaptive-icon.png
+
+# The dev back-end's sample pictures: a profile picture and the notifications' pictures.
+cd ../dev-server/pictures
+convert -size 256x256 gradient:"$TEAL"-'#1B6B7D' -font "$FONT" -pointsize 110 -fill "$GOLD" \
+  -gravity center -annotate +0+0 'OS' -quality 80 -strip avatar-2.jpg
+i=1
+for c in "$GOLD" "$TEAL" '#2E7D32' '#8E24AA' '#C62828'; do
+  convert -size 640x360 xc:"$c" -font "$FONT" -pointsize 60 -fill white -gravity center \
+    -annotate +0+0 "Korvans $i" -quality 75 -strip "notification-$i.jpg"
+  i=$((i + 1))
+done

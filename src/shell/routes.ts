@@ -1,3 +1,5 @@
+import type { Address } from '../api/models/AddressModel';
+
 /**
  * Every page of the app by name, with what it is opened with. Pages get ids where their data is
  * local, so an opener never builds a page itself: it names a route (see `nav`), and the one
@@ -27,9 +29,11 @@ export type RootParams = {
   Brands: undefined;
   Profile: undefined;
   Address: undefined;
-  /** Adds an address, or edits the saved one with this id. */
-  AddNewAddress: { addressId?: number };
+  /** Adds an address, or edits the saved one it is handed (the list comes from the server). */
+  AddNewAddress: { address?: Address };
   Notifications: undefined;
+  /** A notification's picture on a page of its own. */
+  Photo: { url: string; title: string };
   Cart: undefined;
   Checkout: undefined;
   Orders: undefined;

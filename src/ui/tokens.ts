@@ -10,6 +10,8 @@ export const colors = {
   white: '#FFFFFF',
   black: '#000000',
   error: '#DC3545',
+  /** A rule that is met: the green of the password checker. */
+  success: '#4CAF50',
   /** The notification badge. */
   badge: '#FF0000',
   /** The logout entry of the side menu. */
