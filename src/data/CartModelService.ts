@@ -395,6 +395,7 @@ export const CartModelService = {
     } catch {
       // A failing table leaves the holder with the rows it has.
     }
+    // The live query hands its rows over in a turn of its own.
+    await new Promise((wake) => setTimeout(wake, 0));
   },
-
 };

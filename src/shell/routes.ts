@@ -1,4 +1,5 @@
 import type { Address } from '../api/models/AddressModel';
+import type { CartData } from '../data/db/rows';
 
 /**
  * Every page of the app by name, with what it is opened with. Pages get ids where their data is
@@ -35,7 +36,11 @@ export type RootParams = {
   /** A notification's picture on a page of its own. */
   Photo: { url: string; title: string };
   Cart: undefined;
-  Checkout: undefined;
+  /**
+   * The cart rows and the promo result of the cart visit; `discountId` is null when no code was
+   * applied or cancelled during it, 0 after a cancel or a refusal.
+   */
+  Checkout: { cartItems: CartData[]; discountAmount: number; promoCode: string; discountId: number | null };
   Orders: undefined;
   OrderDetail: { orderId: number };
   ReviewOrder: { reference: string };

@@ -3,6 +3,7 @@
 // code from the set's map in node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/.
 
 export const materialIconsGlyphs = {
+  add: 57669,
   'add-location': 58727,
   'add-location-alt': 61242,
   'arrow-back': 58820,
@@ -13,10 +14,13 @@ export const materialIconsGlyphs = {
   call: 57520,
   check: 58826,
   'check-circle': 59500,
+  clear: 57676,
   close: 58829,
   'content-copy': 57677,
   delete: 59506,
+  'delete-forever': 59691,
   edit: 58313,
+  'expand-more': 58831,
   favorite: 59517,
   'favorite-border': 59518,
   fullscreen: 58832,
@@ -24,6 +28,7 @@ export const materialIconsGlyphs = {
   history: 59529,
   image: 58356,
   'info-outline': 59535,
+  'keyboard-arrow-down': 58131,
   link: 57687,
   'location-off': 57543,
   'location-on': 57544,
@@ -38,6 +43,7 @@ export const materialIconsGlyphs = {
   'photo-library': 58387,
   'radio-button-unchecked': 59446,
   redeem: 59569,
+  remove: 57691,
   search: 59574,
   share: 59405,
   visibility: 59636,

@@ -27,6 +27,9 @@ export const colors = {
   onDarkWash: 'rgba(255,255,255,0.1)',
   /** The bubble behind the selected tab: the secondary colour, faint. */
   secondaryWash: 'rgba(13,64,76,0.15)',
+  /** The box of a server message about the cart: the primary colour, faint, and its border. */
+  primaryWash: 'rgba(215,174,56,0.3)',
+  primaryEdge: 'rgba(215,174,56,0.7)',
   messenger: '#006AFF',
   facebook: '#1877F2',
   instagram: '#962FBF',
