@@ -46,7 +46,7 @@ const CASES: Case[] = [
   ['Notifications', [], 'Notifcations'],
   ['Photo', [{ url: '/images/notifications/1.jpg', title: 'Weekend offer' }], 'Weekend offer'],
   ['Cart', [], 'Cart'],
-  ['Checkout', [], 'Checkout'],
+  ['Checkout', [{ cartItems: [], discountAmount: 0, promoCode: '', discountId: null }], 'Checkout'],
   ['Orders', [], 'Orders History'],
   ['OrderDetail', [{ orderId: 12 }], 'Order Details'],
   ['ReviewOrder', [{ reference: 'K-12' }], 'Review Order'],
