@@ -11,6 +11,7 @@ import { ProfileScreen } from '../account/ProfileScreen';
 import { SignUpSlider } from '../account/SignUpSlider';
 import { SearchProductScreen } from '../catalogue/SearchProductScreen';
 import { CartScreen } from '../orders/CartScreen';
+import { CheckOutOrderScreen } from '../orders/CheckOutOrderScreen';
 import { OrderListScreen } from '../orders/OrderListScreen';
 import { InformationScreen } from './info/InformationScreen';
 import { TermsScreen } from './info/TermsScreen';
@@ -52,7 +53,7 @@ export const PAGES: { [R in RouteName]: ComponentType<PageProps<R>> } = {
   Notifications: NotificationScreen,
   Photo: PhotoScreen,
   Cart: CartScreen,
-  Checkout: placeholder('Checkout'),
+  Checkout: CheckOutOrderScreen,
   Orders: OrderListScreen,
   OrderDetail: placeholder('Order Details'),
   ReviewOrder: placeholder('Review Order'),

@@ -55,6 +55,11 @@ export const nav = {
     if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
   },
 
+  /** Closes every page above the first one; each opener waiting on one gets no result. */
+  popToFirst(): void {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
+  },
+
   canPop(): boolean {
     return navigationRef.isReady() && navigationRef.canGoBack();
   },
