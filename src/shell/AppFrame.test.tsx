@@ -45,7 +45,7 @@ const CASES: Case[] = [
   ['AddNewAddress', [{}], 'Add Address'],
   ['Notifications', [], 'Notifcations'],
   ['Photo', [{ url: '/images/notifications/1.jpg', title: 'Weekend offer' }], 'Weekend offer'],
-  ['Cart', [], 'Cart'],
+  ['Cart', [], 'Shopping Cart'],
   ['Checkout', [{ cartItems: [], discountAmount: 0, promoCode: '', discountId: null }], 'Checkout'],
   ['Orders', [], 'Orders History'],
   ['OrderDetail', [{ orderId: 12 }], 'Order Details'],
