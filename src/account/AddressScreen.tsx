@@ -50,7 +50,7 @@ export function AddressScreen() {
             <EmptyView
               text="Empty"
               textSize={30}
-              picture={<MaterialIcons name="location-off" size={90} color={greys.g600} />}
+              icon={<MaterialIcons name="location-off" size={90} color={greys.g600} />}
             />
           ) : (
             <FlatList

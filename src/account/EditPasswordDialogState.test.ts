@@ -1,5 +1,6 @@
 import { LoginServices } from '../api/LoginServices';
 import { loginFromMap, type Login } from '../api/models/Login';
+import { session } from '../api/session';
 import { UpdateProfileService } from '../api/UpdateProfileService';
 import { withDevBackEnd } from '../testing/withDevBackEnd';
 import { PrefKey, Prefs } from '../data/preferenceKeys';
@@ -40,6 +41,9 @@ const OLD = 'demo1234';
 const profileRequests = () => backEnd.server().log.filter((r) => r.operation === 'updateProfile');
 
 beforeEach(async () => {
+  // The logins below only ask the server which password it takes; what a login stores is not
+  // looked at here (and its hashing would run on after the test).
+  session.setLoginWriter(() => undefined);
   resetPreferences();
   resetProtectedStorage();
   await Prefs.writePassword(OLD);

@@ -370,7 +370,7 @@ const styles = StyleSheet.create({
   quantity: { fontSize: typeScale.subtitle, color: colors.black, minWidth: 20, textAlign: 'center' },
   summary: { gap: spacing.sm },
   feeMessage: {
-    backgroundColor: colors.primaryWash,
+    backgroundColor: colors.primaryMessage,
     borderColor: colors.primaryEdge,
     borderWidth: 1,
     borderRadius: radii.xl,

@@ -563,7 +563,7 @@ const styles = StyleSheet.create({
   },
   chipDiscText: { color: colors.white, fontSize: 7 },
   cartMessage: {
-    backgroundColor: colors.primaryWash,
+    backgroundColor: colors.primaryMessage,
     borderColor: colors.primaryEdge,
     borderWidth: 1,
     borderRadius: radii.xl,

@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import type { ParamsArgs, ResultOf, RootParams, RouteName } from './routes';
 
@@ -58,6 +58,19 @@ export const nav = {
   /** Closes every page above the first one; each opener waiting on one gets no result. */
   popToFirst(): void {
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
+  },
+
+  /**
+   * Closes the top page and puts the named page in place of the one below it, in one step (an
+   * editor that hands over to a fresh page of what it edited).
+   */
+  popAndReplace<R extends RouteName>(name: R, ...params: ParamsArgs<R>): void {
+    nextId += 1;
+    const key = `${name}-replaced-${nextId}`;
+    navigationRef.dispatch((state) => {
+      const routes = [...state.routes.slice(0, -2), { key, name, params: params[0] }];
+      return CommonActions.reset({ ...state, routes, index: routes.length - 1 } as never);
+    });
   },
 
   canPop(): boolean {

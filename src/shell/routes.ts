@@ -1,5 +1,6 @@
 import type { Address } from '../api/models/AddressModel';
 import type { CartData } from '../data/db/rows';
+import type { OrderDetailProduct } from '../api/models/OrderDetailModel';
 
 /**
  * Every page of the app by name, with what it is opened with. Pages get ids where their data is
@@ -43,6 +44,8 @@ export type RootParams = {
   Checkout: { cartItems: CartData[]; discountAmount: number; promoCode: string; discountId: number | null };
   Orders: undefined;
   OrderDetail: { orderId: number };
+  /** The order's lines as its detail page last showed them. */
+  EditOrder: { lines: readonly OrderDetailProduct[]; orderId: number };
   ReviewOrder: { reference: string };
   Services: undefined;
   ServiceProviders: { categoryId: number };

@@ -10,8 +10,6 @@ export const colors = {
   white: '#FFFFFF',
   black: '#000000',
   error: '#DC3545',
-  /** A rule that is met: the green of the password checker. */
-  success: '#4CAF50',
   /** The notification badge. */
   badge: '#FF0000',
   /** The logout entry of the side menu. */
@@ -27,8 +25,12 @@ export const colors = {
   onDarkWash: 'rgba(255,255,255,0.1)',
   /** The bubble behind the selected tab: the secondary colour, faint. */
   secondaryWash: 'rgba(13,64,76,0.15)',
-  /** The box of a server message about the cart: the primary colour, faint, and its border. */
-  primaryWash: 'rgba(215,174,56,0.3)',
+  /** Placeholder rows: the primary colour, faint. */
+  primaryWash: 'rgba(215,174,56,0.2)',
+  /** Marks of a good state (the order status pictures). */
+  success: '#4CAF50',
+  /** The box of a server message about the cart: the primary colour at 30 %, and its border at 70 %. */
+  primaryMessage: 'rgba(215,174,56,0.3)',
   primaryEdge: 'rgba(215,174,56,0.7)',
   messenger: '#006AFF',
   facebook: '#1877F2',
