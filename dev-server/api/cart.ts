@@ -23,7 +23,9 @@ export interface ServerCartLine {
  * former price.
  */
 function demoCart(state: DevState): ServerCartLine[] {
-  const products = catalogueOf(state).products.filter((p) => p.stockout === '0').slice(0, 3);
+  const products = catalogueOf(state)
+    .products.filter((p) => p.stockout === '0')
+    .slice(0, 3);
   return products.map((product, i) => ({
     product_id: product.id,
     user_id: 1,
