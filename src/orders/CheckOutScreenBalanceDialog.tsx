@@ -30,10 +30,16 @@ export function CheckOutScreenBalanceDialog({
   const balance = dashboards.hasDashboard ? dashboards.dashboard.balance : 0;
   const [text, setText] = useState(() => initialBalanceText(balanceUsed));
   const [maxUsable, setMaxUsable] = useState(0);
-  // Each build with a balance sets the most usable; an empty field then offers it.
-  const nextMax = maxUsableOf(balance, balanceCap, maxUsable);
-  if (nextMax !== maxUsable) setMaxUsable(nextMax);
-  if (nextMax > 0 && text === '') setText(formatReal(nextMax));
+  const [builtFor, setBuiltFor] = useState<number | undefined>(undefined);
+  // The first display and each new dashboard set the most usable; an empty field then offers it.
+  // Typing does not: a field the user emptied stays empty.
+  let nextMax = maxUsable;
+  if (builtFor !== dashboards.version) {
+    nextMax = maxUsableOf(balance, balanceCap, maxUsable);
+    setBuiltFor(dashboards.version);
+    setMaxUsable(nextMax);
+    if (nextMax > 0 && text === '') setText(formatReal(nextMax));
+  }
   const message = checkBalance(text, nextMax, balance);
   return (
     <DialogFrame
