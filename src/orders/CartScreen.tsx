@@ -20,6 +20,7 @@ import { mySnackBar } from '../shell/mySnackBar';
 import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
 import { format_price } from '../ui/format_price';
+import { AmountLine } from '../ui/AmountLine';
 import { LoadingView } from '../ui/LoadingView';
 import { RetryView } from '../ui/RetryView';
 import { ServerHtml } from '../ui/ServerHtml';
@@ -274,35 +275,16 @@ function Summary({ state }: { state: CartScreenState }) {
             <Text style={styles.promoButtonText}>{applied ? 'Cancel use' : 'Use Code'}</Text>
           </Pressable>
         </View>
-        <Line label="Sub Total" amount={`${money(state.subTotal)} `} />
-        <Line
+        <AmountLine label="Sub Total" amount={`${money(state.subTotal)} `} />
+        <AmountLine
           label="Delivery fees"
           amount={state.shippingAmount === 0 ? 'FREE' : `IQD ${format_price(state.shippingAmount ?? 0)}`}
         />
         {applied ? (
-          <Line label="Discount" amount={` - IQD ${format_price(state.discountAmount)}`} red />
+          <AmountLine label="Discount" amount={` - IQD ${format_price(state.discountAmount)}`} red />
         ) : null}
-        <Line label="Total Amount" amount={money(state.total)} last />
+        <AmountLine label="Total Amount" amount={money(state.total)} last />
       </View>
-    </View>
-  );
-}
-
-function Line({
-  label,
-  amount,
-  red,
-  last,
-}: {
-  label: string;
-  amount: string;
-  red?: boolean;
-  last?: boolean;
-}) {
-  return (
-    <View style={[styles.line, !last && styles.divider]} accessibilityLabel={label}>
-      <Text style={styles.lineLabel}>{label}</Text>
-      <Text style={[styles.lineAmount, red && styles.red]}>{amount}</Text>
     </View>
   );
 }
@@ -406,9 +388,4 @@ const styles = StyleSheet.create({
   },
   cancelButton: { backgroundColor: colors.error },
   promoButtonText: { color: colors.white, fontSize: typeScale.label },
-  line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing.sm },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: greys.g400 },
-  lineLabel: { fontSize: typeScale.body, color: colors.black },
-  lineAmount: { fontSize: typeScale.body, color: colors.black },
-  red: { color: colors.error },
 });

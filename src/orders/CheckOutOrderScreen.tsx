@@ -35,6 +35,7 @@ import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
 import type { PageProps } from '../shell/routes';
 import { format_price } from '../ui/format_price';
+import { AmountLine } from '../ui/AmountLine';
 import { LoadingView } from '../ui/LoadingView';
 import { ServerHtml } from '../ui/ServerHtml';
 import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
@@ -377,36 +378,21 @@ function Amounts({ state }: { state: CheckOutOrderScreenState }) {
     <View>
       <Text style={styles.title}>{'Detail. '}</Text>
       <View style={styles.card}>
-        <Line label="Sub Total" amount={`${money(state.subTotal)} `} />
-        <Line
+        <AmountLine label="Sub Total" amount={`${money(state.subTotal)} `} />
+        <AmountLine
           label="Delivery fees"
           amount={state.shippingAmount === 0 ? 'FREE' : `IQD ${format_price(state.shippingAmount ?? 0)}`}
         />
         {state.promoCode !== '' && state.discountAmount > 0 ? (
-          <Line label="Discount" amount={` - IQD ${format_price(state.discountAmount)}`} red />
+          <AmountLine label="Discount" amount={` - IQD ${format_price(state.discountAmount)}`} red />
         ) : null}
-        <Line label="Balance used" amount={`${used ? ' - ' : ''}${money(state.balanceUsed)}`} red={used} />
-        <Line label="Total Amount" amount={money(state.total)} last />
+        <AmountLine
+          label="Balance used"
+          amount={`${used ? ' - ' : ''}${money(state.balanceUsed)}`}
+          red={used}
+        />
+        <AmountLine label="Total Amount" amount={money(state.total)} last />
       </View>
-    </View>
-  );
-}
-
-function Line({
-  label,
-  amount,
-  red,
-  last,
-}: {
-  label: string;
-  amount: string;
-  red?: boolean;
-  last?: boolean;
-}) {
-  return (
-    <View style={[styles.line, !last && styles.divider]} accessibilityLabel={label}>
-      <Text style={styles.lineLabel}>{label}</Text>
-      <Text style={[styles.lineAmount, red && styles.red]}>{amount}</Text>
     </View>
   );
 }
@@ -525,11 +511,6 @@ const styles = StyleSheet.create({
     borderColor: colors.lightGrey,
     padding: spacing.md,
   },
-  line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing.sm },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: greys.g400 },
-  lineLabel: { fontSize: typeScale.body, color: colors.black },
-  lineAmount: { fontSize: typeScale.body, color: colors.black },
-  red: { color: colors.error },
   balanceTitle: { fontSize: typeScale.title, color: colors.black, marginTop: 10 },
   balanceBox: {
     height: 50,
