@@ -7,6 +7,8 @@ export interface DevConfig {
   demoPassword: string;
   /** Replies leave out every key a reader may miss and send null where one is allowed. */
   sparseReplies: boolean;
+  /** The demo account starts with a few lines in its server cart (on for `npm start`). */
+  demoCart: boolean;
 }
 
 export function readConfig(
@@ -18,6 +20,7 @@ export function readConfig(
     demoPhone: env.DEV_DEMO_PHONE ?? '07700000001',
     demoPassword: env.DEV_DEMO_PASSWORD ?? 'demo1234',
     sparseReplies: env.DEV_SPARSE_REPLIES === '1',
+    demoCart: env.DEV_DEMO_CART === '1',
     ...overrides,
   };
 }

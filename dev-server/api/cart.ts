@@ -19,9 +19,32 @@ export interface ServerCartLine {
   redeemed: boolean;
 }
 
+/**
+ * The demo account's first cart: three in-stock products, one with a bonus and one sold below its
+ * former price.
+ */
+function demoCart(state: DevState): ServerCartLine[] {
+  const products = catalogueOf(state)
+    .products.filter((p) => p.stockout === '0')
+    .slice(0, 3);
+  return products.map((product, i) => ({
+    product_id: product.id,
+    user_id: 1,
+    attributes: '{}',
+    quantity: i + 1,
+    price: product.offer_price,
+    bonus_quantity: i === 0 ? 1 : 0,
+    o_price: i === 1 ? product.actual_price + 2500 : product.actual_price,
+    redeemed: false,
+  }));
+}
+
 /** Every user's server cart, by user id; cleared by reset. */
 export function cartOf(state: DevState, userId: number): ServerCartLine[] {
-  const carts = state.area('cart', () => new Map<number, ServerCartLine[]>());
+  const carts = state.area(
+    'cart',
+    () => new Map<number, ServerCartLine[]>(state.config.demoCart ? [[1, demoCart(state)]] : []),
+  );
   let cart = carts.get(userId);
   if (!cart) {
     cart = [];

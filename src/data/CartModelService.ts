@@ -115,12 +115,18 @@ function serverItemRow(item: unknown): CartCompanion {
   });
 }
 
+/** A server cart item that was read, with the local row made of it. */
+interface ReadItem {
+  item: Record<string, unknown>;
+  row: CartCompanion;
+}
+
 /**
- * The rows of a server cart reply, or undefined when it must change nothing: "success" not true,
- * "cart_items" not a list, or a list of which not one item reads (a server fault must not empty
- * the cart that checkout sends). Single items that do not read are skipped.
+ * The readable items of a server cart reply, or undefined when it must change nothing: "success"
+ * not true, "cart_items" not a list, or a list of which not one item reads (a server fault must not
+ * empty the cart that checkout sends). Single items that do not read are skipped.
  */
-function serverCartRows(reply: unknown): CartCompanion[] | undefined {
+function serverCartItems(reply: unknown): ReadItem[] | undefined {
   if (typeof reply !== 'object' || reply === null) return undefined;
   const { success, cart_items: items } = reply as Record<string, unknown>;
   if (success !== true) return undefined;
@@ -128,17 +134,26 @@ function serverCartRows(reply: unknown): CartCompanion[] | undefined {
     log.warn('cart', 'server cart without an item list, not mirrored');
     return undefined;
   }
-  const rows: CartCompanion[] = [];
+  const read: ReadItem[] = [];
   for (const item of items) {
     try {
-      rows.push(serverItemRow(item));
+      read.push({ item: item as Record<string, unknown>, row: serverItemRow(item) });
     } catch (error) {
       log.warn('cart', `server cart item skipped: ${describeError(error)}`);
     }
   }
-  if (items.length > 0 && rows.length === 0) return undefined;
-  return rows;
+  if (items.length > 0 && read.length === 0) return undefined;
+  return read;
 }
+
+/**
+ * What a server-cart mirror did: stored the items (in the order of their rows), changed nothing
+ * (a failure or a refusal), or left the cart to a mirror started after it.
+ */
+export type MirrorOutcome =
+  | { kind: 'mirrored'; items: readonly Record<string, unknown>[] }
+  | { kind: 'unchanged' }
+  | { kind: 'superseded' };
 
 // Mirrors are numbered as they start; a reply older than one already written is dropped.
 let mirrorsStarted = 0;
@@ -350,24 +365,37 @@ export const CartModelService = {
    * Replaces the local cart with the server's, in one transaction with one notification. Only a
    * readable reply whose "success" is true changes anything, only while its user is still signed
    * in, and not when a mirror started later has already written its reply. Failures are logged and
-   * ignored.
+   * answered as `unchanged`.
    */
-  async mirrorServerCart(): Promise<void> {
+  async mirrorServerCart(): Promise<MirrorOutcome> {
     const ticket = ++mirrorsStarted;
     try {
       const login = currentLogin();
       const reply = await CartModelService.getCartFromApi();
-      if (!login) return;
-      const rows = serverCartRows(reply);
-      if (!rows || !stillSignedIn(login)) return;
+      if (!login) return { kind: 'unchanged' };
+      const read = serverCartItems(reply);
+      if (!read || !stillSignedIn(login)) return { kind: 'unchanged' };
       if (ticket < newestMirrorWritten) {
         log.info('cart', 'an older server cart reply arrived late and was dropped');
-        return;
+        return { kind: 'superseded' };
       }
       newestMirrorWritten = ticket;
-      await database().replaceCart(rows);
+      await database().replaceCart(read.map((r) => r.row));
+      return { kind: 'mirrored', items: read.map((r) => r.item) };
     } catch (error) {
       log.warn('cart', `server cart not mirrored: ${describeError(error)}`);
+      return { kind: 'unchanged' };
     }
+  },
+
+  /** Resolves once `CartProvider` holds what the cart table holds after every write issued so far. */
+  async cartHolderSettled(): Promise<void> {
+    try {
+      await database().getAllCart();
+    } catch {
+      // A failing table leaves the holder with the rows it has.
+    }
+    // The live query hands its rows over in a turn of its own.
+    await new Promise((wake) => setTimeout(wake, 0));
   },
 };

@@ -1,7 +1,7 @@
 import { globals } from '../api/globals';
 import type { BirchDatabase, OrderTerm } from './db/BirchDatabase';
 import type { LiveQuery } from './db/LiveQuery';
-import type { AttributeWithValue, FavoriteAndProduct, Image, Product } from './db/rows';
+import type { AttributeWithValue, CartAndProduct, FavoriteAndProduct, Image, Product } from './db/rows';
 import { Sql, type SqlCondition } from './db/SqlCondition';
 import { DatabaseProvider } from './providers/DatabaseProvider';
 import { locator } from './providers/locator';
@@ -129,6 +129,11 @@ export function catalogueQuery(database: () => BirchDatabase) {
     /** The product's attributes with their values. */
     attributes(productId: number): Promise<AttributeWithValue[]> {
       return database().getProductAttribute(productId);
+    },
+
+    /** The cart rows with their products, in the order they were stored, again after every change. */
+    liveCart(): LiveQuery<CartAndProduct[]> {
+      return database().streamCartWithProduct();
     },
 
     /** The favourites' products, again after every change of the favourites or the catalogue. */

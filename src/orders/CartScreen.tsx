@@ -1,5 +1,391 @@
-import { PlaceholderPage } from '../shell/PlaceholderPage';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
 
+import { globals } from '../api/globals';
+import { OrderService } from '../api/OrderService';
+import { CartModelService } from '../data/CartModelService';
+import { CatalogueQuery } from '../data/CatalogueQuery';
+import type { CartAndProduct } from '../data/db/rows';
+import { CartProvider } from '../data/providers/CartProvider';
+import { locator } from '../data/providers/locator';
+import { useScreenState } from '../data/providers/useScreenState';
+import { useWatch } from '../data/providers/useWatch';
+import { useLiveQuery } from '../data/useLiveQuery';
+import { showDialog } from '../shell/dialogStore';
+import { BaseWidget } from '../shell/layout/BaseWidget';
+import type { SizingInformation } from '../shell/layout/SizingInformation';
+import { mySnackBar } from '../shell/mySnackBar';
+import { nav } from '../shell/navigation';
+import { Page } from '../shell/Page';
+import { format_price } from '../ui/format_price';
+import { AmountLine } from '../ui/AmountLine';
+import { LoadingView } from '../ui/LoadingView';
+import { RetryView } from '../ui/RetryView';
+import { ServerHtml } from '../ui/ServerHtml';
+import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
+import {
+  attributeText,
+  bonusText,
+  CartScreenState,
+  SOMETHING_WENT_WRONG,
+  struckPrice,
+} from './CartScreenState';
+import { ProgressOverlay } from './ProgressOverlay';
+import { UsePromoCodeDialog } from './UsePromoCodeDialog';
+
+const logo = require('../../assets/korvans_logo_new.png');
+
+const money = (amount: number | string) => `${globals.currency} ${format_price(amount)}`;
+
+/** The signed-in user's cart: the server's lines, their changes, the promo code and the totals. */
 export function CartScreen() {
-  return <PlaceholderPage title="Cart" />;
+  const scroll = useRef<ScrollView>(null);
+  const room = useRef({ offset: 0, content: 0, visible: 0 });
+  const sizing = useRef<SizingInformation | undefined>(undefined);
+  const state = useScreenState(
+    () =>
+      new CartScreenState({
+        cart: locator.get(CartProvider),
+        mirror: () => CartModelService.mirrorServerCart(),
+        cartSettled: () => CartModelService.cartHolderSettled(),
+        increase: (id) => CartModelService.incProductToCart(id),
+        decrease: (id) => CartModelService.decProductToCart(id),
+        remove: (id) => CartModelService.deleteProductToCart(id),
+        applyPromoCode: (code, total) => CartModelService.applyPromoCode(code, total),
+        shippingAmount: (subTotal, rows) => OrderService.addShippingAmount(subTotal, rows),
+        showMessage: (text, duration = 2000) => mySnackBar(text, false, { duration }),
+        showOverlay: () => {
+          let close = () => {};
+          void showDialog<undefined>(
+            (done) => {
+              close = () => done();
+              return <ProgressOverlay />;
+            },
+            { barrierDismissible: false, closeOnBack: false },
+          );
+          return () => close();
+        },
+        openPromoDialog: () =>
+          showDialog<string>((close) => <UsePromoCodeDialog sizing={sizing.current!} onClose={close} />, {
+            barrierDismissible: false,
+          }),
+        openCheckout: (handOver) => void nav.push('Checkout', handOver),
+        scrollToEnd: () => scroll.current?.scrollToEnd({ animated: true }),
+        delay: (ms) => new Promise((wake) => setTimeout(wake, ms)),
+      }),
+    (s) => s.open(),
+  );
+  // The bottom bar's total follows the holder.
+  useWatch(CartProvider);
+  const rows = useLiveQuery(() => CatalogueQuery.liveCart(), []);
+
+  const canScrollFurther = () => {
+    const { offset, content, visible } = room.current;
+    return offset + visible < content - 1;
+  };
+  const track = (e: { nativeEvent: NativeScrollEvent }) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    room.current = {
+      offset: contentOffset.y,
+      content: contentSize.height,
+      visible: layoutMeasurement.height,
+    };
+  };
+
+  let body;
+  if (state.openingFailed) {
+    body = <RetryView lines={[SOMETHING_WENT_WRONG]} onRetry={() => void state.open()} />;
+  } else if (!state.shippingLoaded) {
+    body = <LoadingView />;
+  } else {
+    body = (
+      <BaseWidget
+        builder={(info) => {
+          sizing.current = info;
+          return (
+            <View style={styles.fill}>
+              <View style={styles.fill}>
+                {rows.state !== 'ready' ? (
+                  <LoadingView />
+                ) : rows.value.length === 0 ? (
+                  <View style={styles.empty}>
+                    <Image
+                      source={logo}
+                      style={{ width: info.screenSize.width * 0.3, height: info.screenSize.width * 0.3 }}
+                      contentFit="contain"
+                    />
+                    <Text style={styles.emptyText}>There are no products in your cart !</Text>
+                  </View>
+                ) : (
+                  <ScrollView
+                    ref={scroll}
+                    onScroll={track}
+                    onContentSizeChange={(_w, h) => (room.current.content = h)}
+                    onLayout={(e) => (room.current.visible = e.nativeEvent.layout.height)}
+                    scrollEventThrottle={100}
+                    contentContainerStyle={styles.column}
+                  >
+                    {rows.value.map((row, index) => (
+                      <CartTile key={row.cart.id} row={row} index={index} state={state} sizing={info} />
+                    ))}
+                    <Summary state={state} />
+                  </ScrollView>
+                )}
+              </View>
+              <View style={styles.bottomBar}>
+                <Text style={styles.totalLabel} numberOfLines={1} adjustsFontSizeToFit>
+                  {'Total: '}
+                  <Text style={styles.totalValue}>
+                    {money(state.subTotal + (state.shippingAmount ?? 0) - state.discountAmount)}
+                  </Text>
+                </Text>
+                <Pressable
+                  accessibilityRole="button"
+                  style={styles.checkout}
+                  onPress={() => state.checkout(canScrollFurther())}
+                >
+                  <Text style={styles.checkoutText}>Checkout</Text>
+                </Pressable>
+              </View>
+            </View>
+          );
+        }}
+      />
+    );
+  }
+  return (
+    <Page bar={{ common: { title: 'Shopping Cart', withoutCart: true } }} offline="body">
+      {body}
+    </Page>
+  );
 }
+
+function CartTile({
+  row,
+  index,
+  state,
+  sizing,
+}: {
+  row: CartAndProduct;
+  index: number;
+  state: CartScreenState;
+  sizing: SizingInformation;
+}) {
+  const side =
+    (sizing.orientation === 'portrait' ? sizing.screenSize.height : sizing.screenSize.width) * 0.12;
+  const attributes = row.cart.attribute ? attributeText(row.cart.attribute, globals.attributes) : '';
+  const bonus = index < state.bonusQuantities.length ? bonusText(state.bonusQuantities[index]) : undefined;
+  const struck =
+    index < state.oldPrices.length ? struckPrice(state.oldPrices[index], row.cart.price) : undefined;
+  const name = row.product.name ?? '';
+  return (
+    <View style={styles.tile} accessibilityLabel={`Cart line ${name}`}>
+      <Image
+        source={{ uri: row.product.thumbnail ?? '' }}
+        cachePolicy="memory-disk"
+        contentFit="contain"
+        style={{ width: side, height: side, borderRadius: radii.sm }}
+      />
+      <View style={styles.tileBody}>
+        <View style={styles.topLine}>
+          <View style={styles.fill}>
+            <Text style={styles.name} numberOfLines={2}>
+              {name}
+            </Text>
+            {attributes ? <Text style={styles.attributes}>{attributes}</Text> : null}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Remove ${name}`}
+            onPress={() => void state.deleteRow(row.cart.id, index)}
+          >
+            <MaterialIcons name="delete" size={24} color={colors.error} />
+          </Pressable>
+        </View>
+        {bonus !== undefined ? (
+          <View style={styles.bonusBox}>
+            <Text style={styles.bonus} accessibilityLabel="Bonus">
+              {bonus}
+            </Text>
+          </View>
+        ) : null}
+        <View style={styles.bottomLine}>
+          <View>
+            {struck !== undefined ? (
+              <Text style={styles.struck} accessibilityLabel="Former price">
+                {`${globals.currency} ${struck}`}
+              </Text>
+            ) : null}
+            <Text style={styles.price}>{money(row.cart.price)}</Text>
+          </View>
+          <View style={styles.stepper}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Less ${name}`}
+              onPress={() => void state.changeQuantity(row.cart.id, -1)}
+            >
+              <MaterialIcons name="remove" size={25} color={colors.black} />
+            </Pressable>
+            <Text style={styles.quantity} accessibilityLabel={`Quantity of ${name}`}>
+              {String(row.cart.quantity)}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`More ${name}`}
+              onPress={() => void state.changeQuantity(row.cart.id, 1)}
+            >
+              <MaterialIcons name="add" size={25} color={colors.black} />
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function Summary({ state }: { state: CartScreenState }) {
+  useWatch(CartProvider);
+  const applied = state.promoCode !== '';
+  return (
+    <View style={styles.summary}>
+      {state.shippingMessage !== '' ? (
+        <View style={styles.feeMessage}>
+          <ServerHtml html={state.shippingMessage} />
+        </View>
+      ) : null}
+      <View style={styles.card}>
+        <Text style={styles.promoTitle}>Have a promo code?</Text>
+        <View style={styles.promoRow}>
+          <Pressable
+            style={styles.promoField}
+            accessibilityLabel="Promo code field"
+            onPress={() => void state.openPromoCodeDialog()}
+          >
+            <Text style={applied ? styles.promoText : styles.promoHint} numberOfLines={1}>
+              {applied ? state.promoCode : 'Enter a Code to get Discount'}
+            </Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            style={[styles.promoButton, applied && styles.cancelButton]}
+            onPress={() => (applied ? state.cancelPromo() : void state.openPromoCodeDialog())}
+          >
+            <Text style={styles.promoButtonText}>{applied ? 'Cancel use' : 'Use Code'}</Text>
+          </Pressable>
+        </View>
+        <AmountLine label="Sub Total" amount={`${money(state.subTotal)} `} />
+        <AmountLine
+          label="Delivery fees"
+          amount={state.shippingAmount === 0 ? 'FREE' : `IQD ${format_price(state.shippingAmount ?? 0)}`}
+        />
+        {applied ? (
+          <AmountLine label="Discount" amount={` - IQD ${format_price(state.discountAmount)}`} red />
+        ) : null}
+        <AmountLine label="Total Amount" amount={money(state.total)} last />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { padding: spacing.sm, gap: spacing.sm },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
+  emptyText: { fontSize: 20, color: colors.black },
+  bottomBar: {
+    height: 100,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.lg,
+    borderTopLeftRadius: radii.xl,
+    borderTopRightRadius: radii.xl,
+    backgroundColor: colors.white,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.1,
+    shadowRadius: 6,
+    elevation: 4,
+  },
+  totalLabel: { flex: 1, fontSize: 20, color: colors.black },
+  totalValue: { fontSize: 20, color: greys.plain },
+  checkout: {
+    width: 120,
+    height: 50,
+    borderRadius: radii.round,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkoutText: { color: colors.white, fontSize: typeScale.label },
+  tile: {
+    flexDirection: 'row',
+    gap: spacing.sm,
+    padding: spacing.sm,
+    backgroundColor: colors.white,
+    borderRadius: radii.md,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    shadowColor: greys.g500,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    elevation: 2,
+  },
+  tileBody: { flex: 1, gap: spacing.xs },
+  topLine: { flexDirection: 'row', gap: spacing.sm },
+  name: { fontSize: typeScale.body, color: colors.black },
+  attributes: { marginTop: 5, fontSize: typeScale.caption, color: greys.text },
+  bonusBox: { alignSelf: 'center', width: 90 },
+  bonus: { textAlign: 'right', color: colors.secondary, fontSize: typeScale.caption },
+  bottomLine: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
+  struck: { textDecorationLine: 'line-through', color: greys.g600, fontSize: typeScale.caption },
+  price: { fontSize: typeScale.body, color: colors.black },
+  stepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    backgroundColor: greys.g200,
+    borderRadius: radii.round,
+    paddingHorizontal: spacing.sm,
+  },
+  quantity: { fontSize: typeScale.subtitle, color: colors.black, minWidth: 20, textAlign: 'center' },
+  summary: { gap: spacing.sm },
+  feeMessage: {
+    backgroundColor: colors.primaryMessage,
+    borderColor: colors.primaryEdge,
+    borderWidth: 1,
+    borderRadius: radii.xl,
+    padding: spacing.md,
+  },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: radii.md,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    padding: spacing.md,
+    gap: spacing.sm,
+  },
+  promoTitle: { fontSize: typeScale.subtitle, color: colors.black },
+  promoRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  promoField: {
+    flex: 1,
+    height: 46,
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: radii.sm,
+    paddingHorizontal: spacing.md,
+  },
+  promoHint: { color: greys.g500, fontSize: typeScale.body },
+  promoText: { color: colors.black, fontSize: typeScale.body },
+  promoButton: {
+    height: 46,
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.sm,
+    backgroundColor: colors.primary,
+    justifyContent: 'center',
+  },
+  cancelButton: { backgroundColor: colors.error },
+  promoButtonText: { color: colors.white, fontSize: typeScale.label },
+});

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE, type Camera } from 'react-native-maps';
 
 import type { CameraPosition, MapViewProps } from './mapCore';
@@ -58,8 +58,16 @@ export function AppMapView({
           coordinate={marker.position}
           title={marker.title}
           description={marker.snippet}
-          image={marker.icon}
-        />
+          image={marker.iconSize ? undefined : marker.icon}
+          anchor={{ x: 0.5, y: 1 }}
+          calloutAnchor={{ x: 0.5, y: 0 }}
+          flat={false}
+          draggable={false}
+        >
+          {marker.icon && marker.iconSize ? (
+            <Image source={marker.icon} style={{ width: marker.iconSize, height: marker.iconSize }} />
+          ) : undefined}
+        </Marker>
       ))}
     </MapView>
   );

@@ -124,14 +124,18 @@ export function AppMapView({
       ))}
       {markers.map((marker) => {
         const at = place(marker.position);
+        const side = marker.iconSize ?? 30;
         return (
           <View
             key={marker.id}
-            style={[styles.marker, { left: at.left - 15, top: at.top - 30 }]}
+            style={[
+              styles.marker,
+              { left: at.left - side / 2, top: at.top - side, width: side, height: side },
+            ]}
             accessibilityLabel={marker.title ? `Marker ${marker.title}` : 'Marker'}
           >
             {marker.icon ? (
-              <Image source={marker.icon} style={styles.icon} />
+              <Image source={marker.icon} style={{ width: side, height: side }} />
             ) : (
               <View style={styles.pin}>
                 <View style={styles.pinDot} />
@@ -150,7 +154,6 @@ const styles = StyleSheet.create({
   column: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: '#CBD3C5' },
   row: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: '#CBD3C5' },
   marker: { position: 'absolute', width: 30, height: 30 },
-  icon: { width: 30, height: 30 },
   // A drawn pin: a red drop with a white dot, its point on the marker's place.
   pin: {
     position: 'absolute',

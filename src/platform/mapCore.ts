@@ -22,6 +22,8 @@ export interface MapMarker {
   snippet?: string;
   /** A picture of the app's own in place of the default pin. */
   icon?: ImageRequireSource | ImageURISource;
+  /** The icon's side in pixels (30 when not given); the icon stands on its bottom centre. */
+  iconSize?: number;
 }
 
 /** What a page may ask of a map once the map has reported itself created. */

@@ -13,6 +13,7 @@ import { ImagePhotoViewer } from '../catalogue/product/ImagePhotoViewer';
 import { ProductInfo } from '../catalogue/product/ProductInfo';
 import { SearchProductScreen } from '../catalogue/SearchProductScreen';
 import { CartScreen } from '../orders/CartScreen';
+import { CheckOutOrderScreen } from '../orders/CheckOutOrderScreen';
 import { EditOrder } from '../orders/EditOrder';
 import { OrderDetailScreen } from '../orders/OrderDetailScreen';
 import { OrderListScreen } from '../orders/OrderListScreen';
@@ -58,7 +59,7 @@ export const PAGES: { [R in RouteName]: ComponentType<PageProps<R>> } = {
   Notifications: NotificationScreen,
   Photo: PhotoScreen,
   Cart: CartScreen,
-  Checkout: placeholder('Checkout'),
+  Checkout: CheckOutOrderScreen,
   Orders: OrderListScreen,
   OrderDetail: OrderDetailScreen,
   EditOrder,

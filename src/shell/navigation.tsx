@@ -55,6 +55,11 @@ export const nav = {
     if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
   },
 
+  /** Closes every page above the first one; each opener waiting on one gets no result. */
+  popToFirst(): void {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
+  },
+
   /**
    * Closes the top page and puts the named page in place of the one below it, in one step (an
    * editor that hands over to a fresh page of what it edited).

@@ -1,4 +1,5 @@
 import type { Address } from '../api/models/AddressModel';
+import type { CartData } from '../data/db/rows';
 import type { OrderDetailProduct } from '../api/models/OrderDetailModel';
 
 /**
@@ -38,7 +39,11 @@ export type RootParams = {
   /** A notification's picture on a page of its own. */
   Photo: { url: string; title: string };
   Cart: undefined;
-  Checkout: undefined;
+  /**
+   * The cart rows and the promo result of the cart visit; `discountId` is null when no code was
+   * applied or cancelled during it, 0 after a cancel or a refusal.
+   */
+  Checkout: { cartItems: CartData[]; discountAmount: number; promoCode: string; discountId: number | null };
   Orders: undefined;
   OrderDetail: { orderId: number };
   /** The order's lines as its detail page last showed them. */

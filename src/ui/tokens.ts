@@ -42,6 +42,9 @@ export const colors = {
   primaryWash: 'rgba(215,174,56,0.2)',
   /** Marks of a good state (the order status pictures). */
   success: '#4CAF50',
+  /** The box of a server message about the cart: the primary colour at 30 %, and its border at 70 %. */
+  primaryMessage: 'rgba(215,174,56,0.3)',
+  primaryEdge: 'rgba(215,174,56,0.7)',
   messenger: '#006AFF',
   facebook: '#1877F2',
   instagram: '#962FBF',

@@ -429,11 +429,14 @@ export class BirchDatabase {
     };
   }
 
-  /** Every cart row with its product, or the placeholder product when the catalogue lacks it. */
+  /**
+   * Every cart row with its product, or the placeholder product when the catalogue lacks it, in the
+   * order the rows were stored (the cart page pairs each row with the server item at its position).
+   */
   streamCartWithProduct(): LiveQuery<CartAndProduct[]> {
     const sql =
       `SELECT ${this.cart.qualifiedColumns()}, ${this.products.qualifiedColumns()} ` +
-      'FROM cart LEFT OUTER JOIN products ON products.id = cart.product_id;';
+      'FROM cart LEFT OUTER JOIN products ON products.id = cart.product_id ORDER BY cart.id;';
     return this.live('cartWithProduct', ['cart', 'products'], async (c) => {
       const { columns, rows } = await c.query(sql, []);
       const cart = this.cart.reader(columns, 'cart.');

@@ -20,5 +20,7 @@ export const splashServices: SplashServices = {
   getOffer: async () => (await OfferService.getOffer()) ?? undefined,
   getFavorite: () => FavoriteService.getFavorite(),
   getCartModel: (login) => CartModelService.getCartModel(login),
-  mirrorServerCart: () => CartModelService.mirrorServerCart(),
+  mirrorServerCart: async () => {
+    await CartModelService.mirrorServerCart();
+  },
 };

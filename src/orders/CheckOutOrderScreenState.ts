@@ -1,0 +1,388 @@
+import type { Address, AddressModel } from '../api/models/AddressModel';
+import type { City } from '../api/models/CityModel';
+import type { Dashboard } from '../api/models/Dashboard';
+import type { ShippingAmount } from '../api/OrderService';
+import { formatReal } from '../api/wireJson';
+import type { CartData } from '../data/db/rows';
+import { ChangeNotifier } from '../data/providers/ChangeNotifier';
+import type { LocationReading } from '../platform/locationCore';
+import type { CameraPosition, LatLng, MapController, MapMarker } from '../platform/mapCore';
+import { SOMETHING_WENT_WRONG, type CartRows, type CheckoutHandOver } from './CartScreenState';
+
+export const SELECT_AN_ADDRESS = 'Select an address';
+export const ADD_AN_ADDRESS_FIRST = 'Please Add an address first';
+export const ONE_SAVED_ADDRESS = 'you must at least have one saved address';
+export const PLEASE_WAIT = 'Please Wait';
+
+/** The menu's last entry, which opens the address editor. */
+export const ADD_NEW_ADDRESS: Address = {
+  id: -1,
+  locality: '',
+  lat: '',
+  lon: '',
+  address: 'Add new address',
+  block_no: '',
+  landmark: '',
+  primary: 0,
+};
+
+export const INITIAL_CAMERA: CameraPosition = {
+  target: { latitude: 0, longitude: 0 },
+  zoom: 8.96,
+  bearing: 0,
+  tilt: 0,
+};
+
+const cameraAt = (target: LatLng): CameraPosition => ({ target, zoom: 14.4, bearing: 0, tilt: 0 });
+
+/** An address as its menu line and marker text show it. */
+export const addressLine = (a: Address) => `${a.address}, ${a.block_no}, ${a.landmark}`;
+
+/** The values an order is built of, at the moment of the tap. */
+export interface OrderValues {
+  selectedCityId: number;
+  selectedAddressId: number;
+  orderInstruction: string;
+  deliveryInstruction: string;
+  subTotal: number;
+  balanceUsed: number;
+  discountAmount: number;
+  discountId: number | null;
+  promoCode: string;
+  shippingAmount: number | undefined;
+}
+
+/** The order body, every value a text, in the order the server reads them. */
+export function orderBody(v: OrderValues): Record<string, string> {
+  const fee = v.shippingAmount ?? 0;
+  return {
+    selected_city_id: String(v.selectedCityId),
+    user_address_id: String(v.selectedAddressId),
+    order_instruction: v.orderInstruction,
+    delivery_instruction: v.deliveryInstruction,
+    sub_total_amount: formatReal(v.subTotal),
+    balance_used: formatReal(v.balanceUsed),
+    discount_amount: formatReal(v.discountAmount),
+    applied_discount_id: v.discountId === null ? 'null' : String(v.discountId),
+    applied_promo_code: v.promoCode,
+    total_amount: formatReal(v.subTotal + fee - v.balanceUsed - v.discountAmount),
+    payment_mode: 'COD',
+    delivery_fees_amount: formatReal(fee),
+  };
+}
+
+export interface CheckoutDeps {
+  handOver: CheckoutHandOver;
+  /** The cart holder; a change of its rows asks the fee again. */
+  cart: CartRows & { addListener(listener: () => void): () => void };
+  /** The signed-in user's city, the order's city until another is chosen. */
+  userCityId(): number;
+  getAddresses(): Promise<AddressModel | undefined>;
+  getCities(): Promise<City[] | undefined>;
+  shippingAmount(subTotal: string, rows: CartData[]): Promise<ShippingAmount>;
+  currentPosition(): Promise<LocationReading>;
+  /** The pin's side: 12 % of the screen's longest side, in whole pixels. */
+  pinSide(): number;
+  pin: MapMarker['icon'];
+  showMessage(text: string, options?: { duration?: number; progress?: boolean }): void;
+  /** The address editor, with an address to edit or none to add one; true once it saved. */
+  openAddressEditor(address?: Address): Promise<boolean | undefined>;
+  openBalanceDialog(balanceUsed: number, balanceCap: number): Promise<string | undefined>;
+  /** Closes the checkout page. */
+  leave(): void;
+  orderProducts(body: Record<string, string>): Promise<boolean>;
+  wipeCart(): Promise<CartData[] | undefined>;
+  getDashboard(): Promise<Dashboard | null | undefined>;
+  /** Copies the server cart into the local one. */
+  copyServerCart(): Promise<unknown>;
+  updateCart(rows: CartData[] | undefined): void;
+  updateDashboard(dashboard: Dashboard | undefined): void;
+  /** Pops every page above the first one. */
+  popToFirst(): void;
+  delay(ms: number): Promise<void>;
+}
+
+/**
+ * The checkout: fee, addresses and map, city, instructions, balance and amounts, and the order's
+ * submission. Once the page has closed, no reply changes anything.
+ */
+export class CheckOutOrderScreenState extends ChangeNotifier {
+  discountAmount: number;
+  promoCode: string;
+  discountId: number | null;
+  subTotalText: string;
+  shippingAmount: number | undefined;
+  selectedCityId = 0;
+  selectedAddressId = -1;
+  selectedAddress: Address | undefined;
+  addressModel: AddressModel | undefined;
+  /** The last address request failed: a tap on the address bar asks again. */
+  addressFailed = false;
+  cities: City[] | undefined;
+  markers: MapMarker[] = [];
+  markerIcon: { icon: MapMarker['icon']; side: number } | undefined;
+  orderInstruction = '';
+  deliveryInstruction = '';
+  balanceUsed = 0;
+  isSubmitting = false;
+  mapExpanded = false;
+
+  private closed = false;
+  private placed = false;
+  private feeRequests = 0;
+  private fee: Promise<void> = Promise.resolve();
+  private readonly controller: Promise<MapController>;
+  private mapCreatedWith!: (controller: MapController) => void;
+  private readonly stopWatchingCart: () => void;
+  private rowsSeen: readonly CartData[] | undefined;
+
+  constructor(private readonly deps: CheckoutDeps) {
+    super();
+    this.discountAmount = deps.handOver.discountAmount;
+    this.promoCode = deps.handOver.promoCode;
+    this.discountId = deps.handOver.discountId;
+    this.controller = new Promise((resolve) => (this.mapCreatedWith = resolve));
+    this.subTotalText = formatReal(deps.cart.totalPrice);
+    this.rowsSeen = deps.cart.cartModel;
+    this.stopWatchingCart = deps.cart.addListener(() => this.cartChanged());
+  }
+
+  get subTotal(): number {
+    return this.deps.cart.totalPrice;
+  }
+
+  /** The most the balance may pay. */
+  get balanceCap(): number {
+    return this.subTotal + (this.shippingAmount ?? 0) - this.discountAmount;
+  }
+
+  get total(): number {
+    return this.subTotal + (this.shippingAmount ?? 0) - this.balanceUsed - this.discountAmount;
+  }
+
+  /** The address menu: the saved addresses, then the entry that adds one. */
+  get menuItems(): Address[] {
+    return [...(this.addressModel?.addresses ?? []), ADD_NEW_ADDRESS];
+  }
+
+  override dispose(): void {
+    this.closed = true;
+    this.stopWatchingCart();
+    super.dispose();
+  }
+
+  private refresh(): void {
+    if (!this.closed) this.notifyListeners();
+  }
+
+  /** Opening: the fee and the addresses are asked at once, the city preset to the user's. */
+  open(): void {
+    this.selectedCityId = this.deps.userCityId();
+    void this.getAddress();
+    this.askFee(this.subTotalText, this.deps.handOver.cartItems);
+    void this.loadCities();
+  }
+
+  private askFee(subTotal: string, rows: CartData[]): void {
+    const request = ++this.feeRequests;
+    this.fee = (async () => {
+      const reply = await this.deps.shippingAmount(subTotal, rows);
+      // Only the answer for the rows of the moment counts.
+      if (this.closed || request !== this.feeRequests || this.placed) return;
+      this.shippingAmount = reply.shipping_amount;
+      // The balance never pays more than the order now costs.
+      if (this.balanceUsed > this.balanceCap) this.balanceUsed = Math.max(0, this.balanceCap);
+      this.refresh();
+    })();
+  }
+
+  /** A change of the cart rows while the page is open (a gift added) asks the fee again. */
+  private cartChanged(): void {
+    const rows = this.deps.cart.cartModel;
+    if (this.closed || this.placed || rows === this.rowsSeen) return;
+    this.rowsSeen = rows;
+    this.subTotalText = formatReal(this.subTotal);
+    this.askFee(this.subTotalText, [...(rows ?? [])]);
+  }
+
+  async loadCities(): Promise<void> {
+    if (this.cities) return;
+    const cities = await this.deps.getCities();
+    if (this.closed || !cities) return;
+    this.cities = cities;
+    this.refresh();
+  }
+
+  chooseCity(id: number): void {
+    this.selectedCityId = id;
+    this.refresh();
+  }
+
+  /** The addresses; the primary one is preselected, and with none saved the editor opens. */
+  async getAddress(): Promise<void> {
+    this.addressFailed = false;
+    const reply = await this.deps.getAddresses();
+    if (this.closed) return;
+    if (!reply) {
+      this.addressFailed = true;
+      this.deps.showMessage(SOMETHING_WENT_WRONG);
+      this.refresh();
+      return;
+    }
+    if (reply.addresses.length === 0) {
+      this.deps.showMessage(ADD_AN_ADDRESS_FIRST);
+      const saved = await this.deps.openAddressEditor(undefined);
+      if (this.closed) return;
+      if (saved === true) {
+        const again = await this.deps.getAddresses();
+        if (this.closed) return;
+        this.addressModel = again;
+        this.addressFailed = again === undefined;
+        this.refresh();
+      } else {
+        this.deps.leave();
+        this.deps.showMessage(ONE_SAVED_ADDRESS);
+      }
+      return;
+    }
+    for (const address of reply.addresses) {
+      if (address.primary !== 1) continue;
+      this.selectedAddressId = address.id;
+      this.selectedAddress = address;
+      void this.goToPickedLocation(address, false);
+    }
+    this.addressModel = reply;
+    this.refresh();
+  }
+
+  /** A saved address chosen from the menu, or the last entry, which adds one. */
+  async chooseAddress(address: Address): Promise<void> {
+    if (address.id === ADD_NEW_ADDRESS.id) {
+      await this.leaveForEditor(undefined);
+      return;
+    }
+    this.selectedAddressId = address.id;
+    this.selectedAddress = address;
+    this.refresh();
+    await this.goToPickedLocation(address, true);
+  }
+
+  /** The edit button of a menu entry, or the "Add new address" entry. */
+  async leaveForEditor(address: Address | undefined): Promise<void> {
+    this.selectedAddressId = -1;
+    this.addressModel = undefined;
+    this.refresh();
+    await this.deps.openAddressEditor(address);
+    if (this.closed) return;
+    await this.getAddress();
+  }
+
+  private createMapPin(): void {
+    this.markerIcon ??= { icon: this.deps.pin, side: this.deps.pinSide() };
+  }
+
+  /** The marker of the address, and the camera to it once the map exists. */
+  async goToPickedLocation(address: Address, emptyFirst: boolean): Promise<void> {
+    if (emptyFirst) this.markers = [];
+    const point = { latitude: Number(address.lat), longitude: Number(address.lon) };
+    if (!Number.isFinite(point.latitude) || !Number.isFinite(point.longitude)) return;
+    this.createMapPin();
+    this.markers = [
+      ...this.markers.filter((m) => m.id !== '1'),
+      {
+        id: '1',
+        position: point,
+        icon: this.markerIcon?.icon,
+        iconSize: this.markerIcon?.side,
+        title: 'Saved location',
+        snippet: addressLine(address),
+      },
+    ];
+    this.refresh();
+    const controller = await this.controller;
+    if (!this.closed) controller.animateCamera(cameraAt(point));
+  }
+
+  /** The map reported itself created: the pin is made, then the camera goes to the device. */
+  async mapCreated(controller: MapController): Promise<void> {
+    this.mapCreatedWith(controller);
+    this.createMapPin();
+    const reading = await this.deps.currentPosition();
+    if (this.closed || reading.kind !== 'position') return;
+    if (reading.latitude === undefined && reading.longitude === undefined) return;
+    controller.animateCamera(
+      cameraAt({ latitude: reading.latitude ?? 0, longitude: reading.longitude ?? 0 }),
+    );
+  }
+
+  toggleMap(): void {
+    this.mapExpanded = !this.mapExpanded;
+    this.refresh();
+  }
+
+  setOrderInstruction(text: string): void {
+    this.orderInstruction = text;
+    this.refresh();
+  }
+
+  setDeliveryInstruction(text: string): void {
+    this.deliveryInstruction = text;
+    this.refresh();
+  }
+
+  /** The balance dialog: a number text becomes the amount used; nothing else changes it. */
+  async openBalance(): Promise<void> {
+    const text = await this.deps.openBalanceDialog(this.balanceUsed, this.balanceCap);
+    if (this.closed || text === undefined || text.trim() === '') return;
+    const amount = Number(text);
+    if (!Number.isFinite(amount)) return;
+    this.balanceUsed = amount;
+    this.refresh();
+  }
+
+  /** "Submit Order". */
+  async submit(): Promise<void> {
+    if (this.selectedAddressId === -1) {
+      this.deps.showMessage(SELECT_AN_ADDRESS);
+      return;
+    }
+    if (this.isSubmitting) return;
+    this.isSubmitting = true;
+    this.refresh();
+    this.deps.showMessage(PLEASE_WAIT, { progress: true });
+    // The fee of the rows of the moment, when a cart change has asked it again.
+    await this.fee;
+    const body = orderBody({
+      selectedCityId: this.selectedCityId,
+      selectedAddressId: this.selectedAddressId,
+      orderInstruction: this.orderInstruction,
+      deliveryInstruction: this.deliveryInstruction,
+      subTotal: this.subTotal,
+      balanceUsed: this.balanceUsed,
+      discountAmount: this.discountAmount,
+      discountId: this.discountId,
+      promoCode: this.promoCode,
+      shippingAmount: this.shippingAmount,
+    });
+    const placed = await this.deps.orderProducts(body);
+    if (!placed) {
+      this.isSubmitting = false;
+      this.refresh();
+      return;
+    }
+    this.placed = true;
+    this.balanceUsed = 0;
+    this.shippingAmount = 0;
+    this.discountAmount = 0;
+    this.discountId = 0;
+    this.promoCode = '';
+    this.refresh();
+    const [rows, dashboard] = await Promise.all([this.deps.wipeCart(), this.deps.getDashboard()]);
+    // A placed order must not stay in the local cart to be ordered again: the server has emptied its own.
+    if (!rows) await this.deps.copyServerCart();
+    this.deps.updateCart(rows);
+    this.deps.updateDashboard(dashboard ?? undefined);
+    await this.deps.delay(2000);
+    this.deps.popToFirst();
+  }
+}

@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { globals } from '../api/globals';
+import { DashboardProvider } from '../data/providers/DashboardProvider';
+import { useWatch } from '../data/providers/useWatch';
+import type { SizingInformation } from '../shell/layout/SizingInformation';
+import { format_price } from '../ui/format_price';
+import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
+import { checkBalance, filterBalanceInput, initialBalanceText, maxUsableOf } from './balanceInput';
+import { formatReal } from '../api/wireJson';
+import { DialogFrame } from './DialogFrame';
+
+/**
+ * How much of the balance pays the order. "Use" closes with the field's text once it passes the
+ * check ("" when empty), the clear icon with "0.0", "Cancel" with nothing.
+ */
+export function CheckOutScreenBalanceDialog({
+  balanceUsed,
+  balanceCap,
+  sizing,
+  onClose,
+}: {
+  balanceUsed: number;
+  balanceCap: number;
+  sizing: SizingInformation;
+  onClose: (amount?: string) => void;
+}) {
+  const dashboards = useWatch(DashboardProvider);
+  const balance = dashboards.hasDashboard ? dashboards.dashboard.balance : 0;
+  const [text, setText] = useState(() => initialBalanceText(balanceUsed));
+  const [maxUsable, setMaxUsable] = useState(0);
+  const [builtFor, setBuiltFor] = useState<number | undefined>(undefined);
+  // The first display and each new dashboard set the most usable; an empty field then offers it.
+  // Typing does not: a field the user emptied stays empty.
+  let nextMax = maxUsable;
+  if (builtFor !== dashboards.version) {
+    nextMax = maxUsableOf(balance, balanceCap, maxUsable);
+    setBuiltFor(dashboards.version);
+    setMaxUsable(nextMax);
+    if (nextMax > 0 && text === '') setText(formatReal(nextMax));
+  }
+  const message = checkBalance(text, nextMax, balance);
+  return (
+    <DialogFrame
+      sizing={sizing}
+      title={<Text style={styles.title}>{`Balance: ${globals.currency} ${format_price(balance)}`}</Text>}
+      field={
+        <View>
+          <Text style={styles.label}>Balance</Text>
+          <View style={[styles.row, message ? styles.errorBorder : styles.border]}>
+            <Text style={styles.prefix}>IQD: </Text>
+            <TextInput
+              accessibilityLabel="Balance"
+              placeholder="Enter Balance"
+              placeholderTextColor={greys.g500}
+              keyboardType="numeric"
+              value={text}
+              onChangeText={(typed) => setText(filterBalanceInput(typed))}
+              style={styles.input}
+            />
+          </View>
+          {message ? <Text style={styles.error}>{message}</Text> : null}
+        </View>
+      }
+      actionLabel="Use"
+      onAction={() => {
+        if (!checkBalance(text, nextMax, balance)) onClose(text);
+      }}
+      onClear={() => onClose('0.0')}
+      onCancel={() => onClose(undefined)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 20, color: colors.black },
+  label: { fontSize: typeScale.small, color: greys.text, marginBottom: spacing.xs },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: radii.sm,
+    paddingHorizontal: spacing.md,
+  },
+  border: { borderColor: colors.primary },
+  errorBorder: { borderColor: colors.error },
+  prefix: { fontSize: typeScale.label, color: colors.black },
+  input: { flex: 1, height: 46, fontSize: typeScale.label, color: colors.black },
+  error: { color: colors.error, fontSize: typeScale.caption, marginTop: spacing.xs },
+});

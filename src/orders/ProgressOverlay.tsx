@@ -1,0 +1,22 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors } from '../ui/tokens';
+
+/** The white round box with a spinner that covers a page while a change is under way. */
+export function ProgressOverlay() {
+  return (
+    <View style={styles.box} accessibilityLabel="Please wait">
+      <ActivityIndicator color={colors.primary} style={styles.spinner} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'center',
+    padding: 20,
+    borderRadius: 999,
+    backgroundColor: colors.white,
+  },
+  spinner: { width: 60, height: 60 },
+});
