@@ -271,7 +271,7 @@ describe('the service twin', () => {
     const chosen = chooseServiceVariation(
       attributes,
       variations,
-      new Map(entries as [string, string][]),
+      new Map(entries as readonly (readonly [string, string])[]),
       previous,
     );
     expect(chosen?.id).toBe(expected);

@@ -41,6 +41,11 @@ export class DetailsServiceProviderState extends ChangeNotifier {
     this.notifyListeners();
   };
 
+  /** The contacts' map arrow, shown only for an address it may open. */
+  openMap(url: string): void {
+    this.deps.openMap(url);
+  }
+
   setExpanded(expanded: boolean): void {
     this.isExpanded = expanded;
     this.notifyListeners();

@@ -8,6 +8,11 @@ import { NotificationScreen } from '../account/NotificationScreen';
 import { ProfileScreen } from '../account/ProfileScreen';
 import { SignUpSlider } from '../account/SignUpSlider';
 import { SearchProductScreen } from '../catalogue/SearchProductScreen';
+import { DetailsServiceProvider } from '../marketplace/DetailsServiceProvider';
+import { listProvidersOfService } from '../marketplace/listProvidersOfService';
+import { listServicesCategories } from '../marketplace/listServicesCategories';
+import { ListServicesOfProvider } from '../marketplace/ListServicesOfProvider';
+import { ServiceRequestForm } from '../marketplace/ServiceRequestForm';
 import { CartScreen } from '../orders/CartScreen';
 import { EditOrder } from '../orders/EditOrder';
 import { OrderDetailScreen } from '../orders/OrderDetailScreen';
@@ -57,10 +62,11 @@ export const PAGES: { [R in RouteName]: ComponentType<PageProps<R>> } = {
   OrderDetail: OrderDetailScreen,
   EditOrder,
   ReviewOrder: ReviewOrderModal,
-  Services: placeholder('Services'),
-  ServiceProviders: placeholder('Service Providers'),
-  ServiceDetails: placeholder('Service Details'),
-  ServiceRequestForm: placeholder('Service Request'),
+  Services: listServicesCategories,
+  ServiceProviders: listProvidersOfService,
+  ProviderServices: ListServicesOfProvider,
+  ServiceDetails: DetailsServiceProvider,
+  ServiceRequestForm,
 };
 
 const ROUTE_NAMES = Object.keys(PAGES) as RouteName[];

@@ -4,10 +4,13 @@
 
 export const materialIconsGlyphs = {
   add: 57669,
+  'alternate-email': 57574,
   'arrow-back': 58820,
+  'arrow-drop-down': 58821,
   'arrow-forward': 58824,
   'arrow-forward-ios': 58849,
   call: 57520,
+  close: 58829,
   'content-copy': 57677,
   favorite: 59517,
   'favorite-border': 59518,
@@ -36,6 +39,7 @@ export const materialIconsGlyphs = {
 export const materialCommunityGlyphs = {
   'account-off-outline': 986087,
   'bell-outline': 983196,
+  'map-outline': 985474,
   'heart-outline': 983765,
   'home-outline': 984737,
   'lock-open-outline': 983872,
