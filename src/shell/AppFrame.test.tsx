@@ -59,7 +59,11 @@ const CASES: Case[] = [
   ['ServiceProviders', [{ categoryId: 2 }], 'Search'],
   ['ProviderServices', [{ category: serviceCategory, provider: serviceProvider }], 'Tigris Lab'],
   ['ServiceDetails', [{ service }], 'Request Service'],
-  ['ServiceRequestForm', [{ service, variation: service.variations![0], atrSelectedValues: {} }], 'Submit Request'],
+  [
+    'ServiceRequestForm',
+    [{ service, variation: service.variations![0], atrSelectedValues: {} }],
+    'Submit Request',
+  ],
 ];
 
 describe('the route table', () => {
