@@ -36,7 +36,8 @@ export function AttributeServiceBuilder(props: {
                   key={`${value}-${v}`}
                   accessibilityRole="button"
                   accessibilityLabel={`${row.attribute_name} ${value}`}
-                  accessibilityState={{ disabled: look === 'disabled', selected: look === 'selected' }}
+                  aria-disabled={look === 'disabled'}
+                  aria-selected={look === 'selected'}
                   style={[styles.chip, chipStyles[look]]}
                   onPress={() => state.tap(row.attribute_name, value)}
                 >
