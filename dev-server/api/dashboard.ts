@@ -5,6 +5,7 @@ import { caller, unauthenticated } from './auth';
 import { CITIES } from './cities';
 import { giftsOf } from './gifts';
 import { awaitingReview } from './orders';
+import { SERVICE_CATEGORIES } from './services';
 
 /** What a test (or the demo) may change about the dashboard; cleared by reset. */
 export interface DashboardSettings {
@@ -71,22 +72,8 @@ function bannersOf(catalogue: Catalogue) {
   ];
 }
 
-const SERVICES = [
-  {
-    id: 1,
-    name: 'Dental Labs',
-    icon: '/images/services/1.png',
-    title_services: 'Dental Labs',
-    search_placeholder: 'Search labs',
-  },
-  {
-    id: 2,
-    name: 'Maintenance',
-    icon: '/images/services/2.png',
-    title_services: 'Maintenance',
-    search_placeholder: 'Search engineers',
-  },
-];
+// The services section offers every category of the marketplace.
+const SERVICES = SERVICE_CATEGORIES.map(({ active: _active, ...category }) => category);
 
 /**
  * The dashboard of an account, or of a guest's city ("City-Id"): the offers section and the

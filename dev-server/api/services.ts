@@ -57,10 +57,16 @@ interface ServiceSpec {
   /** Matrices that the provider does not offer at the moment. */
   inactive?: Record<string, string>[];
   viewContacts?: boolean;
+  /** Leaves "min_price" out. */
+  noMinPrice?: boolean;
 }
 
 interface ProviderSpec {
   name: string;
+  /** Without it the provider has no map address. */
+  withMap?: boolean;
+  /** Leaves "title_services" out (the services page then shows the category's name). */
+  noTitle?: boolean;
   email: string;
   mobile: string;
   address: string;
@@ -72,6 +78,7 @@ const PROVIDERS: Record<number, ProviderSpec[]> = {
   1: [
     {
       name: 'Tigris Dental Lab',
+      withMap: true,
       email: 'orders@tigrislab.test',
       mobile: '07701234567',
       address: 'Baghdad, Al-Mansour, Street 14',
@@ -116,6 +123,7 @@ const PROVIDERS: Record<number, ProviderSpec[]> = {
   2: [
     {
       name: 'Basra Biomedical Service',
+      noTitle: true,
       email: 'service@basrabio.test',
       mobile: '07711112222',
       address: 'Basra, Al-Jazair Street',
@@ -132,8 +140,17 @@ const PROVIDERS: Record<number, ProviderSpec[]> = {
           name: 'Autoclave Calibration',
           description: '<p>Validation with a test cycle and a written report.</p>',
           basePrice: 50000,
+          noMinPrice: true,
         },
       ],
+    },
+    {
+      name: 'Najaf Engineering',
+      email: '',
+      mobile: '07755553333',
+      address: '',
+      cityId: 6,
+      services: [],
     },
   ],
   3: [
@@ -158,60 +175,36 @@ const PROVIDERS: Record<number, ProviderSpec[]> = {
   4: [],
 };
 
+const field = (
+  field_name: string,
+  field_type: string,
+  more: { required?: boolean; fill_from?: string | null; type?: string; field_values?: string[] } = {},
+) => ({
+  field_name,
+  field_type,
+  field_values: more.field_values ?? [],
+  type: more.type ?? null,
+  auto_fill: more.fill_from !== undefined,
+  field_is_required: more.required ?? false,
+  fill_from: more.fill_from ?? null,
+});
+
+/** A form with every kind of field, every pre-fill rule and a select per attribute. */
 const FORM_FIELDS = (spec: ServiceSpec) => [
-  {
-    field_name: 'Name',
-    field_type: 'text',
-    field_values: [],
-    type: null,
-    auto_fill: true,
-    field_is_required: true,
-    fill_from: 'name',
-  },
-  {
-    field_name: 'Mobile',
-    field_type: 'mobile',
-    field_values: [],
-    type: null,
-    auto_fill: true,
-    field_is_required: true,
-    fill_from: 'mobile',
-  },
-  {
-    field_name: 'City',
-    field_type: 'city',
-    field_values: [],
-    type: null,
-    auto_fill: true,
-    field_is_required: true,
-    fill_from: 'city_id',
-  },
-  ...(spec.attributes ?? []).map((a) => ({
-    field_name: a.attribute_name,
-    field_type: 'select',
-    field_values: a.values,
-    type: 'attribute',
-    auto_fill: false,
-    field_is_required: true,
-    fill_from: null,
-  })),
-  {
-    field_name: 'Preferred Date',
-    field_type: 'date',
-    field_values: [],
-    type: null,
-    auto_fill: false,
-    field_is_required: false,
-    fill_from: null,
-  },
-  {
-    field_name: 'Notes',
-    field_type: 'textarea',
-    field_values: [],
-    type: null,
-    auto_fill: false,
-    field_is_required: false,
-  },
+  field('Name', 'text', { required: true, fill_from: 'name' }),
+  field('Mobile', 'mobile', { required: true, fill_from: 'mobile' }),
+  field('Email', 'email', { fill_from: 'email' }),
+  field('City', 'city', { required: true, fill_from: 'city_id' }),
+  ...(spec.attributes ?? []).map((a) =>
+    field(a.attribute_name, 'select', { required: true, type: 'attribute', field_values: a.values }),
+  ),
+  field('Shade', 'select', { field_values: ['A1', 'A2', 'B1'] }),
+  field('Preferred Date', 'date'),
+  field('Preferred Time', 'time'),
+  field('Appointment', 'datetime'),
+  field('Clinic', 'text', { fill_from: '' }),
+  field('Customer No', 'text', { fill_from: 'customer_no' }),
+  field('Notes', 'textarea'),
 ];
 
 function combinations(attributes: AttributeSpec[]): Record<string, string>[] {
@@ -246,14 +239,14 @@ function buildProviders() {
           email: p.email,
           mobile: p.mobile,
           address: p.address,
-          map_url: `https://maps.example.org/?q=${encodeURIComponent(p.address)}`,
+          map_url: p.withMap ? `https://maps.example.org/?q=${encodeURIComponent(p.address)}` : null,
           logo: `/images/providers/${providerId}.png`,
           city_id: p.cityId,
           active: 1,
         };
         return {
           ...provider,
-          title_services: `${p.name} – ${category.title_services}`,
+          title_services: p.noTitle ? null : `${p.name} – ${category.title_services}`,
           search_placeholder: category.search_placeholder,
           services: p.services.map((spec) => {
             serviceId += 1;
@@ -270,19 +263,19 @@ function buildProviders() {
               is_primary: 1,
               matrix: '{}',
             };
-            const variations = [
-              primary,
-              ...matrices.map((matrix, i) => ({
-                id: ++variationId,
-                variation: Object.values(matrix).join(' / '),
-                service_id: id,
-                price: String(spec.basePrice + i * 15000),
-                offer_price: i % 2 === 1 ? String(spec.basePrice + i * 15000 - 5000) : null,
-                active: (spec.inactive ?? []).some((m) => sameMatrix(m, matrix)) ? 0 : 1,
-                is_primary: 0,
-                matrix: JSON.stringify(matrix),
-              })),
-            ];
+            const combined = matrices.map((matrix, i) => ({
+              id: ++variationId,
+              variation: Object.values(matrix).join(' / '),
+              service_id: id,
+              price: String(spec.basePrice + i * 15000),
+              offer_price: i % 2 === 1 ? String(spec.basePrice + i * 15000 - 5000) : null,
+              active: (spec.inactive ?? []).some((m) => sameMatrix(m, matrix)) ? 0 : 1,
+              is_primary: 0,
+              matrix: JSON.stringify(matrix),
+            }));
+            // The primary (empty matrix) second, so the first active variation names a whole
+            // combination, and a later inactive one still decides its own availability.
+            const variations = [...combined.slice(0, 1), primary, ...combined.slice(1)];
             const keys = attributes.flatMap((a) => a.values.map((v) => `${a.attribute_name}_${v}`));
             const related = Object.fromEntries(keys.map((k) => [k, keys]));
             const form = FORM_FIELDS(spec);
@@ -302,7 +295,9 @@ function buildProviders() {
               form: { id: formId, service_id: id, form_json: form },
               variations,
               related_options: JSON.stringify(related),
-              min_price: String(Math.min(...variations.map((v) => Number(v.offer_price ?? v.price)))),
+              min_price: spec.noMinPrice
+                ? null
+                : String(Math.min(...variations.map((v) => Number(v.offer_price ?? v.price)))),
               view_contacts: spec.viewContacts ?? false,
             };
           }),

@@ -1,4 +1,5 @@
 import type { Brand, Category, ContactsLinks, ReviewQuestion } from './models/Dashboard';
+import type { Variation } from './models/ParentProvider';
 import type { Login } from './models/Login';
 import { settings } from '../platform/settings';
 
@@ -23,7 +24,7 @@ const initialGlobals = () => ({
   reviewPromptShown: false,
   pushSubscription: undefined as PushSubscriptionInfo | undefined,
   cartLogin: undefined as Login | undefined,
-  selectedVariation: undefined as unknown,
+  selectedVariation: undefined as Variation | undefined,
   androidStoreLink: settings.androidStoreLink,
   iosStoreLink: settings.iosStoreLink,
 });

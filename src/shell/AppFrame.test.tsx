@@ -1,3 +1,4 @@
+import { ParentProviderSchema, ServiceProviderSchema } from '../api/models/ParentProvider';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Button, Text } from 'react-native';
 
@@ -27,6 +28,10 @@ type Case = { [R in RouteName]: [name: R, params: ParamsArgs<R>, shows: string] 
 
 // What each page shows first, without a server: its title, a text or label of its form.
 // The splash is left out: it starts loading at once (the start-up tests and flows cover it).
+const service = ServiceProviderSchema.parse({ name: 'Crown', variations: [{ id: 1, price: '100' }] });
+const serviceProvider = ParentProviderSchema.parse({ name: 'Tigris Lab', services: [service] });
+const serviceCategory = { id: 1, name: 'Labs', icon: '', titleServices: 'Labs', searchPlaceholder: '' };
+
 const CASES: Case[] = [
   ['Tutorial', [], 'Next'],
   ['Login', [], 'Phone Number'],
@@ -53,9 +58,14 @@ const CASES: Case[] = [
   ['EditOrder', [{ lines: [], orderId: 12 }], 'Edit Order'],
   ['ReviewOrder', [{ reference: 'K-12' }], 'Review Order (#K-12)'],
   ['Services', [], 'Services'],
-  ['ServiceProviders', [{ categoryId: 2 }], 'Service Providers'],
-  ['ServiceDetails', [{ serviceId: 5 }], 'Service Details'],
-  ['ServiceRequestForm', [{ serviceId: 5 }], 'Service Request'],
+  ['ServiceProviders', [{ categoryId: 2 }], 'Search'],
+  ['ProviderServices', [{ category: serviceCategory, provider: serviceProvider }], 'Tigris Lab'],
+  ['ServiceDetails', [{ service }], 'Request Service'],
+  [
+    'ServiceRequestForm',
+    [{ service, variation: service.variations![0], atrSelectedValues: {} }],
+    'Submit Request',
+  ],
 ];
 
 describe('the route table', () => {

@@ -12,6 +12,11 @@ import { SignUpSlider } from '../account/SignUpSlider';
 import { ImagePhotoViewer } from '../catalogue/product/ImagePhotoViewer';
 import { ProductInfo } from '../catalogue/product/ProductInfo';
 import { SearchProductScreen } from '../catalogue/SearchProductScreen';
+import { DetailsServiceProvider } from '../marketplace/DetailsServiceProvider';
+import { listProvidersOfService } from '../marketplace/listProvidersOfService';
+import { listServicesCategories } from '../marketplace/listServicesCategories';
+import { ListServicesOfProvider } from '../marketplace/ListServicesOfProvider';
+import { ServiceRequestForm } from '../marketplace/ServiceRequestForm';
 import { CartScreen } from '../orders/CartScreen';
 import { CheckOutOrderScreen } from '../orders/CheckOutOrderScreen';
 import { EditOrder } from '../orders/EditOrder';
@@ -64,10 +69,11 @@ export const PAGES: { [R in RouteName]: ComponentType<PageProps<R>> } = {
   OrderDetail: OrderDetailScreen,
   EditOrder,
   ReviewOrder: ReviewOrderModal,
-  Services: placeholder('Services'),
-  ServiceProviders: placeholder('Service Providers'),
-  ServiceDetails: placeholder('Service Details'),
-  ServiceRequestForm: placeholder('Service Request'),
+  Services: listServicesCategories,
+  ServiceProviders: listProvidersOfService,
+  ProviderServices: ListServicesOfProvider,
+  ServiceDetails: DetailsServiceProvider,
+  ServiceRequestForm,
 };
 
 const ROUTE_NAMES = Object.keys(PAGES) as RouteName[];

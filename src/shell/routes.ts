@@ -1,6 +1,8 @@
 import type { Address } from '../api/models/AddressModel';
+import type { ServiceCategoryItem } from '../api/models/Dashboard';
 import type { CartData } from '../data/db/rows';
 import type { OrderDetailProduct } from '../api/models/OrderDetailModel';
+import type { ParentProvider, ServiceProvider, Variation } from '../api/models/ParentProvider';
 
 /**
  * Every page of the app by name, with what it is opened with. Pages get ids where their data is
@@ -49,10 +51,18 @@ export type RootParams = {
   /** The order's lines as its detail page last showed them. */
   EditOrder: { lines: readonly OrderDetailProduct[]; orderId: number };
   ReviewOrder: { reference: string };
+  /** The service categories of the home's services sections. */
   Services: undefined;
   ServiceProviders: { categoryId: number };
-  ServiceDetails: { serviceId: number };
-  ServiceRequestForm: { serviceId: number };
+  /** The services of a provider, as the providers list received them. */
+  ProviderServices: { category: ServiceCategoryItem; provider: ParentProvider };
+  ServiceDetails: { service: ServiceProvider };
+  /** The chosen variation and the picks on the details page (attribute name to value) at the push. */
+  ServiceRequestForm: {
+    service: ServiceProvider;
+    variation: Variation;
+    atrSelectedValues: Readonly<Record<string, string>>;
+  };
 };
 
 export type RouteName = keyof RootParams;

@@ -50,6 +50,10 @@ export const colors = {
   instagram: '#962FBF',
   whatsapp: '#128C7E',
   viber: '#8F5DB7',
+  /** Boxes just off white (the service's chips box, the fade over a clipped description). */
+  nearWhite: '#FAFAFA',
+  nearWhiteClear: 'rgba(250,250,250,0)',
+  nearBlack: '#212121',
   /** The tutorial's page colours, blended as the pages slide. */
   tutorial: ['#AAAAAA', '#669900', '#CC0000', '#0099CC', '#AA66CC', '#FF8800'],
 } as const;

@@ -1,0 +1,72 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ServiceAttribute, Variation } from '../api/models/ParentProvider';
+import { useScreenState } from '../data/providers/useScreenState';
+import { colors, greys } from '../ui/tokens';
+import { AttributeServiceBuilderState } from './AttributeServiceBuilderState';
+
+/** The chip rows of a service's attributes and "Clear Selection"; the state decides what is enabled. */
+export function AttributeServiceBuilder(props: {
+  attributes: readonly ServiceAttribute[];
+  variations: readonly Variation[];
+  atrSelectedValues: Map<string, string>;
+  relatedOptionsJson: string | undefined;
+  onVariation: (variation: Variation | undefined) => void;
+}) {
+  const state = useScreenState(
+    () =>
+      new AttributeServiceBuilderState(
+        props.attributes,
+        props.variations,
+        props.atrSelectedValues,
+        props.relatedOptionsJson,
+        props.onVariation,
+      ),
+  );
+  return (
+    <View>
+      {state.rows.map((row, r) => (
+        <View key={`${row.attribute_name}-${r}`}>
+          <Text style={styles.title}>{row.attribute_name}</Text>
+          <ScrollView horizontal style={styles.row} contentContainerStyle={styles.rowContent}>
+            {row.values.map((value, v) => {
+              const look = state.look(row.attribute_name, value);
+              return (
+                <Pressable
+                  key={`${value}-${v}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${row.attribute_name} ${value}`}
+                  aria-disabled={look === 'disabled'}
+                  aria-selected={look === 'selected'}
+                  style={[styles.chip, chipStyles[look]]}
+                  onPress={() => state.tap(row.attribute_name, value)}
+                >
+                  <Text style={look === 'selected' ? styles.selectedText : undefined}>{value}</Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+      ))}
+      <Pressable accessibilityRole="button" style={styles.clear} onPress={() => state.clear()}>
+        <Text style={styles.clearText}>Clear Selection</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 14, marginHorizontal: 10 },
+  row: { height: 40, flexGrow: 0, marginBottom: 10 },
+  rowContent: { alignItems: 'center', gap: 8, paddingHorizontal: 10 },
+  chip: { borderRadius: 10, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 6 },
+  selectedText: { color: colors.white },
+  clear: { alignSelf: 'center', padding: 8 },
+  clearText: { color: colors.primary, textDecorationLine: 'underline' },
+});
+
+const chipStyles = StyleSheet.create({
+  disabled: { backgroundColor: colors.chipDisabledFill, borderColor: colors.chipDisabledBorder },
+  available: { borderColor: greys.g300 },
+  selected: { backgroundColor: colors.primary, borderColor: colors.primary },
+});

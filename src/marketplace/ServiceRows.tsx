@@ -1,0 +1,72 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { cardSurface } from '../ui/surfaces';
+import { colors, greys } from '../ui/tokens';
+
+/** A picture from an address the server gave; nothing to load when it gave none. */
+export const pictureSource = (address: string | undefined) => (address ? { uri: address } : undefined);
+
+/** A white card row of the marketplace lists: optional picture, title, optional line, arrow. */
+export function ListCardRow({
+  label,
+  title,
+  leading,
+  subtitle,
+  onPress,
+}: {
+  label: string;
+  title: string;
+  leading?: ReactNode;
+  subtitle?: ReactNode;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.card} onPress={onPress}>
+      {leading}
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        {subtitle}
+      </View>
+      <MaterialIcons name="arrow-forward-ios" size={18} color={greys.g600} />
+    </Pressable>
+  );
+}
+
+/** The provider's logo and name at the two ends of a row. */
+export function ProviderHead({ logo, name }: { logo: string | undefined; name: string }) {
+  return (
+    <View style={styles.head}>
+      <View style={styles.logoBox}>
+        <Image
+          source={pictureSource(logo)}
+          style={styles.logo}
+          contentFit="contain"
+          contentPosition="top right"
+        />
+      </View>
+      <Text style={styles.providerName}>{name}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    ...cardSurface,
+    margin: 7,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    gap: 16,
+    minHeight: 56,
+  },
+  texts: { flex: 1, gap: 4 },
+  title: { fontSize: 16, color: colors.black },
+  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  logoBox: { width: 120, alignItems: 'flex-end' },
+  logo: { width: 120, height: 60 },
+  providerName: { color: greys.plain, fontSize: 16 },
+});

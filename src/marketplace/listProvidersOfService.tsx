@@ -1,0 +1,115 @@
+import { Image } from 'expo-image';
+import { createElement, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { ServiceCategoryItem } from '../api/models/Dashboard';
+import type { ParentProvider } from '../api/models/ParentProvider';
+import { ServicesService } from '../api/ServicesService';
+import { DashboardProvider } from '../data/providers/DashboardProvider';
+import { locator } from '../data/providers/locator';
+import { useLoad } from '../data/useLoad';
+import { mySnackBar } from '../shell/mySnackBar';
+import { nav } from '../shell/navigation';
+import { Page } from '../shell/Page';
+import { LoadingView } from '../ui/LoadingView';
+import { nameMatches, providerTap } from './marketplaceText';
+import { SearchBar } from './SearchBar';
+import { serviceCategoryById } from './serviceCategories';
+import { ListCardRow, pictureSource } from './ServiceRows';
+
+const logo = require('../../assets/korvans_logo_new.png');
+
+export const NO_DATA = 'There are no data!';
+const LOAD_FAILED = 'Something went wrong please try again later';
+
+/** The providers of one service category, asked for once, searchable by name. */
+export function listProvidersOfService({ categoryId }: { categoryId: number }) {
+  return createElement(ProvidersOfService, { categoryId });
+}
+
+function ProvidersOfService({ categoryId }: { categoryId: number }) {
+  const [category] = useState(() => {
+    const holder = locator.get(DashboardProvider);
+    return serviceCategoryById(holder.hasDashboard ? holder.dashboard : undefined, categoryId);
+  });
+  const [searchText, setSearchText] = useState('');
+  const providers = useLoad(() => ServicesService.getServicesProviders(categoryId), [categoryId]);
+  const failed = providers.state === 'failed';
+  useEffect(() => {
+    if (failed) mySnackBar(LOAD_FAILED);
+  }, [failed]);
+
+  return (
+    <Page
+      bar={{ common: { title: category.titleServices, withoutBalance: true, withoutCart: true } }}
+      offline="body"
+    >
+      <SearchBar value={searchText} hint={category.searchPlaceholder} onChange={setSearchText} />
+      {providers.state === 'loading' ? (
+        <LoadingView />
+      ) : providers.state === 'failed' ? (
+        <NoData onRetry={providers.retry} />
+      ) : providers.value.length === 0 ? (
+        <NoData />
+      ) : (
+        <FlatList
+          data={providers.value}
+          keyExtractor={(p, i) => `${p.id ?? ''}-${i}`}
+          renderItem={({ item }) =>
+            nameMatches(item.name, searchText) ? <ProviderRow provider={item} category={category} /> : null
+          }
+        />
+      )}
+    </Page>
+  );
+}
+
+/** The logo over "There are no data!"; after a failed request a tap asks again. */
+function NoData({ onRetry }: { onRetry?: () => void }) {
+  const { width } = useWindowDimensions();
+  const body = (
+    <>
+      <Image source={logo} style={{ width: 0.3 * width, height: 0.3 * width }} contentFit="contain" />
+      <Text style={styles.noData}>{NO_DATA}</Text>
+    </>
+  );
+  return onRetry ? (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Try again"
+      style={styles.center}
+      onPress={onRetry}
+    >
+      {body}
+    </Pressable>
+  ) : (
+    <View style={styles.center}>{body}</View>
+  );
+}
+
+function ProviderRow({ provider, category }: { provider: ParentProvider; category: ServiceCategoryItem }) {
+  const open = () => {
+    const tap = providerTap(provider);
+    if (tap.kind === 'details') void nav.push('ServiceDetails', { service: tap.service });
+    else if (tap.kind === 'services') void nav.push('ProviderServices', { category, provider });
+  };
+  return (
+    <ListCardRow
+      label={provider.name ?? ''}
+      title={provider.name ?? ''}
+      leading={
+        <View style={styles.logoBox}>
+          <Image source={pictureSource(provider.logo)} style={styles.logo} contentFit="contain" />
+        </View>
+      }
+      onPress={open}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
+  noData: { fontSize: 20 },
+  logoBox: { width: 80, alignItems: 'center' },
+  logo: { width: 80, height: 48 },
+});

@@ -1,0 +1,79 @@
+import { Image } from 'expo-image';
+import { createElement } from 'react';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { ServiceCategoryItem } from '../api/models/Dashboard';
+import { DashboardProvider } from '../data/providers/DashboardProvider';
+import { useWatch } from '../data/providers/useWatch';
+import { nav } from '../shell/navigation';
+import { Page } from '../shell/Page';
+import { MarqueeText } from '../ui/MarqueeText';
+import { colors, greys } from '../ui/tokens';
+import { categoryColumns } from './marketplaceText';
+import { serviceCategoriesOf } from './serviceCategories';
+import { pictureSource } from './ServiceRows';
+
+/** The grid of every service category the home offers; a tile opens the category's providers. */
+export function listServicesCategories() {
+  return createElement(ServicesCategoriesGrid);
+}
+
+function ServicesCategoriesGrid() {
+  const holder = useWatch(DashboardProvider);
+  const categories = serviceCategoriesOf(holder.hasDashboard ? holder.dashboard : undefined);
+  const { width } = useWindowDimensions();
+  const columns = categoryColumns(width);
+  const tileWidth = (width - 20 - 10 * (columns - 1)) / columns;
+  return (
+    <Page bar={{ common: { title: 'Services' } }} offline="body">
+      <FlatList
+        key={columns}
+        data={categories}
+        numColumns={columns}
+        keyExtractor={(c) => String(c.id)}
+        contentContainerStyle={styles.grid}
+        columnWrapperStyle={columns > 1 ? styles.gridRow : undefined}
+        renderItem={({ item }) => <CategoryTile category={item} width={tileWidth} />}
+      />
+    </Page>
+  );
+}
+
+function CategoryTile({ category, width }: { category: ServiceCategoryItem; width: number }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={category.name}
+      style={[styles.cell, { width }]}
+      onPress={() => void nav.push('ServiceProviders', { categoryId: category.id })}
+    >
+      <View style={styles.tile}>
+        <Image source={pictureSource(category.icon)} style={styles.icon} contentFit="contain" />
+        <MarqueeText text={category.name} style={styles.name} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { padding: 10, gap: 10 },
+  gridRow: { gap: 10 },
+  cell: { height: 112 },
+  tile: {
+    height: 100,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    backgroundColor: colors.white,
+    shadowColor: greys.plain,
+    shadowOpacity: 0.5,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 3,
+    padding: 7,
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+  },
+  icon: { height: 40, width: '100%' },
+  name: { fontSize: 13, fontWeight: '700', color: colors.secondary },
+});

@@ -1,0 +1,95 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, greys } from './tokens';
+
+export interface DropdownItem<V> {
+  value: V;
+  text: string;
+}
+
+/**
+ * A choice list in a field box: shows the item of `value` (or the hint), opens its items under it
+ * on a tap, and reports the chosen one. A disabled list shows its value and cannot open.
+ */
+export function DropdownField<V>({
+  label,
+  hint,
+  items,
+  value,
+  onChange,
+  disabled = false,
+  error,
+}: {
+  label: string;
+  hint: string;
+  items: readonly DropdownItem<V>[];
+  value: V | undefined;
+  onChange: (value: V) => void;
+  disabled?: boolean;
+  error?: string;
+}) {
+  const [open, setOpen] = useState(false);
+  const shown = items.find((item) => value !== undefined && item.value === value);
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled, expanded: open }}
+        disabled={disabled}
+        style={[styles.box, error ? styles.errorBorder : disabled ? styles.disabledBorder : styles.border]}
+        onPress={() => setOpen((o) => !o)}
+      >
+        <Text style={[styles.text, !shown && styles.hint]}>{shown ? shown.text : hint}</Text>
+        <MaterialIcons name="arrow-drop-down" size={24} color={disabled ? greys.g400 : greys.g700} />
+      </Pressable>
+      {open && !disabled ? (
+        <View style={styles.menu} accessibilityRole="menu">
+          {items.map((item, i) => (
+            <Pressable
+              key={i}
+              accessibilityRole="menuitem"
+              style={styles.item}
+              onPress={() => {
+                setOpen(false);
+                onChange(item.value);
+              }}
+            >
+              <Text style={styles.text}>{item.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    minHeight: 48,
+    borderRadius: 8,
+    borderWidth: 1,
+    backgroundColor: colors.white,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  border: { borderColor: greys.g400 },
+  disabledBorder: { borderColor: greys.g300 },
+  errorBorder: { borderColor: colors.error },
+  text: { fontSize: 15, color: colors.black, flexShrink: 1 },
+  hint: { color: greys.g500 },
+  menu: {
+    borderWidth: 1,
+    borderColor: greys.g300,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    marginTop: 4,
+  },
+  item: { paddingHorizontal: 12, paddingVertical: 10 },
+  error: { color: colors.error, fontSize: 12, marginTop: 4 },
+});

@@ -1,0 +1,57 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withRepeat,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
+
+/** One way of the scroll, and the pause at each end. */
+export const MARQUEE_RUN_MS = 1500;
+export const MARQUEE_PAUSE_MS = 2000;
+
+/**
+ * One line of text: a text wider than its box scrolls to its end and back (1.5 s each way, after a
+ * 2 s pause at each end) for as long as it shows; a text that fits stands still.
+ */
+export function MarqueeText({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
+  const [box, setBox] = useState(0);
+  const [textWidth, setTextWidth] = useState(0);
+  const offset = useSharedValue(0);
+  const overflow = Math.max(0, Math.ceil(textWidth - box));
+
+  useEffect(() => {
+    offset.value = 0;
+    if (overflow <= 0) return undefined;
+    const run = (toValue: number) =>
+      withDelay(MARQUEE_PAUSE_MS, withTiming(toValue, { duration: MARQUEE_RUN_MS, easing: Easing.linear }));
+    offset.value = withRepeat(withSequence(run(-overflow), run(0)), -1);
+    return () => cancelAnimation(offset);
+  }, [overflow, offset]);
+
+  const moving = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+  return (
+    <View style={styles.box} onLayout={(e) => setBox(e.nativeEvent.layout.width)}>
+      <Animated.View style={[styles.row, moving]}>
+        <Text
+          numberOfLines={1}
+          style={[style, styles.text]}
+          onLayout={(e) => setTextWidth(e.nativeEvent.layout.width)}
+        >
+          {text}
+        </Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch', overflow: 'hidden', alignItems: 'center' },
+  row: { flexDirection: 'row', alignSelf: 'flex-start', minWidth: '100%', justifyContent: 'center' },
+  text: { flexShrink: 0 },
+});
