@@ -51,7 +51,8 @@ test('the start-up opens "db.sqlite", creates its tables and stores the download
   assert.ok(stored.text.startsWith('SQLite format 3\0'));
   assert.equal(stored.userVersion, 1);
   for (const table of ['products', 'images', 'attribute', 'attribute_value', 'cart', 'favorites']) {
-    assert.ok(stored.text.includes(`CREATE TABLE ${table} (`), `table ${table}`);
+    // A refresh swaps its staging tables in by renaming them, which quotes the stored name.
+    assert.ok(new RegExp(`CREATE TABLE "?${table}"? \\(`).test(stored.text), `table ${table}`);
   }
   assert.ok(stored.text.includes(last.name), 'the catalogue rows were written');
   assert.ok(stored.text.includes(arabic.name), 'Arabic names are stored as UTF-8');
