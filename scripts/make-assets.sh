@@ -41,3 +41,11 @@ convert -size 1024x1024 xc:none \
   -fill white -draw "roundrectangle 429,376 595,504 54,54" \
   -fill "$GOLD" -draw "rectangle 461,618 493,708" -draw "rectangle 531,618 563,708" \
   -depth 8 -strip adaptive-icon.png
+
+# The product tile's marks: a red "SOLD OUT" stamp and a gold "NEW" ribbon, on transparency.
+convert -size 120x120 xc:none -fill 'rgba(220,53,69,0.9)' -draw "circle 60,60 60,6" \
+  -font "$FONT" -pointsize 22 -fill white -gravity center -annotate +0-10 'SOLD' -annotate +0+14 'OUT' \
+  -strip sold_out.png
+convert -size 80x40 xc:none -fill "$GOLD" -draw "roundrectangle 0,0 79,39 12,12" \
+  -font "$FONT" -pointsize 22 -fill white -gravity center -annotate +0+0 'NEW' \
+  -strip new.png

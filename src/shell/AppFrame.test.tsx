@@ -40,6 +40,7 @@ const CASES: Case[] = [
   ['ProductList', [{ categoryId: 3 }], 'Products'],
   ['Product', [{ productId: 7 }], 'Product'],
   ['Brands', [], 'Brands'],
+  ['OfferProducts', [{ offerId: 1 }], 'Offer'],
   ['Profile', [], 'Edit Profile'],
   ['Address', [], 'Address'],
   ['AddNewAddress', [{}], 'Add Address'],
