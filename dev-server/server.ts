@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { routes as apiRoutes } from './api';
 import { readConfig, type DevConfig } from './config';
+import { pictureAt, pictureTag } from './pictures';
 import { REPLY_CONTRACTS, sparseRecord } from './replyContracts';
 import { DevState } from './state';
 import type { DevReply, DevRequest, Route } from './types';
@@ -106,6 +107,19 @@ const corsHeaders = {
     'Authorization, City-Id, Accept, Content-Type, Apply-Offer-Ranges, Version-Api',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
 };
+
+/** A generated picture at every picture address of the replies, cached by the client for a day. */
+function servePicture(req: http.IncomingMessage, res: http.ServerResponse, pathname: string): void {
+  const tag = pictureTag(pathname);
+  const headers = { 'Cache-Control': 'public, max-age=86400', ETag: tag };
+  if (req.headers['if-none-match'] === tag) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  res.writeHead(200, { ...headers, 'Content-Type': 'image/png' });
+  res.end(pictureAt(pathname));
+}
 
 const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
@@ -215,6 +229,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         if (!fromOwnOrigin(req)) return send(res, { status: 403, body: { error: 'same origin only' } });
         return await handleControl(req, res, url);
       }
+      if (url.pathname.startsWith('/images/')) return servePicture(req, res, url.pathname);
       if (!url.pathname.startsWith('/api/')) return serveStatic(res, url.pathname);
 
       const body = await readBody(req);

@@ -106,6 +106,11 @@ export class CategoryProductListState extends ChangeNotifier {
     return this.params.subCategories ?? [];
   }
 
+  /** The page hands over its grid and chip row moves once they are mounted. */
+  attachView(view: Partial<ProductListView>): void {
+    this.view = { ...this.view, ...view };
+  }
+
   /** Brand list, id-set list (a set of at least one id), else category list. */
   get listKind(): ProductListKind {
     const { isBrand, isProductIds, productIds, id } = this.params;

@@ -37,7 +37,7 @@ const CASES: Case[] = [
   ['Terms', [], 'Terms & Conditions'],
   ['WebSite', [{ url: 'https://www.example.iq/about' }], 'Page menu'],
   ['Search', [], 'Search'],
-  ['ProductList', [{ categoryId: 3 }], 'Products'],
+  ['ProductList', [{ categoryId: 3, title: 'Products' }], 'Products'],
   ['Product', [{ productId: 7 }], 'Product'],
   ['Brands', [], 'Brands'],
   ['OfferProducts', [{ offerId: 1 }], 'Offer'],

@@ -7,6 +7,7 @@ import { LoginScreen } from '../account/LoginScreen';
 import { NotificationScreen } from '../account/NotificationScreen';
 import { ProfileScreen } from '../account/ProfileScreen';
 import { SignUpSlider } from '../account/SignUpSlider';
+import { CategoryProductList } from '../catalogue/CategoryProductList';
 import { SearchProductScreen } from '../catalogue/SearchProductScreen';
 import { CartScreen } from '../orders/CartScreen';
 import { OrderListScreen } from '../orders/OrderListScreen';
@@ -41,7 +42,7 @@ export const PAGES: { [R in RouteName]: ComponentType<PageProps<R>> } = {
   Terms: TermsScreen,
   WebSite: WebSiteScreen,
   Search: SearchProductScreen,
-  ProductList: placeholder('Products'),
+  ProductList: CategoryProductList,
   Product: placeholder('Product'),
   Brands: placeholder('Brands'),
   OfferProducts: placeholder('Offer'),

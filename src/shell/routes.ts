@@ -1,3 +1,5 @@
+import type { Category } from '../api/models/Dashboard';
+
 /**
  * Every page of the app by name, with what it is opened with. Pages get ids where their data is
  * local, so an opener never builds a page itself: it names a route (see `nav`), and the one
@@ -22,6 +24,8 @@ export type RootParams = {
     subCategoryId?: number;
     brandId?: number;
     productIds?: readonly number[];
+    /** The category's sub-categories: the chips, and part of the list. */
+    subCategories?: readonly Category[];
   };
   Product: { productId: number; name?: string; thumbnail?: string; heroTag?: string; isStockOut?: boolean };
   Brands: undefined;
