@@ -77,7 +77,7 @@ const config: ExpoConfig = {
       'android.permission.SYSTEM_ALERT_WINDOW',
     ],
   },
-  web: { bundler: 'metro', output: 'single', name: 'Korvans' },
+  web: { bundler: 'metro', output: 'single', name: 'Korvans', favicon: './assets/icon.png' },
   plugins: [
     'expo-sqlite',
     ['expo-secure-store', { faceIDPermission: false }],

@@ -161,6 +161,7 @@ async function queries(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  (await import('./bundle')).bundle();
   const raw = refreshIn('raw');
   const app = refreshIn('app');
   const perSecond = (f: RefreshFigures, ms: number) => Math.round((f.rows / ms) * 1000);

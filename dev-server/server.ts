@@ -9,6 +9,7 @@ import { pictureAt, pictureTag } from './pictures';
 import { REPLY_CONTRACTS, sparseRecord } from './replyContracts';
 import { DevState } from './state';
 import type { DevReply, DevRequest, Route } from './types';
+import { endWithBody, serveBuildFile } from './webServing';
 
 /** A reply that a test has asked for in place of the route's own answer. */
 export interface ScriptedReply {
@@ -94,11 +95,9 @@ function readBody(req: http.IncomingMessage): Promise<string> {
 function send(res: http.ServerResponse, reply: DevReply, raw = false): void {
   const isText = raw || typeof reply.body === 'string';
   const text = isText ? String(reply.body ?? '') : JSON.stringify(reply.body);
-  res.writeHead(reply.status, {
-    'Content-Type':
-      reply.contentType ?? (isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8'),
-  });
-  res.end(reply.status === 204 ? undefined : text);
+  const contentType =
+    reply.contentType ?? (isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8');
+  endWithBody(res, reply.status, { 'Content-Type': contentType }, text);
 }
 
 const corsHeaders = {
@@ -208,11 +207,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       inside && fs.existsSync(resolved) && fs.statSync(resolved).isFile()
         ? resolved
         : path.join(root, 'index.html');
-    res.writeHead(200, {
-      'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
-    });
-    fs.createReadStream(file).pipe(res);
+    serveBuildFile(res, file, MIME[path.extname(file)] ?? 'application/octet-stream');
   };
 
   const server = http.createServer(async (req, res) => {

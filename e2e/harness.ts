@@ -21,7 +21,7 @@ export interface AppSession {
  */
 export async function startApp(options: { config?: Partial<DevConfig> } = {}): Promise<AppSession> {
   const server = await startDevServer({
-    staticDir: path.resolve(__dirname, '..', 'dist'),
+    staticDir: path.resolve(__dirname, '..', process.env.WEB_BUILD_DIR ?? 'dist'),
     config: options.config,
     quiet: true,
   });

@@ -20,7 +20,9 @@ if (!chromium) {
   );
   process.exit(1);
 }
-if (!fs.existsSync('dist/index.html')) {
+// `npm test` builds into its own folder (WEB_BUILD_DIR) so that a running `npm start` keeps its build.
+const buildDir = process.env.WEB_BUILD_DIR ?? 'dist';
+if (!fs.existsSync(`${buildDir}/index.html`)) {
   process.stderr.write('The browser build is missing: run `npm run web:export` first.\n');
   process.exit(1);
 }

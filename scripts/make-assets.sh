@@ -6,12 +6,14 @@ FONT=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf
 GOLD='#D7AE38'
 TEAL='#0D404C'
 
-# The logo: a gold tooth mark and the name, on a transparent ground.
+# The logo: a gold tooth mark and the name, on a transparent ground, trimmed and set in the middle of
+# its frame so that it sits centred wherever it is laid out.
 convert -size 720x220 xc:none \
   -fill "$GOLD" -draw "roundrectangle 20,30 170,190 60,60" \
   -fill white -draw "roundrectangle 55,60 135,120 25,25" \
   -fill "$GOLD" -draw "rectangle 70,150 85,200" -draw "rectangle 105,150 120,200" \
   -font "$FONT" -pointsize 84 -fill "$GOLD" -annotate +195+145 'KORVANS' \
+  -trim +repage -background none -gravity center -extent 720x220 \
   -strip korvans_logo_new.png
 
 # The background: dark teal fading to near black.
@@ -27,7 +29,7 @@ convert -size 160x160 xc:none -dispose background \
   \( -clone 0 -fill "$GOLD" -draw "roundrectangle 34,24 126,136 34,34" \) \
   -delete 0 -set delay 20 -loop 0 logo_loading.gif
 
-# The app icon: the tooth mark on the teal ground, square and opaque (the stores refuse transparency).
+# The app icon (also the browser build's favicon): the tooth mark on the teal ground, square and opaque (the stores refuse transparency).
 convert -size 1024x1024 xc:"$TEAL" \
   -fill "$GOLD" -draw "roundrectangle 262,222 762,722 200,200" \
   -fill white -draw "roundrectangle 382,322 642,522 84,84" \

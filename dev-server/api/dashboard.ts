@@ -137,9 +137,10 @@ function dashboardOf(state: DevState, user: DevAccount | undefined, cityId: numb
       { id: 3, question: 'كيف كانت الخدمة؟', index: 2 },
     ],
     contacts_links: {
-      whatsapp: '+9647700000000',
+      // Addresses the app can hand to the system: a bare phone number is not one.
+      whatsapp: 'https://wa.me/9647700000000',
       instagram_messenger: 'https://ig.me/m/korvans.dev',
-      viber: '+9647700000000',
+      viber: 'viber://chat?number=%2B9647700000000',
       facebook_messenger: 'https://m.me/korvans.dev',
       facebook_page: 'https://facebook.com/korvans.dev',
       instagram_page: 'https://instagram.com/korvans.dev',

@@ -19,6 +19,20 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+// Fake timeouts only: the requests still travel over real HTTP.
+const timersOverHttp: Parameters<typeof jest.useFakeTimers>[0] = {
+  doNotFake: [
+    'nextTick',
+    'setImmediate',
+    'queueMicrotask',
+    'setInterval',
+    'clearInterval',
+    'Date',
+    'performance',
+    'hrtime',
+  ],
+};
+
 const tags: [string, string][] = [];
 beforeEach(() => {
   server.reset();
@@ -61,13 +75,20 @@ describe('DashboardServices.getDashboard', () => {
   });
 
   it('sends the token and the push identifiers when there is a subscription', async () => {
-    signIn(loginOf());
-    globals.pushSubscription = { id: 'push-1', token: null };
-    const dashboard = await DashboardServices.getDashboard();
-    expect(last().headers.authorization).toBe('Bearer dev-token-1');
-    expect(last().query).toMatchObject({ device_id: 'push-1', fcm_token: 'null' });
-    expect(dashboard?.balance).toBe(server.state.accounts[0].balance);
-    expect(dashboard?.gifts.length).toBe(2);
+    // A push id also starts the 2-second tag timer; a real one would outlive this file's worker.
+    jest.useFakeTimers(timersOverHttp);
+    try {
+      signIn(loginOf());
+      globals.pushSubscription = { id: 'push-1', token: null };
+      const dashboard = await DashboardServices.getDashboard();
+      expect(last().headers.authorization).toBe('Bearer dev-token-1');
+      expect(last().query).toMatchObject({ device_id: 'push-1', fcm_token: 'null' });
+      expect(dashboard?.balance).toBe(server.state.accounts[0].balance);
+      expect(dashboard?.gifts.length).toBe(2);
+    } finally {
+      jest.runOnlyPendingTimers();
+      jest.useRealTimers();
+    }
   });
 
   it('refreshes the review, contact and review-prompt globals on success only', async () => {
@@ -169,18 +190,7 @@ describe('DashboardServices.getDashboard', () => {
 
   describe('the push tag two seconds later', () => {
     beforeEach(() => {
-      jest.useFakeTimers({
-        doNotFake: [
-          'nextTick',
-          'setImmediate',
-          'queueMicrotask',
-          'setInterval',
-          'clearInterval',
-          'Date',
-          'performance',
-          'hrtime',
-        ],
-      });
+      jest.useFakeTimers(timersOverHttp);
     });
     afterEach(() => jest.useRealTimers());
 

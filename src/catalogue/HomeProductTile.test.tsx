@@ -5,7 +5,7 @@ import { DatabaseProvider } from '../data/providers/DatabaseProvider';
 import { locator } from '../data/providers/locator';
 import { UserInfoProvider } from '../data/providers/UserInfoProvider';
 import { WishListProvider } from '../data/providers/WishListProvider';
-import { devLogin } from '../data/serviceRig.fixture';
+import { devLogin } from '../testing/devLogin';
 import { AppFrame } from '../shell/AppFrame';
 import { dialogStore } from '../shell/dialogStore';
 import { messageBarQueue } from '../shell/messageBarQueue';
@@ -83,7 +83,7 @@ describe('the heart', () => {
   });
 
   it('a signed-in user turns the favourite on (red heart) and off; in favourites mode too', async () => {
-    await locator.get(UserInfoProvider).setUserInfo(devLogin);
+    await locator.get(UserInfoProvider).setUserInfo(devLogin());
     await showTile(product(), true);
     const heart = () => screen.getByRole('button', { name: 'Favourite' });
     expect(heart().props.accessibilityState).toMatchObject({ selected: false });

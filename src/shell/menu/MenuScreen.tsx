@@ -218,6 +218,7 @@ function Footer() {
                   color={s.color}
                   backgroundColor={colors.transparent}
                   iconStyle={styles.socialIcon}
+                  accessibilityRole="button"
                   accessibilityLabel={s.label}
                   onPress={() => void openOutsideLink(link, s.failure)}
                 />

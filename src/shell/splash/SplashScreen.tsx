@@ -106,7 +106,10 @@ function LoadingView() {
   return (
     <ImageBackground source={background} resizeMode="cover" style={styles.fill}>
       <View style={styles.loading}>
-        <Shimmer style={styles.logoBox}>
+        <Shimmer
+          style={styles.logoBox}
+          sheen={<Image source={logo} resizeMode="contain" style={[styles.logo, styles.logoSheen]} />}
+        >
           <Image source={logo} resizeMode="contain" style={styles.logo} accessibilityLabel="Korvans" />
         </Shimmer>
         <ActivityIndicator color={customColors.primaryColor} size="large" />
@@ -144,6 +147,7 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
   logoBox: { width: 200, height: 80 },
   logo: { width: 200, height: 80 },
+  logoSheen: { tintColor: colors.white },
   pleaseWait: { fontSize: 22, color: customColors.primaryColor },
   errorScroll: { flexGrow: 1, backgroundColor: colors.white },
   errorTarget: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,0 +1,69 @@
+// The glyphs the app draws, by icon set: the shipped bundle carries these codes instead of the full
+// glyph maps (several hundred kilobytes). A name missing here fails the type check; add it with its
+// code from the set's map in node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/.
+
+export const materialIconsGlyphs = {
+  'arrow-back': 58820,
+  'arrow-drop-down': 58821,
+  'arrow-forward': 58824,
+  'arrow-forward-ios': 58849,
+  call: 57520,
+  close: 58829,
+  'content-copy': 57677,
+  delete: 59506,
+  favorite: 59517,
+  'favorite-border': 59518,
+  'filter-list': 57682,
+  history: 59529,
+  'info-outline': 59535,
+  link: 57687,
+  login: 60023,
+  logout: 59834,
+  menu: 58834,
+  'more-vert': 58836,
+  'open-in-browser': 59549,
+  'person-outline': 59391,
+  phone: 57549,
+  'radio-button-checked': 59447,
+  'radio-button-unchecked': 59446,
+  redeem: 59569,
+  search: 59574,
+  share: 59405,
+  sort: 57700,
+  'vpn-key': 57562,
+  'wifi-off': 58952,
+} as const;
+
+export const materialCommunityGlyphs = {
+  'account-off-outline': 986087,
+  'bell-outline': 983196,
+  'heart-outline': 983765,
+  'home-outline': 984737,
+  'lock-open-outline': 983872,
+  'map-marker-outline': 985049,
+  'percent-outline': 987768,
+  'shape-outline': 985138,
+  'share-variant-outline': 988436,
+  'tag-outline': 984316,
+} as const;
+
+export const ioniconsGlyphs = {
+  'information-circle-outline': 62361,
+  person: 62629,
+} as const;
+
+export const fontAwesome5Glyphs = {
+  facebook: 61594,
+  'facebook-messenger': 62367,
+  instagram: 61805,
+  'shopping-cart': 61562,
+  viber: 62473,
+  whatsapp: 62002,
+} as const;
+
+/** Which of those glyphs each FontAwesome 5 style draws. */
+export const fontAwesome5Styles: Record<string, readonly string[]> = {
+  brands: ['facebook', 'facebook-messenger', 'instagram', 'viber', 'whatsapp'],
+  regular: [],
+  solid: ['shopping-cart'],
+};
