@@ -61,7 +61,7 @@ const listDeps = (): CategoryProductListDeps => ({
   catalogue: CatalogueQuery,
   topCategories: () => {
     const holder = locator.get(DashboardProvider);
-    return holder.hasDashboard ? holder.dashboard.categories : [];
+    return (holder.hasDashboard ? holder.dashboard.categories : undefined) ?? [];
   },
   brands: () => globals.brands,
   delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
@@ -134,11 +134,6 @@ function ProductArea({ state }: { state: CategoryProductListState }) {
     state.attachView({ scrollToTop: () => grid.current?.scrollToOffset({ offset: 0, animated: true }) });
   }, [state]);
 
-  // Each change of the rows re-checks whether they fill the window (a tall screen loads on).
-  useEffect(() => {
-    if (!state.isLoading && metrics.current.viewportLength > 0) state.gridMoved(metrics.current);
-  }, [state, state.loadedProducts, state.isLoading]);
-
   if (offline) return <OfflineView />;
   if (state.isLoading) return <LoadingRows />;
   if (state.loadedProducts.length === 0) {
@@ -148,9 +143,13 @@ function ProductArea({ state }: { state: CategoryProductListState }) {
       </View>
     );
   }
+  // Scrolls and content sizes carry the rows as laid out now; a first window size only counts once
+  // rows have been measured. Each report re-checks whether the rows fill the window (a tall screen
+  // loads on without a scroll).
   const moved = (next: Partial<GridMetrics>) => {
     metrics.current = { ...metrics.current, ...next };
-    if (metrics.current.viewportLength > 0) state.gridMoved(metrics.current);
+    const { contentLength, viewportLength } = metrics.current;
+    if (contentLength > 0 && viewportLength > 0) state.gridMoved(metrics.current);
   };
   return (
     <FlashList
@@ -168,8 +167,15 @@ function ProductArea({ state }: { state: CategoryProductListState }) {
         })
       }
       scrollEventThrottle={32}
+      // Also when the rows do not fill the window: a tall screen loads on without a scroll.
+      onEndReached={() => void state.loadNextPage()}
+      onEndReachedThreshold={0.2}
       onContentSizeChange={(_, height) => moved({ contentLength: height })}
-      onLayout={(e: LayoutChangeEvent) => moved({ viewportLength: e.nativeEvent.layout.height })}
+      onLayout={(e: LayoutChangeEvent) => {
+        const viewportLength = e.nativeEvent.layout.height;
+        if (metrics.current.viewportLength === 0) moved({ viewportLength });
+        else metrics.current = { ...metrics.current, viewportLength };
+      }}
       ListFooterComponent={
         state.noMoreProducts ? (
           <Text style={[styles.endText, styles.endCell]}>There are no more products to load </Text>

@@ -12,6 +12,8 @@ export const materialIconsGlyphs = {
   'content-copy': 57677,
   delete: 59506,
   favorite: 59517,
+  'expand-less': 58830,
+  'expand-more': 58831,
   'favorite-border': 59518,
   'filter-list': 57682,
   history: 59529,
