@@ -187,10 +187,10 @@ export async function printBrowserProductList(executablePath: string, rounds = 7
 
     // Every start (the guest's city choice restarts it) downloads the catalogue again: the figures
     // start once the last write is done, that is once a list opens at once again.
-    for (let tries = 0; tries < 60; tries += 1) {
+    for (let tries = 0; tries < 20; tries += 1) {
       const ms = await timed(page, () => firstTilesShown(page, [byDefault[0].name]), openList);
       await page.getByRole('button', { name: 'Back' }).click();
-      if (ms < 300) break;
+      if (ms < 1000) break;
       await page.waitForTimeout(1000);
     }
 

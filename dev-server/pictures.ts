@@ -1,67 +1,47 @@
-import zlib from 'node:zlib';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { DevState } from './state';
+
+const FOLDER = path.join(__dirname, 'pictures');
+
+/** The sample pictures on disk, by the address the replies give. */
+const SAMPLES: Record<string, string> = {
+  '/images/avatars/2.jpg': 'avatar-2.jpg',
+  ...Object.fromEntries(
+    [1, 2, 3, 4, 5].map((n) => [`/images/notifications/${n}.jpg`, `notification-${n}.jpg`]),
+  ),
+};
+
+/** Pictures uploaded since the last reset (profile pictures), by address. */
+const uploadsOf = (state: DevState) => state.area('pictures', () => new Map<string, Buffer>());
 
 /**
- * The small pictures the dev back-end serves at every picture address its replies name
- * ("/images/..."): a 64 x 64 PNG in a colour drawn from the address, with a darker band, so
- * different products look different. Made once per address and kept.
+ * Keeps an uploaded picture (a bare Base64 text or a "data:...;base64," address) and answers the
+ * address the account's "avatar" gets; a new version each time, so no cache shows an old one.
  */
-const SIZE = 64;
-const made = new Map<string, Buffer>();
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
+export function storeAvatar(state: DevState, accountId: number, upload: string): string {
+  const base64 = upload.startsWith('data:') ? upload.slice(upload.indexOf(',') + 1) : upload;
+  const uploads = uploadsOf(state);
+  const address = `/images/avatars/${accountId}.jpg`;
+  uploads.set(address, Buffer.from(base64, 'base64'));
+  const version = (state.area('pictureVersions', () => new Map<string, number>()).get(address) ?? 0) + 1;
+  state.area('pictureVersions', () => new Map<string, number>()).set(address, version);
+  return `${address}?v=${version}`;
 }
 
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
+/** The bytes at a picture address, or undefined (the server answers 404). */
+export function pictureAt(state: DevState, pathname: string): Buffer | undefined {
+  const uploaded = uploadsOf(state).get(pathname);
+  if (uploaded) return uploaded;
+  const sample = SAMPLES[pathname];
+  return sample ? fs.readFileSync(path.join(FOLDER, sample)) : undefined;
 }
 
-function hash(text: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i += 1) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
-  return h >>> 0;
+/** The content type by the bytes themselves: uploads come with none. */
+export function pictureType(bytes: Buffer): string {
+  if (bytes.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47]))) return 'image/png';
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
+  if (bytes.subarray(0, 3).toString('latin1') === 'GIF') return 'image/gif';
+  return 'application/octet-stream';
 }
-
-export function pictureAt(address: string): Buffer {
-  const known = made.get(address);
-  if (known) return known;
-  const h = hash(address);
-  const colour = [(h >>> 16) & 0xff, (h >>> 8) & 0xff, h & 0xff].map((c) => 96 + (c % 144));
-  const rows: Buffer[] = [];
-  for (let y = 0; y < SIZE; y += 1) {
-    const row = Buffer.alloc(1 + SIZE * 3);
-    const shade = y > SIZE * 0.6 && y < SIZE * 0.8 ? 0.6 : 1;
-    for (let x = 0; x < SIZE; x += 1) {
-      for (let k = 0; k < 3; k += 1) row[1 + x * 3 + k] = Math.round(colour[k] * shade);
-    }
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(SIZE, 0);
-  header.writeUInt32BE(SIZE, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const png = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-  made.set(address, png);
-  return png;
-}
-
-/** The picture's entity tag: the same address always answers the same picture. */
-export const pictureTag = (address: string) => `"${hash(address).toString(16)}"`;

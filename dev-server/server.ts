@@ -5,7 +5,8 @@ import path from 'node:path';
 
 import { routes as apiRoutes } from './api';
 import { readConfig, type DevConfig } from './config';
-import { pictureAt, pictureTag } from './pictures';
+import { catalogueNames, generatedPicture, pictureTag } from './generatedPictures';
+import { pictureAt, pictureType } from './pictures';
 import { REPLY_CONTRACTS, sparseRecord } from './replyContracts';
 import { DevState } from './state';
 import type { DevReply, DevRequest, Route } from './types';
@@ -107,8 +108,8 @@ const corsHeaders = {
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
 };
 
-/** A generated picture at every picture address of the replies, cached by the client for a day. */
-function servePicture(req: http.IncomingMessage, res: http.ServerResponse, pathname: string): void {
+/** A generated picture at a picture address of the catalogue, cached by the client for a day. */
+function serveGenerated(req: http.IncomingMessage, res: http.ServerResponse, pathname: string): void {
   const tag = pictureTag(pathname);
   const headers = { 'Cache-Control': 'public, max-age=86400', ETag: tag };
   if (req.headers['if-none-match'] === tag) {
@@ -117,7 +118,7 @@ function servePicture(req: http.IncomingMessage, res: http.ServerResponse, pathn
     return;
   }
   res.writeHead(200, { ...headers, 'Content-Type': 'image/png' });
-  res.end(pictureAt(pathname));
+  res.end(generatedPicture(pathname));
 }
 
 const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
@@ -224,7 +225,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         if (!fromOwnOrigin(req)) return send(res, { status: 403, body: { error: 'same origin only' } });
         return await handleControl(req, res, url);
       }
-      if (url.pathname.startsWith('/images/')) return servePicture(req, res, url.pathname);
+      if (url.pathname.startsWith('/images/')) {
+        const picture = pictureAt(state, url.pathname);
+        if (picture) {
+          res.writeHead(200, { 'Content-Type': pictureType(picture) });
+          return res.end(picture);
+        }
+        if (catalogueNames(state, url.pathname)) return serveGenerated(req, res, url.pathname);
+        return send(res, { status: 404, body: 'no picture here' });
+      }
       if (!url.pathname.startsWith('/api/')) return serveStatic(res, url.pathname);
 
       const body = await readBody(req);

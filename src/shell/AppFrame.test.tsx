@@ -30,7 +30,7 @@ type Case = { [R in RouteName]: [name: R, params: ParamsArgs<R>, shows: string] 
 const CASES: Case[] = [
   ['Tutorial', [], 'Next'],
   ['Login', [], 'Phone Number'],
-  ['SignUp', [], 'Sign up'],
+  ['SignUp', [], 'First name'],
   ['ChooseGuestCity', [], 'Choose City'],
   ['Tabs', [], 'Home'],
   ['Information', [], 'Information'],
@@ -42,14 +42,16 @@ const CASES: Case[] = [
   ['Brands', [], 'Brands'],
   ['OfferProducts', [{ offerId: 1 }], 'Offer'],
   ['Profile', [], 'Edit Profile'],
-  ['Address', [], 'Address'],
+  ['Address', [], 'Addresses'],
   ['AddNewAddress', [{}], 'Add Address'],
-  ['Notifications', [], 'Notifications'],
+  ['Notifications', [], 'Notifcations'],
+  ['Photo', [{ url: '/images/notifications/1.jpg', title: 'Weekend offer' }], 'Weekend offer'],
   ['Cart', [], 'Cart'],
   ['Checkout', [], 'Checkout'],
   ['Orders', [], 'Orders History'],
   ['OrderDetail', [{ orderId: 12 }], 'Order Details'],
-  ['ReviewOrder', [{ reference: 'K-12' }], 'Review Order'],
+  ['EditOrder', [{ lines: [], orderId: 12 }], 'Edit Order'],
+  ['ReviewOrder', [{ reference: 'K-12' }], 'Review Order (#K-12)'],
   ['Services', [], 'Services'],
   ['ServiceProviders', [{ categoryId: 2 }], 'Service Providers'],
   ['ServiceDetails', [{ serviceId: 5 }], 'Service Details'],
@@ -94,8 +96,8 @@ describe('the page stack and the dialog host', () => {
 
     let reviewed: unknown = 'unset';
     await act(async () => void nav.push('ReviewOrder', { reference: 'K-1' }).then((r) => (reviewed = r)));
-    await screen.findByText('Review Order');
-    await act(async () => fireEvent.press(screen.getByText('Back')));
+    await screen.findByText('Review Order (#K-1)');
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
     expect(reviewed).toBeUndefined();
 
     await act(async () => void nav.push('Cart'));

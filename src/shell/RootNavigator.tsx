@@ -1,16 +1,21 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 
+import { AddNewAddress } from '../account/AddNewAddress';
 import { AddressScreen } from '../account/AddressScreen';
 import { ChooseGuestCity } from '../account/ChooseGuestCity';
 import { LoginScreen } from '../account/LoginScreen';
 import { NotificationScreen } from '../account/NotificationScreen';
+import { PhotoScreen } from '../account/PhotoScreen';
 import { ProfileScreen } from '../account/ProfileScreen';
 import { SignUpSlider } from '../account/SignUpSlider';
 import { CategoryProductList } from '../catalogue/CategoryProductList';
 import { SearchProductScreen } from '../catalogue/SearchProductScreen';
 import { CartScreen } from '../orders/CartScreen';
+import { EditOrder } from '../orders/EditOrder';
+import { OrderDetailScreen } from '../orders/OrderDetailScreen';
 import { OrderListScreen } from '../orders/OrderListScreen';
+import { ReviewOrderModal } from '../orders/ReviewOrderModal';
 import { InformationScreen } from './info/InformationScreen';
 import { TermsScreen } from './info/TermsScreen';
 import { pageLeft, PUSH_ID, type StackParams } from './navigation';
@@ -48,13 +53,15 @@ export const PAGES: { [R in RouteName]: ComponentType<PageProps<R>> } = {
   OfferProducts: placeholder('Offer'),
   Profile: ProfileScreen,
   Address: AddressScreen,
-  AddNewAddress: placeholder('Add Address'),
+  AddNewAddress,
   Notifications: NotificationScreen,
+  Photo: PhotoScreen,
   Cart: CartScreen,
   Checkout: placeholder('Checkout'),
   Orders: OrderListScreen,
-  OrderDetail: placeholder('Order Details'),
-  ReviewOrder: placeholder('Review Order'),
+  OrderDetail: OrderDetailScreen,
+  EditOrder,
+  ReviewOrder: ReviewOrderModal,
   Services: placeholder('Services'),
   ServiceProviders: placeholder('Service Providers'),
   ServiceDetails: placeholder('Service Details'),
@@ -62,6 +69,9 @@ export const PAGES: { [R in RouteName]: ComponentType<PageProps<R>> } = {
 };
 
 const ROUTE_NAMES = Object.keys(PAGES) as RouteName[];
+
+/** Pages that open without the sliding entrance. */
+const WITHOUT_TRANSITION: readonly RouteName[] = ['ReviewOrder'];
 
 /** A route's screen: the page with its params as props; its opener learns when it leaves the stack. */
 function screenOf<R extends RouteName>(Page: ComponentType<PageProps<R>>) {
@@ -98,6 +108,13 @@ export function RootNavigator({ first, home }: { first?: FirstPage; home?: React
           key={name}
           name={name}
           component={SCREENS[name]}
+          options={
+            name === 'Photo'
+              ? { animation: 'fade', animationDuration: 300 }
+              : WITHOUT_TRANSITION.includes(name)
+                ? { animation: 'none' }
+                : undefined
+          }
           initialParams={
             first?.name === name
               ? (first.params as object | undefined)

@@ -1,4 +1,6 @@
+import type { Address } from '../api/models/AddressModel';
 import type { Category } from '../api/models/Dashboard';
+import type { OrderDetailProduct } from '../api/models/OrderDetailModel';
 
 /**
  * Every page of the app by name, with what it is opened with. Pages get ids where their data is
@@ -33,13 +35,17 @@ export type RootParams = {
   OfferProducts: { offerId: number };
   Profile: undefined;
   Address: undefined;
-  /** Adds an address, or edits the saved one with this id. */
-  AddNewAddress: { addressId?: number };
+  /** Adds an address, or edits the saved one it is handed (the list comes from the server). */
+  AddNewAddress: { address?: Address };
   Notifications: undefined;
+  /** A notification's picture on a page of its own. */
+  Photo: { url: string; title: string };
   Cart: undefined;
   Checkout: undefined;
   Orders: undefined;
   OrderDetail: { orderId: number };
+  /** The order's lines as its detail page last showed them. */
+  EditOrder: { lines: readonly OrderDetailProduct[]; orderId: number };
   ReviewOrder: { reference: string };
   Services: undefined;
   ServiceProviders: { categoryId: number };
