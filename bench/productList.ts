@@ -103,7 +103,13 @@ const firstTilesShown = (page: Page, names: string[]) =>
   waitInPage(
     page,
     `(wanted) => {
-      const cells = [...document.querySelectorAll('[role="button"]')].filter((c) => c.querySelector('[aria-label="Price"]'));
+      // The grid recycles its cells: their order on screen, not in the document, is the list's.
+      const cells = [...document.querySelectorAll('[role="button"]')]
+        .filter((c) => c.querySelector('[aria-label="Price"]'))
+        .map((c) => ({ c, r: c.getBoundingClientRect() }))
+        .filter(({ r }) => r.width > 0 && r.bottom > 0 && r.top < innerHeight)
+        .sort((a, b) => a.r.top - b.r.top || a.r.left - b.r.left)
+        .map(({ c }) => c);
       return wanted.every((name, i) => cells[i] && cells[i].getAttribute('aria-label') === name);
     }`,
     names,
