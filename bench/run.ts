@@ -18,6 +18,7 @@ import { readCatalogue } from '../src/data/db/readCatalogue';
 import { CartCompanion } from '../src/data/db/rows';
 import { Sql } from '../src/data/db/SqlCondition';
 import { printPasswordChecks } from './passwordCheck';
+import { printBrowserProductList, printProductListPages } from './productList';
 
 const REFRESH_PRODUCTS = 10_000;
 const QUERY_PRODUCTS = 20_000;
@@ -146,6 +147,7 @@ async function queries(): Promise<void> {
     });
     stop();
     raw.close();
+    printProductListPages(path.join(dir, 'db.sqlite'), catalogue, RUNS);
 
     console.log(`\nQueries over ${QUERY_PRODUCTS} products (median of ${RUNS} runs)`);
     console.log(
@@ -184,6 +186,7 @@ async function main(): Promise<void> {
   );
   await queries();
   await printPasswordChecks();
+  await printBrowserProductList(process.env.CHROMIUM_PATH ?? '/usr/bin/chromium');
 }
 
 void main();

@@ -1,16 +1,16 @@
-import { generateCatalogue } from './catalogue';
+import { FIXTURE_PRODUCT_COUNT, generateCatalogue } from './catalogue';
 
 describe('generated catalogue', () => {
   it('is the same for the same size and consistent in its references', () => {
     const a = generateCatalogue(500);
     const b = generateCatalogue(500);
     expect(JSON.stringify(a.products)).toBe(JSON.stringify(b.products));
-    expect(a.products).toHaveLength(500);
+    expect(a.products).toHaveLength(500 + FIXTURE_PRODUCT_COUNT);
     const productIds = new Set([...a.products, ...a.showcase, a.serverOnly].map((p) => p.id));
     const brandIds = new Set(a.brands.map((x) => x.id));
     for (const p of a.products) {
       expect(a.categoryById.has(p.category_id!)).toBe(true);
-      expect(brandIds.has(p.brand_id!)).toBe(true);
+      if (p.brand_id !== null) expect(brandIds.has(p.brand_id)).toBe(true);
       expect(p.name.length).toBeGreaterThanOrEqual(3);
       expect(p.name.length).toBeLessThanOrEqual(202);
       expect(p.offer_price).toBeLessThanOrEqual(p.actual_price);

@@ -256,6 +256,7 @@ export function generateCatalogue(size: number, seed = 20240): Catalogue {
     .slice(-Math.min(12, products.length))
     .map((p) => p.id)
     .reverse();
+  addFixtures(categories, categoryById, brands, products, productById, 1000 + size);
   return {
     categories,
     brands,
@@ -269,6 +270,94 @@ export function generateCatalogue(size: number, seed = 20240): Catalogue {
     productById,
     categoryById,
   };
+}
+
+/** The fixed categories of the product-list flows, after the generated ones. */
+export const FIXTURE_CATEGORIES = {
+  /** 25 active products (5 of its own, 12 and 8 in two sub-categories, none in a third) and 3 inactive. */
+  twentyFive: 9,
+  /** The sub-category whose products carry a brand, the one whose products carry none, the empty one. */
+  branded: 901,
+  unbranded: 902,
+  emptySub: 903,
+  seven: 10,
+  noneActive: 11,
+} as const;
+
+/** Products the fixtures add beyond the configured size. */
+export const FIXTURE_PRODUCT_COUNT = 25 + 3 + 7 + 2;
+
+function addFixtures(
+  categories: CatalogueCategory[],
+  categoryById: Map<number, CatalogueCategory>,
+  brands: CatalogueBrand[],
+  products: CatalogueProduct[],
+  productById: Map<number, CatalogueProduct>,
+  lastId: number,
+): void {
+  const F = FIXTURE_CATEGORIES;
+  const top = (id: number, name: string, subs: [number, string][]): void => {
+    const category: CatalogueCategory = {
+      id,
+      name,
+      image_icon: `/images/categories/${id}.png`,
+      sub_categories: subs.map(([subId, subName]) => ({
+        id: subId,
+        name: subName,
+        image_icon: `/images/categories/${subId}.png`,
+        sub_categories: [],
+        parent_id: id,
+      })),
+      parent_id: null,
+    };
+    categories.push(category);
+    categoryById.set(id, category);
+    for (const sub of category.sub_categories) categoryById.set(sub.id, sub);
+  };
+  top(F.twentyFive, 'Clinic Basics', [
+    [F.branded, 'Basic Gloves'],
+    [F.unbranded, 'Basic Gels'],
+    [F.emptySub, 'Basic Archive'],
+  ]);
+  top(F.seven, 'Lab Tools', []);
+  top(F.noneActive, 'Retired Lines', []);
+
+  let id = lastId;
+  let sort = 0;
+  const add = (name: string, price: number, category: number, brand: number | null, active = 1) => {
+    id += 1;
+    sort += 1;
+    const product: CatalogueProduct = {
+      id,
+      name,
+      actual_price: price,
+      offer_price: price,
+      thumbnail: `/images/products/${id}.jpg`,
+      stockout: '0',
+      quantity: '10',
+      category_id: category,
+      brand_sort: sort,
+      category_sort: sort,
+      isactive: active,
+      brand_id: brand,
+      phone: null,
+      description: `<p>${name}</p>`,
+      website: null,
+      searchtags: null,
+    };
+    products.push(product);
+    productById.set(id, product);
+  };
+  const [first, second] = [brands[0].id, brands[1].id];
+  for (let n = 1; n <= 5; n += 1) add(`Basic Tray ${n}`, 1000 * n, F.twentyFive, second);
+  for (let n = 1; n <= 12; n += 1) add(`Basic Glove ${n}`, 20000 + 500 * n, F.branded, first);
+  for (let n = 1; n <= 3; n += 1) add(`Basic Glove Retired ${n}`, 500, F.branded, first, 0);
+  // Names that differ only in case, among products without a brand.
+  for (const name of ['Basic Resin Gel', 'BASIC RESIN GEL', 'basic resin gel'])
+    add(name, 8000, F.unbranded, null);
+  for (let n = 1; n <= 5; n += 1) add(`Basic Etch Gel ${n}`, 9000 + 100 * n, F.unbranded, null);
+  for (let n = 1; n <= 7; n += 1) add(`Lab Spatula ${n}`, 3000 + 250 * n, F.seven, second);
+  for (let n = 1; n <= 2; n += 1) add(`Retired Line ${n}`, 700, F.noneActive, first, 0);
 }
 
 /** The catalogue of this server's configured size, made once per reset. */

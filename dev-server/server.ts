@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { routes as apiRoutes } from './api';
 import { readConfig, type DevConfig } from './config';
+import { catalogueNames, generatedPicture, pictureTag } from './generatedPictures';
 import { pictureAt, pictureType } from './pictures';
 import { REPLY_CONTRACTS, sparseRecord } from './replyContracts';
 import { DevState } from './state';
@@ -106,6 +107,19 @@ const corsHeaders = {
     'Authorization, City-Id, Accept, Content-Type, Apply-Offer-Ranges, Version-Api',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
 };
+
+/** A generated picture at a picture address of the catalogue, cached by the client for a day. */
+function serveGenerated(req: http.IncomingMessage, res: http.ServerResponse, pathname: string): void {
+  const tag = pictureTag(pathname);
+  const headers = { 'Cache-Control': 'public, max-age=86400', ETag: tag };
+  if (req.headers['if-none-match'] === tag) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  res.writeHead(200, { ...headers, 'Content-Type': 'image/png' });
+  res.end(generatedPicture(pathname));
+}
 
 const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
@@ -213,9 +227,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       }
       if (url.pathname.startsWith('/images/')) {
         const picture = pictureAt(state, url.pathname);
-        if (!picture) return send(res, { status: 404, body: 'no picture here' });
-        res.writeHead(200, { 'Content-Type': pictureType(picture) });
-        return res.end(picture);
+        if (picture) {
+          res.writeHead(200, { 'Content-Type': pictureType(picture) });
+          return res.end(picture);
+        }
+        if (catalogueNames(state, url.pathname)) return serveGenerated(req, res, url.pathname);
+        return send(res, { status: 404, body: 'no picture here' });
       }
       if (!url.pathname.startsWith('/api/')) return serveStatic(res, url.pathname);
 

@@ -66,6 +66,11 @@ convert -size 200x200 xc:none -fill '#DC3545' -draw "roundrectangle 8,70 192,130
   -font "$FONT" -pointsize 34 -fill white -gravity center -annotate +0+0 'SOLD OUT' \
   -strip sold_out.png
 
+# The product tile's "NEW" mark: a gold ribbon on transparency.
+convert -size 80x40 xc:none -fill "$GOLD" -draw "roundrectangle 0,0 79,39 12,12" \
+  -font "$FONT" -pointsize 22 -fill white -gravity center -annotate +0+0 'NEW' \
+  -strip new.png
+
 # The dev back-end's sample pictures: a profile picture and the notifications' pictures.
 cd ../dev-server/pictures
 convert -size 256x256 gradient:"$TEAL"-'#1B6B7D' -font "$FONT" -pointsize 110 -fill "$GOLD" \

@@ -1,9 +1,18 @@
+import { useEffect } from 'react';
 import { Button } from 'react-native';
 
+import { DashboardProvider } from '../data/providers/DashboardProvider';
+import { useWatch } from '../data/providers/useWatch';
 import { nav } from '../shell/navigation';
 import { PlaceholderPage } from '../shell/PlaceholderPage';
+import { keepHomeGlobals } from './homeGlobals';
 
 export function HomeTab() {
+  const holder = useWatch(DashboardProvider);
+  const dashboard = holder.hasDashboard ? holder.dashboard : undefined;
+  useEffect(() => {
+    if (dashboard) keepHomeGlobals(dashboard);
+  }, [dashboard]);
   return (
     <>
       <PlaceholderPage title="Home" />

@@ -1,85 +1,21 @@
 import { globals } from '../api/globals';
-import type { BirchDatabase, OrderTerm } from './db/BirchDatabase';
+import type { BirchDatabase } from './db/BirchDatabase';
 import type { LiveQuery } from './db/LiveQuery';
 import type { AttributeWithValue, CartAndProduct, FavoriteAndProduct, Image, Product } from './db/rows';
-import { Sql, type SqlCondition } from './db/SqlCondition';
 import { DatabaseProvider } from './providers/DatabaseProvider';
+import {
+  idsOf,
+  PRODUCT_PAGE_SIZE,
+  productListCondition,
+  productListOrder,
+  wholeList,
+  type ProductFilter,
+  type ProductListKind,
+  type ProductListQuery,
+} from './ProductListQuery';
 import { locator } from './providers/locator';
 
-/** The product list loads this many rows a page. */
-export const PRODUCT_PAGE_SIZE = 10;
-
-/** The five orders of the product list. */
-export type SortByCharacter = 'def' | 'name_asc' | 'name_desc' | 'price_asc' | 'price_desc';
-
-/** Which products a list shows. */
-export type ProductListKind =
-  | { kind: 'brand'; brandId: number }
-  | { kind: 'ids'; productIds: readonly number[] }
-  /** `categoryIds`: the category and its sub-categories; `subCategoryId` narrows to one of them. */
-  | { kind: 'category'; categoryIds: readonly number[]; subCategoryId?: number };
-
-/** The filter sheet's choices; a missing or 0 value sets no condition. */
-export interface ProductFilter {
-  /** Whole IQD; the price condition holds only when both bounds are set and neither is 0. */
-  minPrice?: number;
-  maxPrice?: number;
-  brandId?: number;
-  categoryId?: number;
-}
-
-export interface ProductListQuery {
-  list: ProductListKind;
-  filter?: ProductFilter;
-  /** Trimmed; "" sets no text condition. */
-  searchText?: string;
-  sortBy?: SortByCharacter;
-}
-
-const set = (value: number | undefined): value is number => value !== undefined && value !== 0;
-
-function textCondition(text: string): SqlCondition {
-  const pattern = `%${text}%`;
-  return Sql.or(Sql.like('name', pattern), Sql.like('searchtags', pattern));
-}
-
-/** The list's base condition (active products only) and the filter and text conditions, in order. */
-export function productListCondition(query: ProductListQuery): SqlCondition {
-  const { list, filter = {}, searchText = '' } = query;
-  const base =
-    list.kind === 'brand'
-      ? Sql.eq('brand_id', list.brandId)
-      : list.kind === 'ids'
-        ? Sql.isIn('id', list.productIds)
-        : list.subCategoryId === undefined
-          ? Sql.isIn('category_id', list.categoryIds)
-          : Sql.eq('category_id', list.subCategoryId);
-  const parts = [Sql.eq('isactive', 1), base];
-  if (set(filter.minPrice) && set(filter.maxPrice))
-    parts.push(Sql.gte('offer_price', filter.minPrice), Sql.lte('offer_price', filter.maxPrice));
-  if (set(filter.brandId)) parts.push(Sql.eq('brand_id', filter.brandId));
-  if (set(filter.categoryId)) parts.push(Sql.eq('category_id', filter.categoryId));
-  if (searchText !== '') parts.push(textCondition(searchText));
-  return Sql.and(...parts);
-}
-
-/** The list's order; an id-set list keeps newest id first in its default order. */
-export function productListOrder(list: ProductListKind, sortBy: SortByCharacter = 'def'): OrderTerm[] {
-  switch (sortBy) {
-    case 'name_asc':
-      return [{ column: 'name', nocase: true }];
-    case 'name_desc':
-      return [{ column: 'name', nocase: true, descending: true }];
-    case 'price_asc':
-      return [{ column: 'offer_price' }];
-    case 'price_desc':
-      return [{ column: 'offer_price', descending: true }];
-    default:
-      if (list.kind === 'brand') return [{ column: 'brand_sort' }];
-      if (list.kind === 'ids') return [{ column: 'id', descending: true }];
-      return [{ column: 'category_sort' }];
-  }
-}
+export { PRODUCT_PAGE_SIZE, type ProductListQuery } from './ProductListQuery';
 
 /**
  * What pages read of the local catalogue: records, or live queries that answer again after every
@@ -96,6 +32,43 @@ export function catalogueQuery(database: () => BirchDatabase) {
         limit: PRODUCT_PAGE_SIZE,
         offset: page * PRODUCT_PAGE_SIZE,
       });
+    },
+
+    /** The lowest or highest offer price of the list's active products; undefined when it has none. */
+    async listPrice(list: ProductListKind, end: 'lowest' | 'highest'): Promise<number | undefined> {
+      const db = database();
+      const [row] = await db.select(db.products, {
+        where: productListCondition({ list: wholeList(list) }),
+        orderBy: [{ column: 'offer_price', descending: end === 'highest' }],
+        limit: 1,
+      });
+      return row?.offerPrice;
+    },
+
+    /** The distinct categories or brands among the list's active products (all of its categories). */
+    async distinctIds(list: ProductListKind, of: 'category_id' | 'brand_id'): Promise<number[]> {
+      const where = productListCondition({ list: wholeList(list) });
+      const rows = await database().customSelect(
+        `SELECT DISTINCT ${of} FROM products WHERE ${where.sql};`,
+        where.params,
+      );
+      return idsOf(rows, of);
+    },
+
+    /**
+     * The categories among `categoryIds` that hold at least one active product matching the
+     * filter's price and brand; its category choice and the search text take no part.
+     */
+    async categoriesWithProducts(categoryIds: readonly number[], filter: ProductFilter): Promise<number[]> {
+      const where = productListCondition({
+        list: { kind: 'category', categoryIds },
+        filter: { minPrice: filter.minPrice, maxPrice: filter.maxPrice, brandId: filter.brandId },
+      });
+      const rows = await database().customSelect(
+        `SELECT category_id, COUNT(id) AS cnt FROM products WHERE ${where.sql} GROUP BY category_id HAVING cnt > 0;`,
+        where.params,
+      );
+      return idsOf(rows, 'category_id');
     },
 
     /** Products whose name or search words contain the text. */

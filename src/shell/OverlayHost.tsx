@@ -47,6 +47,13 @@ function DialogFrame({ dialog }: { dialog: OpenDialog }) {
     }
   }, [appear, dialog.options.animated]);
   const bottom = dialog.options.placement === 'bottom';
+  if (dialog.options.placement === 'full') {
+    return (
+      <View accessibilityViewIsModal style={[StyleSheet.absoluteFill, styles.full]}>
+        {dialog.element}
+      </View>
+    );
+  }
   return (
     <View style={[StyleSheet.absoluteFill, bottom ? styles.bottomFrame : styles.centerFrame]}>
       <Pressable
@@ -160,6 +167,7 @@ const styles = StyleSheet.create({
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
   dialog: { maxWidth: '100%', maxHeight: '100%' },
   sheet: { width: '100%', maxHeight: '90%' },
+  full: { backgroundColor: 'white' },
   bar: {
     position: 'absolute',
     left: 8,

@@ -9,6 +9,7 @@ import { NotificationScreen } from '../account/NotificationScreen';
 import { PhotoScreen } from '../account/PhotoScreen';
 import { ProfileScreen } from '../account/ProfileScreen';
 import { SignUpSlider } from '../account/SignUpSlider';
+import { CategoryProductList } from '../catalogue/CategoryProductList';
 import { ImagePhotoViewer } from '../catalogue/product/ImagePhotoViewer';
 import { ProductInfo } from '../catalogue/product/ProductInfo';
 import { SearchProductScreen } from '../catalogue/SearchProductScreen';
@@ -54,10 +55,11 @@ export const PAGES: { [R in RouteName]: ComponentType<PageProps<R>> } = {
   Terms: TermsScreen,
   WebSite: WebSiteScreen,
   Search: SearchProductScreen,
-  ProductList: placeholder('Products'),
+  ProductList: CategoryProductList,
   Product: ProductInfo,
   ImagePhotoViewer,
   Brands: placeholder('Brands'),
+  OfferProducts: placeholder('Offer'),
   Profile: ProfileScreen,
   Address: AddressScreen,
   AddNewAddress,

@@ -5,8 +5,8 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** The device's back button closes the dialog (default true); when false it is swallowed. */
   closeOnBack?: boolean;
-  /** Centre of the screen (dialogs) or bottom edge (bottom sheets). */
-  placement?: 'center' | 'bottom';
+  /** Centre of the screen (dialogs), bottom edge (bottom sheets) or the whole screen (full-page pickers). */
+  placement?: 'center' | 'bottom' | 'full';
   /** An entrance for the app's animated dialogs: scale and fade, or a slide up for a bottom sheet. */
   animated?: boolean;
 }

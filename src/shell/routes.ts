@@ -1,5 +1,5 @@
 import type { Address } from '../api/models/AddressModel';
-import type { ServiceCategoryItem } from '../api/models/Dashboard';
+import type { Category, ServiceCategoryItem } from '../api/models/Dashboard';
 import type { CartData } from '../data/db/rows';
 import type { OrderDetailProduct } from '../api/models/OrderDetailModel';
 import type { ParentProvider, ServiceProvider, Variation } from '../api/models/ParentProvider';
@@ -28,11 +28,15 @@ export type RootParams = {
     subCategoryId?: number;
     brandId?: number;
     productIds?: readonly number[];
+    /** The category's sub-categories: the chips, and part of the list. */
+    subCategories?: readonly Category[];
   };
   Product: { productId: number; name?: string; thumbnail?: string; heroTag?: string; isStockOut?: boolean };
   /** The product gallery full screen: picture addresses, the first one shown. */
   ImagePhotoViewer: { startPage: number; pictures: readonly string[] };
   Brands: undefined;
+  /** The products of one offer of the offers reply. */
+  OfferProducts: { offerId: number };
   Profile: undefined;
   Address: undefined;
   /** Adds an address, or edits the saved one it is handed (the list comes from the server). */

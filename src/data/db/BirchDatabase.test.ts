@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { writeWireJson } from '../../api/wireJson';
+import { PRODUCT_INDEXES } from './indexes';
 import { BirchDatabase, type CatalogueRows } from './BirchDatabase';
 import {
   AttributeData,
@@ -105,7 +106,7 @@ describe('opening and the schema', () => {
   it('creates the six tables in order on a new file, then opens it without schema statements', async () => {
     const first = recordingDriver(dir);
     await new BirchDatabase({ driver: first.driver }).getAllCart();
-    expect(first.statements.filter((s) => s.startsWith('CREATE'))).toEqual([
+    expect(first.statements.filter((s) => s.startsWith('CREATE TABLE'))).toEqual([
       'CREATE TABLE IF NOT EXISTS products (id INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, actual_price REAL NOT NULL, offer_price REAL NOT NULL, thumbnail TEXT NOT NULL, stockout TEXT NOT NULL, quantity TEXT NULL, category_id INTEGER NULL, brand_sort INTEGER NULL, category_sort INTEGER NULL, isactive INTEGER NULL, brand_id INTEGER NULL, phone TEXT NULL, description TEXT NULL, website TEXT NULL, searchtags TEXT NULL);',
       'CREATE TABLE IF NOT EXISTS images (id INTEGER NOT NULL, image TEXT NOT NULL, product_id INTEGER NOT NULL);',
       'CREATE TABLE IF NOT EXISTS attribute (id INTEGER NOT NULL, name TEXT NOT NULL);',
@@ -115,11 +116,16 @@ describe('opening and the schema', () => {
     ]);
     const file = new Database(path.join(dir, 'db.sqlite'));
     expect(file.pragma('user_version', { simple: true })).toBe(1);
+    const indexes = file.prepare(
+      "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'products'",
+    );
+    expect(indexes.all().length).toBe(PRODUCT_INDEXES.length);
     file.close();
 
+    // Later opens only make sure of the product indexes (an installed file may lack them).
     const second = recordingDriver(dir);
     await new BirchDatabase({ driver: second.driver }).getAllCart();
-    expect(second.statements).toEqual(['PRAGMA user_version;', 'SELECT * FROM cart;']);
+    expect(second.statements).toEqual(['PRAGMA user_version;', ...PRODUCT_INDEXES, 'SELECT * FROM cart;']);
   });
 
   it('opens a file already at version 1 as it stands, whatever tables it holds', async () => {

@@ -1,3 +1,4 @@
+import { createProductIndexes } from './indexes';
 import { QueryWatcher, type LiveQuery } from './LiveQuery';
 import {
   placeholderProduct,
@@ -226,6 +227,7 @@ export class BirchDatabase {
     return this.connection.enqueue(async (connection) => {
       if (!this.opened) {
         await this.migrate(connection);
+        await createProductIndexes(connection);
         this.opened = true;
       }
       return job(connection);

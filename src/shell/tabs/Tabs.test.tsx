@@ -41,7 +41,7 @@ describe('the tab shell', () => {
     act(() => dialogStore.closeTop());
     await tapTab('Categories');
     expect(tab('Categories')).toBeSelected();
-    expect(page('Categories')).toBeTruthy();
+    expect(screen.queryByLabelText('Category list')).toBeTruthy();
   });
 
   it('re-renders the home tab when the dashboard holder notifies, without remounting it', async () => {
@@ -98,7 +98,7 @@ describe('the tab shell', () => {
     expect(screen.queryByRole('tablist')).toBeNull();
     act(() => setConnection('wifi'));
     expect(tab('Categories')).toBeSelected();
-    expect(page('Categories')).toBeTruthy();
+    expect(screen.queryByLabelText('Category list')).toBeTruthy();
   });
 });
 

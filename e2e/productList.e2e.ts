@@ -1,0 +1,242 @@
+import assert from 'node:assert/strict';
+import { afterEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { catalogueOf, FIXTURE_CATEGORIES, type CatalogueProduct } from '../dev-server/catalogue';
+import { startApp, type AppSession } from './harness';
+import { countLocalRows } from './localDatabase';
+import { requestsOf, signedInAsDemo, tutorialSeen, waitForLoginPage, waitForTabShell } from './startFlows';
+
+const WAIT = { timeout: 30000 };
+const END = 'There are no more products to load';
+const EMPTY = 'There are no products to load';
+
+let app: AppSession;
+afterEach(() => app.close());
+
+/** The catalogue download has been answered and written (a few hundred rows take well under a second). */
+async function catalogueStored(): Promise<void> {
+  const deadline = Date.now() + 30000;
+  while (requestsOf(app, 'updateDatabase').length === 0 && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+}
+
+async function startAsGuest(viewport?: { width: number; height: number }): Promise<Page> {
+  app = await startApp();
+  if (viewport) await app.page.setViewportSize(viewport);
+  await tutorialSeen(app);
+  const { page } = app;
+  await page.goto(app.server.url);
+  await waitForLoginPage(page);
+  await page.getByRole('button', { name: 'Continue as guest >' }).click();
+  await page.getByRole('button', { name: 'Basra' }).click();
+  await waitForTabShell(page);
+  await catalogueStored();
+  return page;
+}
+
+async function startSignedIn(): Promise<Page> {
+  app = await startApp();
+  await signedInAsDemo(app);
+  await app.page.goto(app.server.url);
+  await waitForTabShell(app.page);
+  await catalogueStored();
+  return app.page;
+}
+
+/** From the category tab: a category's row, then (when it has sub-categories) one of its entries. */
+async function openCategory(page: Page, name: string, entry?: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Categories' }).click();
+  await page.getByRole('button', { name, exact: true }).click();
+  if (entry) await page.getByRole('button', { name: entry, exact: true }).click();
+  await page.getByRole('button', { name: 'Filter' }).waitFor(WAIT);
+}
+
+const products = () => catalogueOf(app.server.state).products;
+const activeOf = (ids: number[]) =>
+  products().filter((p) => p.isactive === 1 && p.category_id !== null && ids.includes(p.category_id));
+const tile = (page: Page, p: CatalogueProduct) => page.getByRole('button', { name: p.name, exact: true });
+const tileCount = (page: Page) =>
+  page
+    .locator('[role="button"]')
+    .filter({ has: page.getByLabel('Price') })
+    .count();
+
+const F = FIXTURE_CATEGORIES;
+const ALL_25 = [F.twentyFive, F.branded, F.unbranded, F.emptySub];
+
+async function scrollGridToEnd(page: Page): Promise<void> {
+  await page.mouse.move(200, 600);
+  await page.mouse.wheel(0, 20000);
+}
+
+describe('a guest', () => {
+  test('pages 10, 20, 25 tiles, then the end text; 7 end at once; none active shows the empty text', async () => {
+    const page = await startAsGuest();
+    await openCategory(page, 'Clinic Basics', 'All Products');
+    const inOrder = activeOf(ALL_25).sort((a, b) => a.category_sort! - b.category_sort! || a.id - b.id);
+    await tile(page, inOrder[0]).waitFor(WAIT);
+    assert.equal(await tileCount(page), 10);
+    // The grid recycles the cells scrolled away: each page shows by its last product and not the next.
+    for (const shown of [20, 25]) {
+      for (let tries = 0; !(await tile(page, inOrder[shown - 1]).count()); tries += 1) {
+        assert.ok(tries < 20, `page up to ${shown} never came`);
+        await scrollGridToEnd(page);
+        await page.waitForTimeout(300);
+      }
+      if (shown < 25) assert.equal(await tile(page, inOrder[shown]).count(), 0);
+      else assert.equal(await page.getByText(END).count(), 0, 'the progress cell stays until an empty page');
+    }
+    for (let tries = 0; !(await page.getByText(END).isVisible()); tries += 1) {
+      assert.ok(tries < 20, 'the end text never came');
+      await scrollGridToEnd(page);
+      await page.waitForTimeout(300);
+    }
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await openCategory(page, 'Lab Tools');
+    await page.getByText(END).waitFor(WAIT);
+    assert.equal(await tileCount(page), 7);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await openCategory(page, 'Retired Lines');
+    await page.getByText(EMPTY).waitFor(WAIT);
+
+    // A guest's heart: the message and the login prompt, and no favourite.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await openCategory(page, 'Lab Tools');
+    await page.getByRole('button', { name: 'Favourite' }).first().click();
+    await page.getByText('Please Login First').waitFor(WAIT);
+    await page.getByText('Login', { exact: true }).first().waitFor(WAIT);
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  test('each order puts its first product first; search narrows and × restores', async () => {
+    const page = await startAsGuest();
+    await openCategory(page, 'Clinic Basics', 'All Products');
+    const rows = activeOf(ALL_25);
+    const first = (compare: (a: CatalogueProduct, b: CatalogueProduct) => number) =>
+      [...rows].sort((a, b) => compare(a, b) || a.id - b.id)[0];
+    const cases: [string, CatalogueProduct][] = [
+      ['A - Z', first((a, b) => a.name.toLowerCase().localeCompare(b.name.toLowerCase()))],
+      ['Z - A', first((a, b) => b.name.toLowerCase().localeCompare(a.name.toLowerCase()))],
+      ['Lowest Price', first((a, b) => a.offer_price - b.offer_price)],
+      ['Heighest Price', first((a, b) => b.offer_price - a.offer_price)],
+      ['Default', first((a, b) => a.category_sort! - b.category_sort!)],
+    ];
+    for (const [label, expected] of cases) {
+      await page.getByRole('button', { name: 'Sort' }).click();
+      await page.getByRole('radio', { name: label }).click();
+      await page.waitForTimeout(400);
+      const firstTile = page
+        .locator('[role="button"]')
+        .filter({ has: page.getByLabel('Price') })
+        .first();
+      assert.equal(await firstTile.getAttribute('aria-label'), expected.name, label);
+    }
+
+    const field = page.getByLabel('Search Product');
+    await field.fill('resin gel');
+    await page.waitForTimeout(400);
+    assert.equal(await tileCount(page), 3);
+    await page.getByRole('button', { name: 'Clear search' }).click();
+    await page.waitForTimeout(400);
+    assert.equal(await tileCount(page), 10);
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  test('a price and brand filter narrows the grid and hides chips without matches; × changes nothing', async () => {
+    const page = await startAsGuest();
+    await openCategory(page, 'Clinic Basics', 'All Products');
+    await page.getByRole('button', { name: 'Basic Gels', exact: true }).waitFor(WAIT);
+
+    // A chip narrows to its sub-category.
+    await page.getByRole('button', { name: 'Basic Gels', exact: true }).click();
+    await page.waitForTimeout(400);
+    assert.equal(await tileCount(page), 8);
+    await page.getByRole('button', { name: 'All Products', exact: true }).click();
+    await page.waitForTimeout(400);
+
+    const brand = catalogueOf(app.server.state).brands[0];
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await page.getByText('Filter Products').waitFor(WAIT);
+    await page.getByRole('button', { name: 'Select Brand' }).click();
+    await page.getByRole('radio', { name: brand.name }).click();
+    // The lower thumb one step up: the range starts above the cheapest product.
+    const low = page.getByRole('slider', { name: 'Lowest price' });
+    const box = (await low.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 400, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    const minText = await page.getByLabel('Minimum price').inputValue();
+    const maxText = await page.getByLabel('Maximum price').inputValue();
+    assert.ok(Number(minText) > 0);
+    await page.getByRole('button', { name: 'Apply Filter' }).click();
+    await page.waitForTimeout(600);
+
+    const expected = activeOf(ALL_25).filter(
+      (p) => p.brand_id === brand.id && p.offer_price >= Number(minText) && p.offer_price <= Number(maxText),
+    );
+    assert.ok(expected.length > 0 && expected.length < 12);
+    assert.equal(await tileCount(page), expected.length);
+    // Only the branded sub-category keeps its chip.
+    assert.equal(await page.getByRole('button', { name: 'Basic Gels', exact: true }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Basic Gloves', exact: true }).count(), 1);
+
+    // Reopened, the sheet shows the applied ends; a change closed with × leaves the list as it was.
+    await page.getByRole('button', { name: 'Filter' }).click();
+    assert.equal(await page.getByLabel('Minimum price').inputValue(), minText);
+    assert.equal(await page.getByLabel('Maximum price').inputValue(), maxText);
+    const high = page.getByRole('slider', { name: 'Highest price' });
+    const hb = (await high.boundingBox())!;
+    await page.mouse.move(hb.x + hb.width / 2, hb.y + hb.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(hb.x - 300, hb.y + hb.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.waitForTimeout(400);
+    assert.equal(await tileCount(page), expected.length);
+    await page.getByRole('button', { name: 'Filter' }).click();
+    assert.equal(await page.getByLabel('Maximum price').inputValue(), maxText);
+
+    // "Clear Filter" brings every chip back.
+    await page.getByRole('button', { name: 'Clear Filter' }).click();
+    await page.getByRole('button', { name: 'Basic Gels', exact: true }).waitFor(WAIT);
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  test('a window 2,000 high loads past the first page without a scroll; offline the grid shows the offline view', async () => {
+    const page = await startAsGuest({ width: 420, height: 2000 });
+    await openCategory(page, 'Clinic Basics', 'All Products');
+    const inOrder = activeOf(ALL_25).sort((a, b) => a.category_sort! - b.category_sort! || a.id - b.id);
+    await tile(page, inOrder[19]).waitFor(WAIT);
+
+    await app.context.setOffline(true);
+    // The tab shell below shows its own offline page too; the list's is the last.
+    await page.getByText('No Internet Connection').last().waitFor(WAIT);
+    // The bar and the title row stay.
+    assert.ok(await page.getByRole('button', { name: 'Filter' }).isVisible());
+    await app.context.setOffline(false);
+    await tile(page, inOrder[0]).waitFor(WAIT);
+    assert.deepEqual(app.pageErrors, []);
+  });
+});
+
+describe('signed in', () => {
+  test('the heart turns red and adds a favourites row', async () => {
+    const page = await startSignedIn();
+    await openCategory(page, 'Lab Tools');
+    const heart = page.getByRole('button', { name: 'Favourite' }).first();
+    await heart.click();
+    // The heart turns the error red.
+    await heart.locator('[style*="rgb(220, 53, 69)"]').waitFor(WAIT);
+    await page.close();
+    const counts = await countLocalRows(app.context, app.server.url, ['favorites']);
+    assert.equal(counts.favorites, 1);
+    assert.deepEqual(app.pageErrors, []);
+  });
+});

@@ -1,0 +1,333 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { globals } from '../api/globals';
+import { CatalogueQuery } from '../data/CatalogueQuery';
+import type { Product } from '../data/db/rows';
+import { CheckConnectionProvider } from '../data/providers/CheckConnectionProvider';
+import { DashboardProvider } from '../data/providers/DashboardProvider';
+import { locator } from '../data/providers/locator';
+import { useScreenState } from '../data/providers/useScreenState';
+import { useWatch } from '../data/providers/useWatch';
+import { OfflineView } from '../shell/OfflineView';
+import { Page } from '../shell/Page';
+import type { PageProps } from '../shell/routes';
+import { Shimmer } from '../ui/Shimmer';
+import { colors, greys } from '../ui/tokens';
+import {
+  CategoryProductListState,
+  type CategoryProductListDeps,
+  type CategoryProductListParams,
+  type GridMetrics,
+} from './CategoryProductListState';
+import { openFilterScreen } from './FilterSheet';
+import { HomeProductTile } from './HomeProductTile';
+import { openSortByDialog } from './SortByDialog';
+
+const CELL_HEIGHT = 240;
+const GAP = 10;
+
+/** The list kind from the route: a brand, a set of ids (with the section id), else a category. */
+export function listParamsOf(route: PageProps<'ProductList'>): CategoryProductListParams {
+  const title = route.title ?? '';
+  if (route.brandId !== undefined) {
+    return { id: route.brandId, title, isBrand: true, productIds: [], isProductIds: false };
+  }
+  return {
+    id: route.categoryId ?? 0,
+    title,
+    isBrand: false,
+    subCategories: route.subCategories,
+    selectedSubCategoryId: route.subCategoryId,
+    productIds: route.productIds ?? [],
+    isProductIds: route.productIds !== undefined,
+  };
+}
+
+const listDeps = (): CategoryProductListDeps => ({
+  catalogue: CatalogueQuery,
+  topCategories: () => {
+    const holder = locator.get(DashboardProvider);
+    return (holder.hasDashboard ? holder.dashboard.categories : undefined) ?? [];
+  },
+  brands: () => globals.brands,
+  delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+});
+
+function SearchField({ value, onChange }: { value: string; onChange(text: string): void }) {
+  return (
+    <View style={styles.search}>
+      <MaterialIcons name="search" size={20} color={greys.g600} />
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        placeholder="Search Product"
+        accessibilityLabel="Search Product"
+        style={styles.searchInput}
+        returnKeyType="search"
+      />
+      {value !== '' ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => onChange('')}>
+          <MaterialIcons name="close" size={20} color={greys.g600} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function Chip({ label, selected, onPress }: { label: string; selected: boolean; onPress(): void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.chip, selected ? styles.chipOn : null]}
+    >
+      <Text style={[styles.chipText, selected ? styles.chipTextOn : null]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function LoadingRows() {
+  return (
+    <View accessibilityLabel="Loading products" style={styles.shimmerList}>
+      {Array.from({ length: 12 }, (_, i) => (
+        <Shimmer key={i} style={styles.shimmerRow}>
+          <View style={styles.shimmerSquare} />
+          <View style={styles.shimmerBars}>
+            <View style={[styles.shimmerBar, { width: '90%' }]} />
+            <View style={[styles.shimmerBar, { width: '70%' }]} />
+            <View style={[styles.shimmerBar, { width: '40%' }]} />
+          </View>
+        </Shimmer>
+      ))}
+    </View>
+  );
+}
+
+const renderTile = ({ item }: { item: Product }) => (
+  <View style={styles.cell}>
+    <HomeProductTile product={item} />
+  </View>
+);
+
+/** The product grid, with the end cell under the last row. */
+function ProductArea({ state }: { state: CategoryProductListState }) {
+  const offline = useWatch(CheckConnectionProvider).isOffline;
+  const grid = useRef<FlashListRef<Product>>(null);
+  const metrics = useRef<GridMetrics>({ contentLength: 0, viewportLength: 0, offset: 0 });
+
+  useEffect(() => {
+    state.attachView({ scrollToTop: () => grid.current?.scrollToOffset({ offset: 0, animated: true }) });
+  }, [state]);
+
+  if (offline) return <OfflineView />;
+  if (state.isLoading) return <LoadingRows />;
+  if (state.loadedProducts.length === 0) {
+    return (
+      <View style={styles.center}>
+        <Text style={styles.endText}>There are no products to load </Text>
+      </View>
+    );
+  }
+  // Scrolls and content sizes carry the rows as laid out now; a first window size only counts once
+  // rows have been measured. Each report re-checks whether the rows fill the window (a tall screen
+  // loads on without a scroll).
+  const moved = (next: Partial<GridMetrics>) => {
+    metrics.current = { ...metrics.current, ...next };
+    const { contentLength, viewportLength } = metrics.current;
+    if (contentLength > 0 && viewportLength > 0) state.gridMoved(metrics.current);
+  };
+  return (
+    <FlashList
+      ref={grid}
+      data={state.loadedProducts}
+      numColumns={3}
+      keyExtractor={(p) => String(p.id)}
+      renderItem={renderTile}
+      contentContainerStyle={styles.grid}
+      onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) =>
+        moved({
+          offset: e.nativeEvent.contentOffset.y,
+          contentLength: e.nativeEvent.contentSize.height,
+          viewportLength: e.nativeEvent.layoutMeasurement.height,
+        })
+      }
+      scrollEventThrottle={32}
+      // Also when the rows do not fill the window: a tall screen loads on without a scroll.
+      onEndReached={() => void state.loadNextPage()}
+      onEndReachedThreshold={0.2}
+      onContentSizeChange={(_, height) => moved({ contentLength: height })}
+      onLayout={(e: LayoutChangeEvent) => {
+        const viewportLength = e.nativeEvent.layout.height;
+        if (metrics.current.viewportLength === 0) moved({ viewportLength });
+        else metrics.current = { ...metrics.current, viewportLength };
+      }}
+      ListFooterComponent={
+        state.noMoreProducts ? (
+          <Text style={[styles.endText, styles.endCell]}>There are no more products to load </Text>
+        ) : (
+          <View style={styles.progress}>
+            <ActivityIndicator color={colors.primary} accessibilityLabel="Loading more" />
+          </View>
+        )
+      }
+    />
+  );
+}
+
+/**
+ * The product list of a category, a brand or a set of ids: search in the bar, sort and filter
+ * buttons, the sub-category chips and a three-column grid that loads ten rows at a time.
+ */
+export function CategoryProductList(props: PageProps<'ProductList'>) {
+  const state = useScreenState(
+    () => new CategoryProductListState(listParamsOf(props), listDeps()),
+    (s) => s.open(),
+  );
+  const [text, setText] = useState('');
+  const chips = useRef<ScrollView>(null);
+  const chipPlaces = useRef(new Map<number, number>());
+
+  useEffect(() => {
+    state.attachView({
+      jumpChipsTo: (index) => {
+        const x = chipPlaces.current.get(index);
+        if (x !== undefined) chips.current?.scrollTo({ x, animated: false });
+      },
+    });
+  }, [state]);
+
+  const search = (next: string) => {
+    setText(next);
+    void state.changeSearchText(next);
+  };
+  const chipTap = (id: number | undefined) => {
+    setText('');
+    void state.selectSubCategory(id);
+  };
+  const sort = async () => {
+    const value = await openSortByDialog(state.sortBy);
+    if (value !== undefined) state.changeSort(value);
+  };
+  const filter = async () => {
+    // Until the choices are gathered the tap waits for them, so the sheet never opens without them.
+    const data = await state.choices();
+    const outcome = await openFilterScreen(data, state.filterValues);
+    if (outcome === 'reset') await state.resetFilter();
+    else if (outcome) await state.applyFilter(outcome.apply);
+  };
+
+  const { subCategories } = state;
+  return (
+    <Page
+      offline="none"
+      bar={{
+        common: {
+          title: state.params.title,
+          leadingWidth: 30,
+          titleWidget: <SearchField value={text} onChange={search} />,
+        },
+      }}
+    >
+      <View style={styles.titleRow}>
+        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+          {state.params.title}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Sort"
+          onPress={sort}
+          style={styles.iconButton}
+        >
+          <MaterialIcons name="sort" size={25} color={colors.secondary} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Filter"
+          onPress={filter}
+          style={styles.iconButton}
+        >
+          <MaterialIcons name="filter-list" size={25} color={colors.secondary} />
+        </Pressable>
+      </View>
+      {subCategories.length > 0 ? (
+        <View style={styles.chipRow}>
+          <ScrollView ref={chips} horizontal showsHorizontalScrollIndicator={false}>
+            {[{ id: undefined, name: 'All Products' }, ...subCategories].map((c, index) =>
+              c.id === undefined || state.activeSubCategoryIds.includes(c.id) ? (
+                <View
+                  key={c.id ?? 'all'}
+                  onLayout={(e: LayoutChangeEvent) => chipPlaces.current.set(index, e.nativeEvent.layout.x)}
+                >
+                  <Chip
+                    label={c.name}
+                    selected={state.selectedSubCategoryId === c.id}
+                    onPress={() => chipTap(c.id)}
+                  />
+                </View>
+              ) : null,
+            )}
+          </ScrollView>
+        </View>
+      ) : null}
+      <View style={styles.area}>
+        <ProductArea state={state} />
+      </View>
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: {
+    height: 40,
+    marginRight: 8,
+    borderRadius: 30,
+    backgroundColor: greys.g200,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+  },
+  searchInput: { flex: 1, height: 40, marginHorizontal: 6, fontSize: 14, color: colors.black },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 4 },
+  title: { flex: 1, fontSize: 18, color: colors.secondary },
+  iconButton: { padding: 6 },
+  chipRow: { height: 50, justifyContent: 'center' },
+  chip: {
+    marginHorizontal: 5,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.secondary,
+    backgroundColor: colors.white,
+  },
+  chipOn: { backgroundColor: colors.secondary },
+  chipText: { color: colors.secondary, fontSize: 13 },
+  chipTextOn: { color: colors.white },
+  area: { flex: 1 },
+  grid: { paddingHorizontal: 10 - GAP / 2 },
+  cell: { height: CELL_HEIGHT + GAP, paddingHorizontal: GAP / 2, paddingBottom: GAP },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  endText: { textAlign: 'center', color: colors.black, fontSize: 14 },
+  endCell: { paddingVertical: 24 },
+  progress: { height: 70, alignItems: 'center', justifyContent: 'center' },
+  shimmerList: { padding: 10, gap: 10 },
+  shimmerRow: { flexDirection: 'row', height: 70, gap: 10 },
+  shimmerSquare: { width: 70, height: 70, borderRadius: 8, backgroundColor: greys.g300 },
+  shimmerBars: { flex: 1, justifyContent: 'space-around' },
+  shimmerBar: { height: 12, borderRadius: 6, backgroundColor: greys.g300 },
+});

@@ -1,0 +1,329 @@
+import type { Brand, Category } from '../api/models/Dashboard';
+import type { CatalogueQueries } from '../data/CatalogueQuery';
+import type { Product } from '../data/db/rows';
+import { ChangeNotifier } from '../data/providers/ChangeNotifier';
+import {
+  defaultFilterMap,
+  PRODUCT_PAGE_SIZE,
+  productFilterOf,
+  type FilterMap,
+  type ProductListKind,
+  type ProductListQuery,
+  type SortByCharacter,
+} from '../data/ProductListQuery';
+
+/** What an opener gives the product list. */
+export interface CategoryProductListParams {
+  /** Category id; brand id when `isBrand`; home section id when `isProductIds`. */
+  id: number;
+  title: string;
+  selectedSubCategoryId?: number;
+  isBrand: boolean;
+  subCategories?: readonly Category[];
+  productIds: readonly number[];
+  isProductIds: boolean;
+}
+
+/** The cheapest and dearest offer price of the list as it opened, as decimal texts ("0" when unread). */
+export interface RangePrice {
+  minPrice: string;
+  maxPrice: string;
+}
+
+/** The filter sheet's choices, gathered once when the list opens. */
+export interface FilterData {
+  filterBrands: Brand[];
+  filterCategories: Category[];
+  filterRangePrice: RangePrice;
+}
+
+export interface CategoryProductListDeps {
+  catalogue: Pick<CatalogueQueries, 'productList' | 'listPrice' | 'distinctIds' | 'categoriesWithProducts'>;
+  /** The dashboard's top categories in order, each with its sub-categories (none before the first dashboard). */
+  topCategories: () => readonly Category[];
+  /** The brands the home page keeps for the whole run. */
+  brands: () => readonly Brand[];
+  delay: (ms: number) => Promise<void>;
+}
+
+/** What the state asks of the page's views: moves that are not state. */
+export interface ProductListView {
+  /** The grid back to its first row (animated). */
+  scrollToTop(): void;
+  /** The chip row with this item (0 is "All Products") at its leading edge. */
+  jumpChipsTo(index: number): void;
+}
+
+/** Where the grid stands, as its scroll events and layout report it. */
+export interface GridMetrics {
+  /** Height of all the rows laid out, the end cell included. */
+  contentLength: number;
+  /** Height of the grid's window. */
+  viewportLength: number;
+  /** Scroll offset from the top. */
+  offset: number;
+}
+
+const SCROLL_DELAY_MS = 300;
+const CHIP_JUMP_DELAY_MS = 400;
+
+/**
+ * The product list: the active products of a category (optionally one sub-category), a brand or
+ * a set of ids, ten rows a page, narrowed by the search text, the filter map and the chips, in
+ * one of five orders. Each `getData` fixes its query for all of its pages; pages of a replaced
+ * query are dropped, and one next page is asked at a time.
+ */
+export class CategoryProductListState extends ChangeNotifier {
+  isLoading = true;
+  noMoreProducts = false;
+  /** Row offset of the last page read. */
+  offset = 0;
+  loadedProducts: Product[] = [];
+  categoryIds: number[] = [];
+  activeSubCategoryIds: number[] = [];
+  allSubCategoryIds: number[] = [];
+  searchText = '';
+  sortBy: SortByCharacter = 'def';
+  filterValues: FilterMap = defaultFilterMap();
+  filterData: FilterData | undefined;
+  selectedSubCategoryId: number | undefined;
+  view: ProductListView = { scrollToTop: () => undefined, jumpChipsTo: () => undefined };
+
+  private query: ProductListQuery | undefined;
+  private generation = 0;
+  private nextPageRunning = false;
+  private filterDataReady: Promise<FilterData> | undefined;
+
+  constructor(
+    readonly params: CategoryProductListParams,
+    private readonly deps: CategoryProductListDeps,
+  ) {
+    super();
+    this.selectedSubCategoryId = params.selectedSubCategoryId;
+  }
+
+  get subCategories(): readonly Category[] {
+    return this.params.subCategories ?? [];
+  }
+
+  /** The page hands over its grid and chip row moves once they are mounted. */
+  attachView(view: Partial<ProductListView>): void {
+    this.view = { ...this.view, ...view };
+  }
+
+  /** Brand list, id-set list (a set of at least one id), else category list. */
+  get listKind(): ProductListKind {
+    const { isBrand, isProductIds, productIds, id } = this.params;
+    if (isBrand) return { kind: 'brand', brandId: id };
+    if (isProductIds && productIds.length > 0) return { kind: 'ids', productIds };
+    return { kind: 'category', categoryIds: this.categoryIds, subCategoryId: this.selectedSubCategoryId };
+  }
+
+  /** Page start: the ids, the first page, the chip jump and the filter choices (not awaited). */
+  open(): Promise<void> {
+    if (!this.params.isBrand) {
+      this.categoryIds = [this.params.id, ...this.subCategories.map((c) => c.id)];
+      this.allSubCategoryIds = this.subCategories.map((c) => c.id);
+      this.activeSubCategoryIds = [...this.allSubCategoryIds];
+    }
+    const first = this.getData();
+    this.scheduleChipJump();
+    void this.initFilterData();
+    return first;
+  }
+
+  /** A new query (the conditions and order in force) and its first page. */
+  async getData(): Promise<void> {
+    this.generation += 1;
+    const generation = this.generation;
+    const query: ProductListQuery = {
+      list: this.listKind,
+      filter: productFilterOf(this.filterValues),
+      searchText: this.searchText,
+      sortBy: this.sortBy,
+    };
+    this.query = query;
+    this.isLoading = true;
+    this.noMoreProducts = false;
+    this.offset = 0;
+    this.nextPageRunning = false;
+    this.notifyListeners();
+    let rows: Product[];
+    try {
+      rows = await this.deps.catalogue.productList(query, 0);
+    } catch {
+      // The placeholder stays; the next change of the query tries again.
+      return;
+    }
+    if (generation !== this.generation) return;
+    this.isLoading = false;
+    this.noMoreProducts = rows.length < PRODUCT_PAGE_SIZE;
+    this.loadedProducts = rows;
+    this.notifyListeners();
+  }
+
+  /**
+   * The next page of the query in force, unless one is under way, the first is loading or the end
+   * is reached. A failed page keeps the offset, so the next call asks for it again.
+   */
+  async loadNextPage(): Promise<void> {
+    const query = this.query;
+    if (!query || this.isLoading || this.noMoreProducts || this.nextPageRunning) return;
+    this.nextPageRunning = true;
+    const generation = this.generation;
+    const offset = this.offset + PRODUCT_PAGE_SIZE;
+    try {
+      const rows = await this.deps.catalogue.productList(query, offset / PRODUCT_PAGE_SIZE);
+      if (generation !== this.generation) return;
+      this.offset = offset;
+      if (rows.length === 0) this.noMoreProducts = true;
+      else this.loadedProducts = [...this.loadedProducts, ...rows];
+      this.notifyListeners();
+    } catch {
+      // Left as it was: the same page is asked again at the next scroll.
+    } finally {
+      if (generation === this.generation) this.nextPageRunning = false;
+    }
+  }
+
+  /**
+   * Every scroll and layout of the grid: the next page loads when the rows left below the window
+   * are fewer than one row's share of the scroll range, and also while the rows do not fill the
+   * window at all. Scrolling back over rows shown asks for nothing.
+   */
+  gridMoved({ contentLength, viewportLength, offset }: GridMetrics): void {
+    const maxExtent = contentLength - viewportLength;
+    if (maxExtent <= 0) {
+      void this.loadNextPage();
+      return;
+    }
+    const threshold = maxExtent / Math.max(1, this.loadedProducts.length);
+    if (maxExtent - offset < threshold) void this.loadNextPage();
+  }
+
+  /** The search field's every change: the trimmed text becomes the text condition. */
+  async changeSearchText(text: string): Promise<void> {
+    this.searchText = text.trim();
+    const loaded = this.getData();
+    this.scrollToTopLater();
+    await loaded;
+  }
+
+  /** A sort dialog entry; the one already in force changes nothing (false). */
+  changeSort(value: SortByCharacter): boolean {
+    if (value === this.sortBy) return false;
+    this.sortBy = value;
+    void this.getData();
+    this.scrollToTopLater();
+    return true;
+  }
+
+  /** A chip: a sub-category, or "All Products" (undefined). The search text is emptied. */
+  async selectSubCategory(id: number | undefined): Promise<void> {
+    this.selectedSubCategoryId = id;
+    this.searchText = '';
+    await this.getData();
+  }
+
+  /** The sheet's "Apply Filter": its map becomes the filter in force; chips are recounted before the query. */
+  async applyFilter(filter: FilterMap): Promise<void> {
+    this.filterValues = filter;
+    this.notifyListeners();
+    this.scrollToTopLater();
+    await this.initActiveSubCategories();
+    await this.getData();
+  }
+
+  /** "Clear Filter": a fresh map and every chip again; search text, order and sub-category stay. */
+  async resetFilter({ withGetData = true }: { withGetData?: boolean } = {}): Promise<void> {
+    this.filterValues = defaultFilterMap();
+    this.activeSubCategoryIds = [...this.allSubCategoryIds];
+    this.notifyListeners();
+    this.scrollToTopLater();
+    if (!withGetData) return;
+    await this.getData();
+    this.scheduleChipJump();
+  }
+
+  /** Which sub-category chips show under the filter's price and brand. Nothing for a brand list. */
+  async initActiveSubCategories(): Promise<void> {
+    if (this.params.isBrand) return;
+    let ids: number[];
+    try {
+      ids = await this.deps.catalogue.categoriesWithProducts(
+        this.categoryIds,
+        productFilterOf(this.filterValues),
+      );
+    } catch {
+      return;
+    }
+    this.activeSubCategoryIds = ids;
+    if (ids.length === 0) this.selectedSubCategoryId = undefined;
+    this.notifyListeners();
+  }
+
+  /** The filter choices; the filter button waits for them when they are still being gathered. */
+  choices(): Promise<FilterData> {
+    return this.filterDataReady ?? this.initFilterData();
+  }
+
+  /** Gathers the price bounds and the category or brand choices of the list, once. */
+  initFilterData(): Promise<FilterData> {
+    this.filterDataReady ??= this.gatherFilterData().then((data) => {
+      this.filterData = data;
+      this.notifyListeners();
+      return data;
+    });
+    return this.filterDataReady;
+  }
+
+  private async gatherFilterData(): Promise<FilterData> {
+    const { catalogue } = this.deps;
+    const list = this.listKind;
+    let lowest: number | undefined;
+    let highest: number | undefined;
+    const categories: Category[] = [];
+    let brands: Brand[] = [];
+    try {
+      lowest = await catalogue.listPrice(list, 'lowest');
+      highest = await catalogue.listPrice(list, 'highest');
+      if (list.kind !== 'category') {
+        const ids = new Set(await catalogue.distinctIds(list, 'category_id'));
+        for (const top of this.deps.topCategories()) {
+          if (ids.has(top.id)) categories.push(top);
+          for (const sub of top.sub_categories) if (ids.has(sub.id)) categories.push(sub);
+        }
+      }
+      if (list.kind !== 'brand') {
+        const ids = new Set(await catalogue.distinctIds(list, 'brand_id'));
+        brands = this.deps.brands().filter((b) => ids.has(b.id));
+      }
+    } catch {
+      brands = [];
+    }
+    return {
+      filterBrands: brands,
+      filterCategories: categories,
+      filterRangePrice: { minPrice: String(lowest ?? 0), maxPrice: String(highest ?? 0) },
+    };
+  }
+
+  /** The place of the selected sub-category's chip in the row ("All Products" is 0); undefined when absent. */
+  get selectedChipIndex(): number | undefined {
+    const index = this.subCategories.findIndex((c) => c.id === this.selectedSubCategoryId);
+    return index < 0 ? undefined : index + 1;
+  }
+
+  private scheduleChipJump(): void {
+    if (this.selectedSubCategoryId === undefined || this.subCategories.length === 0) return;
+    void this.deps.delay(CHIP_JUMP_DELAY_MS).then(() => {
+      const index = this.selectedChipIndex;
+      if (index !== undefined) this.view.jumpChipsTo(index);
+    });
+  }
+
+  // The wait lets a closing sheet or dialog leave first; the query does not wait for it.
+  private scrollToTopLater(): void {
+    void this.deps.delay(SCROLL_DELAY_MS).then(() => this.view.scrollToTop());
+  }
+}

@@ -1,0 +1,238 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { globals } from '../api/globals';
+import { pictureUri } from '../api/pictureUri';
+import { CartProvider } from '../data/providers/CartProvider';
+import { locator } from '../data/providers/locator';
+import { useWatch } from '../data/providers/useWatch';
+import { UserInfoProvider } from '../data/providers/UserInfoProvider';
+import { WishListProvider } from '../data/providers/WishListProvider';
+import { mySnackBar } from '../shell/mySnackBar';
+import { nav } from '../shell/navigation';
+import { showLoginDialog } from '../shell/showLoginDialog';
+import { format_price } from '../ui/format_price';
+import { colors, greys } from '../ui/tokens';
+
+const soldOutMark = require('../../assets/sold_out.png');
+const newMark = require('../../assets/new.png');
+
+/** What a tile reads of a product: a local products row and a home section's product both offer it. */
+export interface TileProduct {
+  id: number;
+  name: string;
+  thumbnail: string;
+  /** "1" = sold out. */
+  stockout: string;
+  offerPrice: number;
+  actualPrice: number;
+}
+
+export interface HomeProductTileProps {
+  product: TileProduct;
+  /** The home page's horizontal rows: narrower, with side insets. */
+  compact?: boolean;
+  /** The favourites tab: a filled heart becomes a delete mark. */
+  favouritesMode?: boolean;
+}
+
+/** The price in the box and, when the product is discounted, the struck list price. */
+export function tilePrices(product: Pick<TileProduct, 'offerPrice' | 'actualPrice'>): {
+  shown: number;
+  struck?: number;
+} {
+  const { offerPrice, actualPrice } = product;
+  // A comparison with NaN is false, so a price that is not a number shows the list price alone.
+  return offerPrice < actualPrice ? { shown: offerPrice, struck: actualPrice } : { shown: actualPrice };
+}
+
+const priceText = (value: number) => `${format_price(value)} ${globals.currency} `;
+
+/** The heart's tap: a guest gets the prompt; a signed-in user turns the favourite on or off. */
+export async function toggleFavourite(productId: number): Promise<void> {
+  if (locator.get(UserInfoProvider).userInfo === undefined) {
+    mySnackBar('Please Login First');
+    showLoginDialog();
+    return;
+  }
+  const wishList = locator.get(WishListProvider);
+  if (wishList.wishListIds.includes(productId)) await wishList.removeToWishList(productId);
+  else await wishList.addToWishList(productId);
+}
+
+function HeartButton({ productId, favouritesMode }: { productId: number; favouritesMode: boolean }) {
+  const wishList = useWatch(WishListProvider);
+  useWatch(UserInfoProvider);
+  const on = wishList.wishListIds.includes(productId);
+  const icon = on ? (favouritesMode ? 'delete' : 'favorite') : 'favorite-border';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Favourite"
+      accessibilityState={{ selected: on }}
+      onPress={() => void toggleFavourite(productId)}
+      style={styles.heart}
+    >
+      <MaterialIcons name={icon} size={20} color={on ? colors.error : greys.plain} />
+    </Pressable>
+  );
+}
+
+/** The one product card of the catalogue: picture with its marks, name, prices and the heart. */
+function Tile({ product, compact = false, favouritesMode = false }: HomeProductTileProps) {
+  // The card redraws whenever the cart changes, as the cart badge does.
+  useWatch(CartProvider);
+  const { shown, struck } = tilePrices(product);
+  const soldOut = product.stockout === '1';
+  const isNew = globals.newest_products_ids.includes(product.id);
+  const uri = pictureUri(product.thumbnail);
+  const open = () =>
+    void nav.push('Product', {
+      productId: product.id,
+      thumbnail: product.thumbnail,
+      name: product.name,
+      heroTag: `${product.id}l1`,
+      isStockOut: soldOut,
+    });
+  return (
+    <View style={[styles.cell, compact ? styles.compactCell : null]}>
+      <View style={[styles.card, { width: compact ? 160 : 200 }]}>
+        {/* The heart and the new mark lie over the card's tap area, not inside it, so each keeps its own tap. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={product.name}
+          onPress={open}
+          style={styles.fill}
+        >
+          <View style={styles.picture}>
+            {uri ? (
+              <Image
+                source={{ uri }}
+                style={styles.thumbnail}
+                contentFit="contain"
+                cachePolicy="memory-disk"
+                recyclingKey={String(product.id)}
+                transition={0}
+              />
+            ) : null}
+            {soldOut ? (
+              <Image
+                source={soldOutMark}
+                style={styles.soldOut}
+                contentFit="contain"
+                accessibilityLabel="Sold out"
+              />
+            ) : null}
+          </View>
+          <View style={styles.texts}>
+            <Text numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
+              {product.name}
+            </Text>
+            {struck !== undefined ? (
+              <Text
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={styles.struck}
+                accessibilityLabel="List price"
+              >
+                {priceText(struck)}
+              </Text>
+            ) : null}
+            <View style={styles.priceRow}>
+              <View style={styles.priceBox}>
+                <Text numberOfLines={1} adjustsFontSizeToFit style={styles.price} accessibilityLabel="Price">
+                  {priceText(shown)}
+                </Text>
+              </View>
+            </View>
+          </View>
+        </Pressable>
+        <HeartButton productId={product.id} favouritesMode={favouritesMode} />
+        {isNew ? (
+          // Takes the tap so that it does not open the product page.
+          <Pressable accessibilityLabel="New" onPress={() => undefined} style={styles.newMark}>
+            <Image source={newMark} style={styles.newPicture} contentFit="contain" />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const sameProduct = (a: HomeProductTileProps, b: HomeProductTileProps) =>
+  a.compact === b.compact &&
+  a.favouritesMode === b.favouritesMode &&
+  a.product.id === b.product.id &&
+  a.product.name === b.product.name &&
+  a.product.thumbnail === b.product.thumbnail &&
+  a.product.stockout === b.product.stockout &&
+  a.product.offerPrice === b.product.offerPrice &&
+  a.product.actualPrice === b.product.actualPrice;
+
+export const HomeProductTile = memo(Tile, sameProduct);
+
+const styles = StyleSheet.create({
+  cell: { flex: 1, alignItems: 'center', paddingVertical: 8 },
+  compactCell: { paddingLeft: 5, paddingRight: 15 },
+  card: {
+    flex: 1,
+    maxWidth: '100%',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  fill: { flex: 1, borderRadius: 10, overflow: 'hidden' },
+  picture: {
+    height: 120,
+    width: '100%',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+  },
+  thumbnail: { height: 120, width: '100%' },
+  soldOut: { position: 'absolute', right: 0, bottom: 0, width: 60, height: 60 },
+  heart: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 50,
+    height: 40,
+    backgroundColor: greys.g200,
+    borderBottomRightRadius: 13,
+    alignItems: 'flex-end',
+    justifyContent: 'flex-end',
+    padding: 4,
+  },
+  newMark: { position: 'absolute', top: 0, right: 0, width: 40, height: 20 },
+  newPicture: { width: 40, height: 20 },
+  texts: { flex: 1, paddingTop: 4 },
+  name: { flex: 1, fontSize: 12, textAlign: 'center', paddingHorizontal: 4, color: colors.black },
+  struck: {
+    fontSize: 10,
+    fontWeight: '400',
+    color: colors.error,
+    textDecorationLine: 'line-through',
+    textAlign: 'center',
+    marginBottom: 10,
+  },
+  priceRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  priceBox: {
+    width: 90,
+    height: 30,
+    backgroundColor: colors.primary,
+    borderTopLeftRadius: 10,
+    borderBottomRightRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  price: { fontSize: 11, color: colors.black },
+});

@@ -1,0 +1,47 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Offer } from '../api/models/OfferModel';
+import { pictureUri } from '../api/pictureUri';
+import { nav } from '../shell/navigation';
+import { colors } from '../ui/tokens';
+
+/** One offer of the offers tab: its picture on a rounded card; a tap opens the offer's products. */
+function Tile({ offer }: { offer: Offer }) {
+  const uri = pictureUri(offer.image);
+  return (
+    <View style={styles.frame}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Offer ${offer.id}`}
+        android_ripple={{ color: colors.secondaryWash }}
+        onPress={() => void nav.push('OfferProducts', { offerId: offer.id })}
+        style={styles.card}
+      >
+        {uri ? (
+          <Image source={{ uri }} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" />
+        ) : null}
+      </Pressable>
+    </View>
+  );
+}
+
+export const OfferTile = memo(Tile, (a, b) => a.offer.id === b.offer.id && a.offer.image === b.offer.image);
+
+const styles = StyleSheet.create({
+  frame: { width: '100%', padding: 10 },
+  card: {
+    width: '100%',
+    aspectRatio: 2,
+    backgroundColor: colors.white,
+    borderRadius: 25,
+    elevation: 2,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    overflow: 'hidden',
+  },
+  picture: { flex: 1, borderRadius: 20 },
+});
