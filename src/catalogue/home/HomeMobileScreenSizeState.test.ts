@@ -103,7 +103,7 @@ describe('the home refresh hands over all or nothing', () => {
   test('overlapping refreshes each hand over their own results; the later completion wins', async () => {
     const run = await homeState(true);
     const reply = await dashboardRoutes[0].handle(
-      { headers: { authorization: `Bearer ${devLogin.access_token}` } } as DevRequest,
+      { headers: { authorization: `Bearer ${devLogin.access_token}` } } as unknown as DevRequest,
       rig.server.state,
     );
     const slow = { ...(reply.body as object), balance: 1 };
