@@ -44,6 +44,7 @@ export const PAGES: { [R in RouteName]: ComponentType<PageProps<R>> } = {
   ProductList: placeholder('Products'),
   Product: placeholder('Product'),
   Brands: placeholder('Brands'),
+  OfferProducts: placeholder('Offer'),
   Profile: ProfileScreen,
   Address: AddressScreen,
   AddNewAddress: placeholder('Add Address'),

@@ -25,6 +25,8 @@ export type RootParams = {
   };
   Product: { productId: number; name?: string; thumbnail?: string; heroTag?: string; isStockOut?: boolean };
   Brands: undefined;
+  /** The products of one offer of the offers reply. */
+  OfferProducts: { offerId: number };
   Profile: undefined;
   Address: undefined;
   /** Adds an address, or edits the saved one with this id. */

@@ -25,6 +25,9 @@ export const colors = {
   onDarkWash: 'rgba(255,255,255,0.1)',
   /** The bubble behind the selected tab: the secondary colour, faint. */
   secondaryWash: 'rgba(13,64,76,0.15)',
+  /** A video's progress bar: its track and the buffered part. */
+  videoTrack: 'rgba(255,255,255,0.3)',
+  videoBuffered: 'rgba(255,255,255,0.5)',
   messenger: '#006AFF',
   facebook: '#1877F2',
   instagram: '#962FBF',
