@@ -5,10 +5,10 @@
  */
 const FEATURES = '(catalogue|account|orders|marketplace)';
 const TESTS = '\\.test\\.tsx?$';
-// Rigs, fakes, fixtures and checks that only tests may use.
-const TEST_SUPPORT =
-  '(\\.fake\\.ts|\\.fixture\\.ts|Fixtures\\.ts|/shellTestRig\\.ts|/withDevBackEnd\\.ts|/badReplies\\.ts|/checkDecoder\\.ts|/devLogin\\.ts|/contractCases\\.ts)$';
-const NOT_TESTS = [TESTS, TEST_SUPPORT];
+// What only tests may use: src/testing/ (rigs, fixtures, tables, checks, helpers) and the platform
+// fakes, which stay beside their modules because the Jest set-up swaps each module for its fake.
+const TEST_SUPPORT = ['^src/testing/', '\\.fake\\.ts$'];
+const NOT_TESTS = [TESTS, ...TEST_SUPPORT];
 // The pages the navigator registers; everyone else opens them by route name.
 const FEATURE_PAGES = `^src/${FEATURES}/[^/]*(Screen|SignUpSlider|ChooseGuestCity)\\.tsx$`;
 

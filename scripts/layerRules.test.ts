@@ -55,6 +55,12 @@ const PLANTED: [string, string, string, string][] = [
   ['state-classes-no-ui', 'src/orders/CartScreenState.ts', '../shell/navigation', 'src/shell/navigation.tsx'],
   ['app-not-on-dev-server', 'src/data/Catalogue.ts', '../../dev-server/catalogue', 'dev-server/catalogue.ts'],
   ['test-support-only-in-tests', 'src/shell/Start.ts', '../platform/push.fake', 'src/platform/push.fake.ts'],
+  [
+    'test-support-only-in-tests',
+    'src/data/CartModelService.ts',
+    '../testing/devLogin',
+    'src/testing/devLogin.ts',
+  ],
 ];
 
 describe('the layer rules', () => {
@@ -78,6 +84,8 @@ describe('the layer rules', () => {
       'src/account/LoginScreenState.ts': leaf,
       'src/account/ProfileScreen.test.tsx': importing('../../dev-server/server'),
       'dev-server/server.ts': leaf,
+      'src/data/rows.test.ts': importing('../testing/serviceRig'),
+      'src/testing/serviceRig.ts': importing('../../dev-server/server'),
     });
     expect(run.output).toContain('no dependency violations');
     expect(run.status).toBe(0);

@@ -4,7 +4,8 @@ import { spawnSync } from 'node:child_process';
 const BUILD_DIR = 'dist-test';
 
 const steps = [
-  ['typecheck', 'npx', ['tsc', '--noEmit']],
+  // The app's settings (no Jest types) and the tests' settings: see tsconfig.json and tsconfig.test.json.
+  ['typecheck', 'npm', ['run', '--silent', 'typecheck']],
   ['lint', 'npm', ['run', '--silent', 'lint']],
   ['unit and component tests', 'npx', ['jest', '--ci', '--maxWorkers=50%']],
   // Its own output folder: a running `npm start` keeps serving the build in dist/.

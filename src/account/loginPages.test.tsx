@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { session } from '../api/session';
 import { CityProvider } from '../data/providers/CityProvider';
 import { locator } from '../data/providers/locator';
 import { resetPreferences } from '../platform/preferences.fake';
-import { AppFrame } from '../shell/AppFrame';
 import { dialogStore, showDialog } from '../shell/dialogStore';
 import { nav } from '../shell/navigation';
+import { renderApp } from '../testing/renderApp';
 import { LoginDialog } from './LoginDialog';
 
 beforeEach(() => {
@@ -19,7 +19,7 @@ function Home() {
 }
 
 it('"Go To Login" closes the prompt first, then opens the login page over the page that showed it', async () => {
-  render(<AppFrame title="Korvans" home={<Home />} />);
+  await renderApp({ home: <Home /> });
   await screen.findByText('home page');
   await act(async () => void showDialog((close) => <LoginDialog onClose={() => close()} />));
   expect(screen.getByText('Please login to complete process!')).toBeTruthy();
@@ -39,7 +39,7 @@ it('a chosen city becomes the "City-Id" and the guest city page turns into the s
       { id: 7, name: 'Kirkuk' },
     ],
   };
-  render(<AppFrame title="Korvans" home={<Home />} />);
+  await renderApp({ home: <Home /> });
   await screen.findByText('home page');
   await act(async () => void nav.push('ChooseGuestCity'));
   // The splash itself starts loading at once: record the replacement instead of showing it.

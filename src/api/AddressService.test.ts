@@ -1,7 +1,7 @@
 import { AddressService } from './AddressService';
 import { CityService } from './CityService';
-import { robustness, withDevBackEnd } from './withDevBackEnd';
-import { devLogin } from './devLogin';
+import { robustness, withDevBackEnd } from '../testing/withDevBackEnd';
+import { devLogin } from '../testing/devLogin';
 import { FORM_CONTENT_TYPE } from '../platform/httpCore';
 import { apiBase } from '../platform/settings';
 

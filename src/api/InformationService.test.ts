@@ -1,8 +1,8 @@
 import { startDevServer, type DevServer } from '../../dev-server/server';
-import { badReplies } from './badReplies';
+import { badReplies } from '../testing/badReplies';
 import { InformationService } from './InformationService';
 import { session } from './session';
-import { devLogin } from './devLogin';
+import { devLogin } from '../testing/devLogin';
 import { http } from '../platform/http';
 import { apiBase } from '../platform/settings';
 
@@ -42,10 +42,10 @@ describe.each([
     }
   });
 
-  it.each(badReplies(operation, { code: 200, data: [{ id: 1, details: 'x', url: null }] }))(
+  it.each(badReplies({ code: 200 }, { code: 200, data: [{ id: 1, details: 'x', url: null }] }))(
     '%s gives no page',
     async (_case, reply) => {
-      server.script(reply);
+      server.script({ operation, ...reply });
       await expect(fetchPage()).resolves.toBeUndefined();
     },
   );

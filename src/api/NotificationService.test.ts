@@ -1,8 +1,8 @@
 import { startDevServer, type DevServer } from '../../dev-server/server';
-import { badReplies } from './badReplies';
+import { badReplies } from '../testing/badReplies';
 import { session } from './session';
 import { NotificationService } from './NotificationService';
-import { devLogin } from './devLogin';
+import { devLogin } from '../testing/devLogin';
 import { http } from '../platform/http';
 import { apiBase } from '../platform/settings';
 
@@ -67,10 +67,10 @@ describe('getNotificationsWithPage', () => {
     });
   });
 
-  it.each(badReplies('getNotificationsWithPage', { code: 200, notifications: { data: [{ title: 7 }] } }))(
+  it.each(badReplies({ code: 200 }, { code: 200, notifications: { data: [{ title: 7 }] } }))(
     '%s gives no page',
     async (_case, reply) => {
-      server.script(reply);
+      server.script({ operation: 'getNotificationsWithPage', ...reply });
       await expect(NotificationService.getNotificationsWithPage(1, devLogin())).resolves.toBeUndefined();
     },
   );

@@ -1,14 +1,14 @@
 import { cartOf } from '../../dev-server/api/cart';
 import { startDevServer, type DevServer } from '../../dev-server/server';
-import { badReplies } from './badReplies';
-import { real } from './dartJson';
+import { badReplies } from '../testing/badReplies';
+import { real } from './wireJson';
 import type { CartRowJson } from './localCart';
 import { localCart } from './localCart';
 import { apiMessages, type ApiMessage } from './messages';
-import { orderDetailReply, ordersReply } from './models/orderAndPageFixtures';
+import { orderDetailReply, ordersReply } from '../testing/orderAndPageFixtures';
 import { OrderService } from './OrderService';
 import { session } from './session';
-import { devLogin } from './devLogin';
+import { devLogin } from '../testing/devLogin';
 import { http } from '../platform/http';
 import { log } from '../platform/log';
 import { apiBase } from '../platform/settings';
@@ -411,8 +411,8 @@ describe.each([
   ],
   ['orderProducts', () => OrderService.orderProducts(checkoutMap()), { code: '200' }, false],
 ] as const)('%s on a bad reply', (operation, call, wrongType, failure) => {
-  it.each(badReplies(operation, wrongType))('%s gives its failure value', async (_case, reply) => {
-    server.script(reply);
+  it.each(badReplies({ code: 200 }, wrongType))('%s gives its failure value', async (_case, reply) => {
+    server.script({ operation, ...reply });
     await expect(call()).resolves.toEqual(failure);
   });
 });

@@ -1,4 +1,4 @@
-import { real, writeDartJson } from './dartJson';
+import { real, writeWireJson } from './wireJson';
 import { jsonObject } from './jsonObject';
 import { localCart, type CartRowJson } from './localCart';
 import { apiMessages } from './messages';
@@ -92,7 +92,7 @@ export const OrderService = {
       method: 'POST',
       path: apiPath`/api/my_orders/${inDecimal(orderId)}/submit-review`,
       headers: HeaderSets.jsonAuth,
-      body: { kind: 'json', text: writeDartJson({ review, ratings }) },
+      body: { kind: 'json', text: writeWireJson({ review, ratings }) },
       read: (json) => ReviewOrderReplySchema.parse(json),
       failure: undefined,
     });
@@ -114,7 +114,7 @@ export const OrderService = {
 
   /** Sends every line's new quantity, lines at 0 included, in line order. */
   updateOrder(lines: readonly OrderLineChange[], orderId: number): Promise<UpdateOrderReply | undefined> {
-    const data = writeDartJson(lines.map((line) => ({ id: line.id, qty: line.qty })));
+    const data = writeWireJson(lines.map((line) => ({ id: line.id, qty: line.qty })));
     return request({
       operation: 'updateOrder',
       method: 'POST',
@@ -138,7 +138,7 @@ export const OrderService = {
       headers: HeaderSets.jsonAuthNoCity,
       body: () => ({
         kind: 'json',
-        text: writeDartJson({
+        text: writeWireJson({
           sub_total: typeof subTotal === 'number' ? real(subTotal) : subTotal,
           cart: cartJson(cartRows),
         }),
@@ -168,8 +168,8 @@ export const OrderService = {
       path: '/api/neworder2',
       headers: HeaderSets.jsonAuthRanges,
       body: async () => {
-        order.products = writeDartJson(cartJson(await localCart.rows()));
-        return { kind: 'json', text: writeDartJson(order) };
+        order.products = writeWireJson(cartJson(await localCart.rows()));
+        return { kind: 'json', text: writeWireJson(order) };
       },
       read: (json) => {
         const reply = jsonObject(json);

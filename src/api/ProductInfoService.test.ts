@@ -1,7 +1,7 @@
 import { catalogueOf } from '../../dev-server/catalogue';
 import { ProductInfoService } from './ProductInfoService';
-import { robustness, withDevBackEnd } from './withDevBackEnd';
-import { devLogin } from './devLogin';
+import { robustness, withDevBackEnd } from '../testing/withDevBackEnd';
+import { devLogin } from '../testing/devLogin';
 
 const api = withDevBackEnd();
 const user = devLogin(1);

@@ -1,6 +1,6 @@
 import { ServicesService } from './ServicesService';
-import { robustness, withDevBackEnd } from './withDevBackEnd';
-import { devLogin } from './devLogin';
+import { robustness, withDevBackEnd } from '../testing/withDevBackEnd';
+import { devLogin } from '../testing/devLogin';
 
 const api = withDevBackEnd();
 const lina = devLogin(1);

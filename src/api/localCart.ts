@@ -1,7 +1,7 @@
 /**
  * A row of the local cart as the order requests send it: the row writes its own JSON form (its
  * columns "id", "product_id", "user_id", "quantity", "attribute", "price" in that order, the price
- * marked as a real), which the requests encode with `writeDartJson`.
+ * marked as a real), which the requests encode with `writeWireJson`.
  */
 export interface CartRowJson {
   toJson(): unknown;

@@ -149,7 +149,7 @@ const HEADER_NAMES: Record<HeaderKey, string> = {
 export type RequestBody =
   /** Text fields, URL-encoded in UTF-8 with the form content type. */
   | { kind: 'form'; fields: Record<string, string> }
-  /** A JSON text (see `writeDartJson` for reals and key order). */
+  /** A JSON text (see `writeWireJson` for reals and key order). */
   | { kind: 'json'; text: string };
 
 /** Why a request took its failure path. */

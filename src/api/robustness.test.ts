@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { ZodError } from 'zod';
 
-import { startDevServer, type DevServer, type ScriptedReply } from '../../dev-server/server';
+import { startDevServer, type DevServer } from '../../dev-server/server';
 import { DashboardServices } from './DashboardServices';
 import { LoginServices } from './LoginServices';
 import { dashboardFromJson } from './models/Dashboard';
@@ -14,6 +14,7 @@ import { RedeemService } from './RedeemService';
 import { SignUpService } from './SignUpService';
 import { UpdateProfileService } from './UpdateProfileService';
 import { apiBase } from '../platform/settings';
+import { badReplies } from '../testing/badReplies';
 
 let server: DevServer;
 let login: Login;
@@ -95,29 +96,13 @@ const operations: {
   },
 ];
 
-const badReplies: [
-  string,
-  Omit<ScriptedReply, 'operation'>,
-  'status' | 'unreadable' | 'socket' | 'wrongType',
-][] = [
-  ['status 201', { status: 201, body: { code: 200, message: 'ok' } }, 'status'],
-  ['status 204', { status: 204 }, 'status'],
-  ['status 500', { status: 500, body: { code: 200, message: 'ok' } }, 'status'],
-  [
-    'a body that is not JSON',
-    { body: '<html>oops</html>', raw: true, contentType: 'text/html' },
-    'unreadable',
-  ],
-  ['JSON of the wrong shape', { body: [1, 2, 3] }, 'unreadable'],
-  ['a field of the wrong type', {}, 'wrongType'],
-  ['a dropped connection', { drop: true }, 'socket'],
-];
+// A body every operation reads; the bad-reply table sends it with statuses other than 200.
+const good = { code: 200, message: 'ok' };
 
 describe.each(operations)('$operation', (op) => {
-  it.each(badReplies)('%s gives its failure value', async (_name, reply, kind) => {
-    const body = kind === 'wrongType' ? { body: op.wrongType } : {};
-    server.script({ operation: op.operation, ...reply, ...body });
-    const expected = kind === 'wrongType' ? op.unreadable : op[kind];
+  it.each(badReplies(good, op.wrongType))('%s gives its failure value', async (_name, reply, fault) => {
+    server.script({ operation: op.operation, ...reply });
+    const expected = { status: op.status, unreadable: op.unreadable, dropped: op.socket }[fault];
     await expect(op.call()).resolves.toEqual(expected);
   });
 
@@ -135,8 +120,8 @@ describe.each(operations)('$operation', (op) => {
 it('account deletion does not read the reply: a 200 with any body is a deletion', async () => {
   server.script({ operation: 'deleteAccount', body: '<html>', raw: true });
   await expect(UpdateProfileService.deleteAccount(login)).resolves.toBe(true);
-  for (const [, reply, kind] of badReplies) {
-    if (kind === 'status' || kind === 'socket') {
+  for (const [, reply, fault] of badReplies(good)) {
+    if (fault !== 'unreadable') {
       server.script({ operation: 'deleteAccount', ...reply });
       await expect(UpdateProfileService.deleteAccount(login)).resolves.toBeNull();
     }

@@ -1,7 +1,7 @@
 import { AddressService } from './AddressService';
 import { CityService } from './CityService';
 import { DashboardServices } from './DashboardServices';
-import { devLogin } from './devLogin';
+import { devLogin } from '../testing/devLogin';
 import { InformationService } from './InformationService';
 import { LoginServices } from './LoginServices';
 import { NotificationService } from './NotificationService';
@@ -11,7 +11,7 @@ import { ProductInfoService } from './ProductInfoService';
 import { ServicesService } from './ServicesService';
 import { SignUpService } from './SignUpService';
 import { UpdateProfileService } from './UpdateProfileService';
-import { withDevBackEnd } from './withDevBackEnd';
+import { withDevBackEnd } from '../testing/withDevBackEnd';
 import { http } from '../platform/http';
 
 // A terse server leaves out every key a reader may miss: each record read still comes through.

@@ -4,7 +4,8 @@ import { globals } from '../api/globals';
 import { log } from '../platform/log';
 import { CartModelService } from './CartModelService';
 import { CartCompanion } from './db/rows';
-import { devLogin, serviceRig } from './serviceRig.fixture';
+import { devLogin } from '../testing/devLogin';
+import { serviceRig } from '../testing/serviceRig';
 import { followCartTable } from './startHandOff';
 import { CartProvider } from './providers/CartProvider';
 import { locator } from './providers/locator';
@@ -12,7 +13,8 @@ import { UserInfoProvider } from './providers/UserInfoProvider';
 
 const rig = serviceRig({ catalogueSize: 30, cityId: '2' });
 
-const signIn = () => locator.get(UserInfoProvider).setUserInfo(devLogin);
+const lina = devLogin();
+const signIn = () => locator.get(UserInfoProvider).setUserInfo(lina);
 const inStock = () => catalogueOf(rig.server.state).products.filter((p) => p.stockout === '0');
 const productMap = (id: number, price = '2500') => ({
   product_id: String(id),
@@ -190,7 +192,7 @@ describe('the server-cart mirror', () => {
     await CartModelService.mirrorServerCart();
     log.setSink(() => {});
     expect(rig.server.log[0].headers['apply-offer-ranges']).toBe('1');
-    expect(globals.cartLogin).toBe(devLogin);
+    expect(globals.cartLogin).toBe(lina);
     expect((await cartRows()).map((r) => [r.productId, r.attribute, r.quantity, r.price])).toEqual([
       [11, '{"Size":"L"}', 3, 1500],
       [13, null, 3, 1500],

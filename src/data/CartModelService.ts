@@ -1,4 +1,4 @@
-import { formatReal, writeDartJson } from '../api/dartJson';
+import { formatReal, writeWireJson } from '../api/wireJson';
 import { globals } from '../api/globals';
 import type { Login } from '../api/models/Login';
 import { given, HeaderSets, request, type FailureReason, type HeaderSet } from '../api/request';
@@ -28,7 +28,7 @@ const answer = (message: CartChangeAnswer['message ']): CartChangeAnswer => ({
 const database = () => locator.get(DatabaseProvider).birchDatabase;
 const currentLogin = () => locator.get(UserInfoProvider).userInfo;
 
-/** A decimal integer as Dart's int.parse reads it. */
+/** A decimal integer as the server writes it (optional sign, digits, no point); other text fails. */
 function parseInteger(text: string): number {
   const trimmed = text.trim();
   if (!/^[+-]?\d+$/.test(trimmed)) throw new TypeError('not an integer');
@@ -37,7 +37,7 @@ function parseInteger(text: string): number {
   return value;
 }
 
-/** A decimal number as Dart's num.parse reads it. */
+/** A decimal number as the server writes it (optional sign, point and exponent); other text fails. */
 function parseNumber(text: string): number {
   const trimmed = text.trim();
   if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) throw new TypeError('not a number');
@@ -246,7 +246,7 @@ export const CartModelService = {
     const login = currentLogin();
     if (!login) return PLEASE_LOGIN_FIRST;
     try {
-      const attributeText = writeDartJson(attributes);
+      const attributeText = writeWireJson(attributes);
       product.product_attribute = attributeText;
       const productId = parseInteger(String(product.product_id));
       const key = `${productId}\n${attributeText}`;

@@ -1,7 +1,7 @@
 import type { Product } from './db/rows';
 import { CatalogueQuery, PRODUCT_PAGE_SIZE, type ProductListQuery } from './CatalogueQuery';
 import { ProductTableService } from './ProductTableService';
-import { serviceRig } from './serviceRig.fixture';
+import { serviceRig } from '../testing/serviceRig';
 
 const rig = serviceRig({ catalogueSize: 120, cityId: '1' });
 let all: Product[];

@@ -1,6 +1,7 @@
 import { catalogueOf } from '../../dev-server/catalogue';
 import { globals } from '../api/globals';
-import { devLogin, serviceRig } from './serviceRig.fixture';
+import { devLogin } from '../testing/devLogin';
+import { serviceRig } from '../testing/serviceRig';
 import { FavoriteService } from './FavoriteService';
 import { ProductTableService } from './ProductTableService';
 import { locator } from './providers/locator';
@@ -43,7 +44,7 @@ describe('the catalogue download', () => {
     expect(rig.server.log[0].headers.authorization).toBeUndefined();
     expect(rig.server.log[0].headers.accept).not.toBe('application/json');
 
-    await locator.get(UserInfoProvider).setUserInfo(devLogin);
+    await locator.get(UserInfoProvider).setUserInfo(devLogin());
     await ProductTableService.updateDatabase(rig.db);
     expect(rig.server.log[1].headers.authorization).toBe('Bearer dev-token-1');
     expect(rig.server.log[1].headers['city-id']).toBeUndefined();
@@ -104,7 +105,7 @@ describe('favourites', () => {
     expect(await FavoriteService.deleteProductToWishList(3)).toBe(false);
     expect(await FavoriteService.getFavorite()).toEqual([]);
 
-    await locator.get(UserInfoProvider).setUserInfo(devLogin);
+    await locator.get(UserInfoProvider).setUserInfo(devLogin());
     expect(await FavoriteService.addProductToWishList(3)).toBe(true);
     expect(await FavoriteService.addProductToWishList(3)).toBe(true);
     expect(await FavoriteService.addProductToWishList(4)).toBe(true);

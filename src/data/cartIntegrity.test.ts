@@ -3,23 +3,24 @@ import { catalogueOf } from '../../dev-server/catalogue';
 import type { Dashboard } from '../api/models/Dashboard';
 import type { OfferModel } from '../api/models/OfferModel';
 import { CartModelService } from './CartModelService';
-import { driverFaults } from './db/driverFaults.fixture';
+import { driverFaults } from '../testing/driverFaults';
 import { CartCompanion } from './db/rows';
 import { CartProvider } from './providers/CartProvider';
 import { locator } from './providers/locator';
 import { UserInfoProvider } from './providers/UserInfoProvider';
-import { devLogin, serviceRig } from './serviceRig.fixture';
+import { devLogin } from '../testing/devLogin';
+import { serviceRig } from '../testing/serviceRig';
 import { followCartTable, handOffStartData } from './startHandOff';
 
 // Statements on a device take milliseconds and yield to the event loop meanwhile.
-jest.mock('./db/sqliteDriver', () => jest.requireActual('./db/driverFaults.fixture'));
+jest.mock('./db/sqliteDriver', () => jest.requireActual('../testing/driverFaults'));
 
 const rig = serviceRig({ catalogueSize: 30, cityId: '2' });
 const STATEMENT_MS = 3;
 
 beforeEach(async () => {
   driverFaults.reset();
-  await locator.get(UserInfoProvider).setUserInfo(devLogin);
+  await locator.get(UserInfoProvider).setUserInfo(devLogin());
   followCartTable(rig.db);
   driverFaults.delayMs = STATEMENT_MS;
 });

@@ -1,4 +1,4 @@
-import { checkDecoder } from './checkDecoder';
+import { checkDecoder } from '../../testing/checkDecoder';
 import { parseDateText } from './fields';
 import {
   informationReply,
@@ -9,7 +9,7 @@ import {
   orderEntry,
   orderLine,
   ordersReply,
-} from './orderAndPageFixtures';
+} from '../../testing/orderAndPageFixtures';
 import { informationModelFromJson } from './InformationModel';
 import { notificationModelFromJson } from './NotificationModel';
 import { orderDetailModelFromJson } from './OrderDetailModel';

@@ -1,7 +1,7 @@
 import * as contracts from '../../../dev-server/replyContracts';
 import { addressModelFromJson } from './AddressModel';
 import { cityModelFromJson } from './CityModel';
-import { contractCases, expectCase } from './contractCases';
+import { contractCases, expectCase } from '../../testing/contractCases';
 import { dashboardFromJson } from './Dashboard';
 import { informationModelFromJson } from './InformationModel';
 import { loginFromJson } from './Login';

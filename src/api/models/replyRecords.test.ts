@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { checkDecoder } from './checkDecoder';
+import { checkDecoder } from '../../testing/checkDecoder';
 
 import { addressModelFromJson } from './AddressModel';
 import { cityModelFromJson } from './CityModel';

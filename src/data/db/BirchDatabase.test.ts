@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { writeDartJson } from '../../api/dartJson';
+import { writeWireJson } from '../../api/wireJson';
 import { BirchDatabase, type CatalogueRows } from './BirchDatabase';
 import {
   AttributeData,
@@ -206,7 +206,7 @@ describe('rows from JSON and as JSON', () => {
     else expect(read).toThrow(TypeError);
   });
 
-  it('reads integer prices as reals, fills stockout twice and writes Dart-shaped JSON', () => {
+  it('reads integer prices as reals, fills stockout twice and writes the wire JSON (reals keep their point, keys their order)', () => {
     const read = Product.fromJson(json);
     expect([read.actualPrice, read.stockOut, read.stockout, read.quantity]).toEqual([1500, '0', '0', null]);
     expect(Object.keys(read.toJson())).toEqual([
@@ -235,7 +235,7 @@ describe('rows from JSON and as JSON', () => {
       attribute: null,
       price: 12000,
     });
-    expect(writeDartJson(cart.toJson())).toBe(
+    expect(writeWireJson(cart.toJson())).toBe(
       '{"id":1,"product_id":5,"user_id":7,"quantity":2,"attribute":null,"price":12000.0}',
     );
     expect(cart.toString()).toBe(

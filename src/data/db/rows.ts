@@ -1,4 +1,4 @@
-import { formatReal, real, type Real } from '../../api/dartJson';
+import { formatReal, real, type Real } from '../../api/wireJson';
 import {
   ATTRIBUTE_COLUMNS,
   ATTRIBUTE_VALUE_COLUMNS,

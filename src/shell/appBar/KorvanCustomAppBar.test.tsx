@@ -1,32 +1,26 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Login } from '../../api/models/Login';
 import { CartData, type Favorite } from '../../data/db/rows';
 import { FavoriteService } from '../../data/FavoriteService';
 import { CartProvider } from '../../data/providers/CartProvider';
-import { DashboardProvider } from '../../data/providers/DashboardProvider';
 import { locator } from '../../data/providers/locator';
-import { UserInfoProvider } from '../../data/providers/UserInfoProvider';
 import { WishListProvider } from '../../data/providers/WishListProvider';
-import { AppFrame } from '../AppFrame';
 import { dialogStore } from '../dialogStore';
 import { messageBarQueue } from '../messageBarQueue';
-import { shellTestRig } from '../shellTestRig';
+import { renderApp } from '../../testing/renderApp';
+import { shellTestRig } from '../../testing/shellTestRig';
 import { KorvanCustomAppBar, type KorvanCustomAppBarProps } from './KorvanCustomAppBar';
-
-const login = { access_token: 't', user: { id: 1, name: 'Sara' } } as unknown as Login;
 
 shellTestRig.fakeTimers();
 
-beforeEach(async () => {
-  await locator.get(DashboardProvider).setDashboard(shellTestRig.dashboard({ balance: 12500 }));
+beforeEach(() => {
   for (const d of [...dialogStore.dialogs]) d.close();
   while (messageBarQueue.current) messageBarQueue.dismiss(messageBarQueue.current.id);
 });
 
 async function show(props: Partial<KorvanCustomAppBarProps> = {}, signedIn = false) {
-  if (signedIn) await locator.get(UserInfoProvider).setUserInfo(login);
-  render(<AppFrame title="Korvans" home={<KorvanCustomAppBar title="Page" {...props} />} />);
+  const home = <KorvanCustomAppBar title="Page" {...props} />;
+  await renderApp({ home, signedIn, dashboard: { balance: 12500 } });
   await screen.findByText('Page');
 }
 

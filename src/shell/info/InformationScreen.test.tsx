@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { startDevServer, type DevServer } from '../../../dev-server/server';
-import { CheckConnectionProvider } from '../../data/providers/CheckConnectionProvider';
-import { locator } from '../../data/providers/locator';
-import { resetConnectivity, setConnection } from '../../platform/connectivity.fake';
+import { setConnection } from '../../platform/connectivity.fake';
 import { apiBase } from '../../platform/settings';
-import { AppFrame } from '../AppFrame';
+import { renderApp } from '../../testing/renderApp';
 import { nav } from '../navigation';
 import { InformationScreen } from './InformationScreen';
 import { TermsScreen } from './TermsScreen';
@@ -19,11 +17,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
-  resetConnectivity();
-  locator.get(CheckConnectionProvider).setConnectionStream();
 });
 
-const show = (page: ReactElement) => render(<AppFrame title="Korvans" home={page} />);
+const show = (page: ReactElement) => renderApp({ home: page });
 
 describe('the information page', () => {
   it('lists the entries and opens each link on the secure scheme', async () => {

@@ -1,20 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { globals } from '../../api/globals';
-import type { Login } from '../../api/models/Login';
-import { DashboardProvider } from '../../data/providers/DashboardProvider';
 import { locator } from '../../data/providers/locator';
 import { NotificationProvider } from '../../data/providers/NotificationProvider';
-import { UserInfoProvider } from '../../data/providers/UserInfoProvider';
 import { settings } from '../../platform/settings';
 import { shared } from '../../platform/shareSheet.fake';
 import { launched } from '../../platform/urlLauncher.fake';
-import { AppFrame } from '../AppFrame';
 import { messageBarQueue } from '../messageBarQueue';
-import { shellTestRig } from '../shellTestRig';
+import { renderApp } from '../../testing/renderApp';
+import { shellTestRig } from '../../testing/shellTestRig';
 import { MenuScreen, unseenCount } from './MenuScreen';
-
-const login = { access_token: 't', user: { id: 1, name: 'Sara', avatar: '' } } as unknown as Login;
 
 const SIGNED_IN = [
   'Edit Profile',
@@ -33,20 +28,17 @@ const SIGNED_IN = [
 shellTestRig.fakeTimers();
 
 let closed: number;
-beforeEach(async () => {
+beforeEach(() => {
   shared.length = 0;
   launched.length = 0;
   closed = 0;
   while (messageBarQueue.current) messageBarQueue.dismiss(messageBarQueue.current.id);
-  await locator
-    .get(DashboardProvider)
-    .setDashboard(shellTestRig.dashboard({ balance: 12500, notifications: 5 }));
 });
 
 async function show(signedIn: boolean) {
-  if (signedIn) await locator.get(UserInfoProvider).setUserInfo(login);
-  render(<AppFrame title="Korvans" home={<MenuScreen closeMenu={() => (closed += 1)} />} />);
-  await screen.findByText(signedIn ? 'Sara' : 'Guest');
+  const home = <MenuScreen closeMenu={() => (closed += 1)} />;
+  await renderApp({ home, signedIn, dashboard: { balance: 12500, notifications: 5 } });
+  await screen.findByText(signedIn ? 'Lina' : 'Guest');
 }
 
 const titles = () => screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel);

@@ -1,10 +1,10 @@
 import { AddressService } from '../../api/AddressService';
 import { BirchDatabase } from '../../data/db/BirchDatabase';
-import { driverFaults } from '../../data/db/driverFaults.fixture';
+import { driverFaults } from '../../testing/driverFaults';
 import { CartCompanion, FavoritesCompanion } from '../../data/db/rows';
 import { PrefKey, Prefs } from '../../data/preferenceKeys';
 import { ProductTableService } from '../../data/ProductTableService';
-import { serviceRig } from '../../data/serviceRig.fixture';
+import { serviceRig } from '../../testing/serviceRig';
 import { wipeSignedInData } from '../../data/signOutWipe';
 import { CartProvider } from '../../data/providers/CartProvider';
 import { locator } from '../../data/providers/locator';
@@ -26,7 +26,7 @@ import { nav } from '../navigation';
 import { logout, signOut } from './logout';
 
 // The tables can be made to fail a chosen statement.
-jest.mock('../../data/db/sqliteDriver', () => jest.requireActual('../../data/db/driverFaults.fixture'));
+jest.mock('../../data/db/sqliteDriver', () => jest.requireActual('../../testing/driverFaults'));
 
 const KEPT = { password: 'salt:hash', isfirst: false, first_time_guest: '2026-01-02 10:00:00.000' };
 const GONE = { dashboard: '{}', offer: '{}', features: '[]', notification: 3 };

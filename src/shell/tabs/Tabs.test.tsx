@@ -1,37 +1,28 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { globals } from '../../api/globals';
 import * as homeTab from '../../catalogue/HomeTab';
-import type { Login } from '../../api/models/Login';
-import { CheckConnectionProvider } from '../../data/providers/CheckConnectionProvider';
 import { DashboardProvider } from '../../data/providers/DashboardProvider';
 import { locator } from '../../data/providers/locator';
-import { UserInfoProvider } from '../../data/providers/UserInfoProvider';
-import { resetConnectivity, setConnection } from '../../platform/connectivity.fake';
+import { setConnection } from '../../platform/connectivity.fake';
 import { launched } from '../../platform/urlLauncher.fake';
-import { AppFrame } from '../AppFrame';
 import { pressDeviceBack } from '../deviceBack';
 import { dialogStore } from '../dialogStore';
 import { messageBarQueue } from '../messageBarQueue';
-import { shellTestRig } from '../shellTestRig';
+import { renderApp } from '../../testing/renderApp';
+import { shellTestRig } from '../../testing/shellTestRig';
 import { Tabs } from './Tabs';
-
-const login = { access_token: 't', user: { id: 1, name: 'Sara', avatar: '' } } as unknown as Login;
 
 shellTestRig.fakeTimers();
 
-beforeEach(async () => {
-  resetConnectivity();
-  locator.get(CheckConnectionProvider).setConnectionStream();
+beforeEach(() => {
   launched.length = 0;
   for (const d of [...dialogStore.dialogs]) d.close();
   while (messageBarQueue.current) messageBarQueue.dismiss(messageBarQueue.current.id);
-  await locator.get(DashboardProvider).setDashboard(shellTestRig.dashboard({ balance: 12500 }));
 });
 
 async function show(signedIn = true) {
-  if (signedIn) await locator.get(UserInfoProvider).setUserInfo(login);
-  render(<AppFrame title="Korvans" home={<Tabs />} />);
+  await renderApp({ home: <Tabs />, signedIn, dashboard: { balance: 12500 } });
   await screen.findByRole('header', { name: 'Home' });
 }
 

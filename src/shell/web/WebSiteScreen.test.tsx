@@ -1,14 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { CheckConnectionProvider } from '../../data/providers/CheckConnectionProvider';
-import { locator } from '../../data/providers/locator';
 import { copied } from '../../platform/clipboard.fake';
-import { resetConnectivity, setConnection } from '../../platform/connectivity.fake';
+import { setConnection } from '../../platform/connectivity.fake';
 import { shared } from '../../platform/shareSheet.fake';
 import { launched } from '../../platform/urlLauncher.fake';
-import { AppFrame } from '../AppFrame';
+import { renderApp } from '../../testing/renderApp';
+import { shellTestRig } from '../../testing/shellTestRig';
 import { messageBarQueue } from '../messageBarQueue';
-import { shellTestRig } from '../shellTestRig';
 import type { WebController } from './webController';
 import { handleClick, WebSiteScreen } from './WebSiteScreen';
 
@@ -19,8 +17,6 @@ beforeEach(() => {
   copied.length = 0;
   shared.length = 0;
   launched.length = 0;
-  resetConnectivity();
-  locator.get(CheckConnectionProvider).setConnectionStream();
 });
 
 function controller(url: string | undefined, back = false, forward = false) {
@@ -64,7 +60,7 @@ describe('the web page menu', () => {
 });
 
 describe('the web page', () => {
-  const show = (url: string) => render(<AppFrame title="Korvans" home={<WebSiteScreen url={url} />} />);
+  const show = (url: string) => renderApp({ home: <WebSiteScreen url={url} /> });
 
   it('shows "loading ...." and the web view, and the offline view while offline', async () => {
     show('https://shop.example');

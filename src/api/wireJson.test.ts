@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { formatReal, real, writeDartJson } from './dartJson';
+import { formatReal, real, writeWireJson } from './wireJson';
 
 describe('formatReal', () => {
   it.each([
@@ -27,13 +27,13 @@ describe('formatReal', () => {
   });
 });
 
-describe('writeDartJson', () => {
+describe('writeWireJson', () => {
   it('writes reals with their point and Maps in insertion order', () => {
     const attributes = new Map<string, unknown>([
       ['12', 'Red'],
       ['3', 'Large'],
     ]);
-    expect(writeDartJson({ price: real(12000), qty: 2, attributes, rows: [real(1.5), undefined] })).toBe(
+    expect(writeWireJson({ price: real(12000), qty: 2, attributes, rows: [real(1.5), undefined] })).toBe(
       '{"price":12000.0,"qty":2,"attributes":{"12":"Red","3":"Large"},"rows":[1.5,null]}',
     );
   });
@@ -41,7 +41,7 @@ describe('writeDartJson', () => {
   it('agrees with JSON.stringify on plain JSON values', () => {
     fc.assert(
       fc.property(fc.jsonValue(), (value) => {
-        expect(writeDartJson(value)).toBe(JSON.stringify(value));
+        expect(writeWireJson(value)).toBe(JSON.stringify(value));
       }),
     );
   });

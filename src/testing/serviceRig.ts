@@ -1,29 +1,9 @@
 import { startDevServer, type DevServer } from '../../dev-server/server';
 import { session } from '../api/session';
-import type { Login } from '../api/models/Login';
 import { apiBase } from '../platform/settings';
-import type { BirchDatabase } from './db/BirchDatabase';
-import { DatabaseProvider } from './providers/DatabaseProvider';
-import { locator } from './providers/locator';
-
-/** Tests only: the dev back-end's first sample account, signed in. */
-export const devLogin: Login = {
-  message: 'ok',
-  user: {
-    id: 1,
-    name: 'Lina',
-    lastname: 'Haddad',
-    email: 'demo@korvans.test',
-    mobile: '07700000001',
-    avatar: '',
-    customer_no: 'C-1001',
-    device_id: '',
-    fcm_token: '',
-    city_id: 1,
-  },
-  access_token: 'dev-token-1',
-  code: 200,
-};
+import type { BirchDatabase } from '../data/db/BirchDatabase';
+import { DatabaseProvider } from '../data/providers/DatabaseProvider';
+import { locator } from '../data/providers/locator';
 
 /**
  * Tests only: a dev back-end for the whole file, and before each test (over the fresh holders and

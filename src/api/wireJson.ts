@@ -1,11 +1,11 @@
 /**
- * Numbers the server reads as reals, written the way it expects them.
+ * The JSON the server is sent: reals keep their decimal point, keys keep their insertion order.
  *
  * - `formatReal(n)`: the text of a real for a form field: the shortest round-trip decimal form with
  *   a point and at least one decimal. `formatReal(2500)` is "2500.0", `formatReal(2500.5)` is
  *   "2500.5", `formatReal(1e21)` is "1e+21", `formatReal(-0)` is "-0.0".
- * - `real(n)`: marks a number to be written as a real by `writeDartJson` (`real(12000)` → 12000.0).
- * - `writeDartJson(value)`: JSON text like `JSON.stringify`, except that `real` values carry their
+ * - `real(n)`: marks a number to be written as a real by `writeWireJson` (`real(12000)` → 12000.0).
+ * - `writeWireJson(value)`: JSON text like `JSON.stringify`, except that `real` values carry their
  *   point and a `Map` is written as an object with its keys in insertion order (a plain object
  *   moves integer-like keys such as "12" to the front; use a `Map` where key order matters).
  *   Plain objects keep their own key order; `undefined` members are left out, `undefined` array
@@ -56,6 +56,6 @@ function write(value: unknown): string | undefined {
   return JSON.stringify(value);
 }
 
-export function writeDartJson(value: unknown): string {
+export function writeWireJson(value: unknown): string {
   return write(value) ?? 'null';
 }

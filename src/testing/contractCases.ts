@@ -1,4 +1,4 @@
-import { NOW, type Contract, type KeySpec, type Shape } from '../../../dev-server/replyContracts';
+import { NOW, type Contract, type KeySpec, type Shape } from '../../dev-server/replyContracts';
 
 /**
  * Test support: the table of cases of one reply record, generated from its key description (not

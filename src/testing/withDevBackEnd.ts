@@ -1,6 +1,7 @@
 import { startDevServer, type DevServer, type ScriptedReply } from '../../dev-server/server';
-import type { Login } from './models/Login';
-import { session } from './session';
+import type { Login } from '../api/models/Login';
+import { badReplies, type ReplyFault } from './badReplies';
+import { session } from '../api/session';
 import { http } from '../platform/http';
 import type { HttpRequest } from '../platform/httpCore';
 import { log } from '../platform/log';
@@ -43,23 +44,23 @@ export function withDevBackEnd() {
     },
     /**
      * Plays one robustness row: the good reply gives a result and every other the failure value;
-     * with `unguarded`, transport failures reject instead.
+     * with `unguarded`, an unreadable or dropped reply rejects instead.
      */
     async expectRow(row: RobustnessCase, unguarded = false) {
       const [operation, , call, failure, reply, kind] = row;
       server.script({ operation, ...reply });
       if (kind === 'good') await expect(call()).resolves.not.toEqual(failure);
-      else if (kind === 'transport' && unguarded) await expect(call()).rejects.toThrow();
+      else if (kind !== 'status' && unguarded) await expect(call()).rejects.toThrow();
       else await expect(call()).resolves.toEqual(failure);
     },
   };
 }
 
 /**
- * How a reply failed: `good` is the control (a well-formed reply that must not give the failure
- * value), `status` a reply with another status, `transport` no readable reply that fits.
+ * What a robustness row expects: `good` is the control (a well-formed reply that must not give
+ * the failure value); the others are the faults of the bad-reply table.
  */
-export type ReplyKind = 'good' | 'status' | 'transport';
+export type ReplyKind = 'good' | ReplyFault;
 
 /** One row of a robustness table: an operation, a reply, and what the call must give. */
 export type RobustnessCase = [
@@ -71,11 +72,7 @@ export type RobustnessCase = [
   kind: ReplyKind,
 ];
 
-/**
- * The replies every operation must survive, after the good one: statuses other than 200 (with
- * the good body), a body that is not JSON, a JSON list in place of the object, a field of the
- * wrong type (when the operation reads typed fields) and a dropped connection.
- */
+/** The good reply of `operation`, then every reply of the bad-reply table, as robustness rows. */
 export function robustness(
   operation: string,
   call: () => Promise<unknown>,
@@ -83,22 +80,9 @@ export function robustness(
   good: unknown,
   wrongType?: unknown,
 ): RobustnessCase[] {
-  type Row = [string, Omit<ScriptedReply, 'operation'>, ReplyKind];
-  const replies: Row[] = [
+  const rows: [string, Omit<ScriptedReply, 'operation'>, ReplyKind][] = [
     ['the good reply', { status: 200, body: good }, 'good'],
-    ['status 201', { status: 201, body: good }, 'status'],
-    ['status 204', { status: 204, body: good }, 'status'],
-    ['status 500', { status: 500, body: { code: 500, message: 'Server Error' } }, 'status'],
-    [
-      'a body that is not JSON',
-      { status: 200, body: '<html>502 Bad Gateway</html>', raw: true },
-      'transport',
-    ],
-    ['a JSON list', { status: 200, body: [good] }, 'transport'],
-    ...(wrongType === undefined
-      ? []
-      : [['a field of the wrong type', { status: 200, body: wrongType }, 'transport'] as Row]),
-    ['a dropped connection', { drop: true }, 'transport'],
+    ...badReplies(good, wrongType),
   ];
-  return replies.map(([name, reply, kind]) => [operation, name, call, failure, reply, kind]);
+  return rows.map(([name, reply, kind]) => [operation, name, call, failure, reply, kind]);
 }

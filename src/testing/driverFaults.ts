@@ -1,7 +1,7 @@
-import { createNodeSqliteDriver } from './nodeSqliteDriver';
-import type { SqlConnection, SqlDriver } from './SqlDriver';
+import { createNodeSqliteDriver } from '../data/db/nodeSqliteDriver';
+import type { SqlConnection, SqlDriver } from '../data/db/SqlDriver';
 
-/** Tests only: how a wrapped driver misbehaves; changed by the test while it runs. */
+/** how a wrapped driver misbehaves; changed by the test while it runs. */
 export interface DriverFaults {
   /** Milliseconds every statement waits before it runs, as on the device and browser drivers. */
   delayMs: number;
@@ -14,14 +14,14 @@ export interface DriverFaults {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Tests only: waits `delayMs` before every statement of `base`, as a device-like driver does. */
+/** waits `delayMs` before every statement of `base`, as a device-like driver does. */
 export function delayingDriver(base: SqlDriver, faults: Pick<DriverFaults, 'delayMs'>): SqlDriver {
   return wrapDriver(base, async () => {
     if (faults.delayMs > 0) await pause(faults.delayMs);
   });
 }
 
-/** Tests only: fails the statements that a rule of `faults.failing` names, once per `times`. */
+/** fails the statements that a rule of `faults.failing` names, once per `times`. */
 export function failingDriver(base: SqlDriver, faults: Pick<DriverFaults, 'failing' | 'ran'>): SqlDriver {
   return wrapDriver(base, async (sql) => {
     faults.ran.push(sql);
@@ -57,7 +57,7 @@ function wrapDriver(base: SqlDriver, before: (sql: string) => Promise<void>): Sq
 /**
  * Tests only: one in-memory better-sqlite3 driver with both faults, switched off until a test
  * sets them. A test file installs it in place of the app's driver with
- * `jest.mock('<path>/db/sqliteDriver', () => jest.requireActual('<path>/db/driverFaults.fixture'))`.
+ * `jest.mock('<path>/db/sqliteDriver', () => jest.requireActual('<path>/testing/driverFaults'))`.
  */
 export const driverFaults: DriverFaults = {
   delayMs: 0,
