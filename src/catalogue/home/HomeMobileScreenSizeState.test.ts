@@ -8,7 +8,8 @@ import { locator } from '../../data/providers/locator';
 import { OfferProvider } from '../../data/providers/OfferProvider';
 import { UserInfoProvider } from '../../data/providers/UserInfoProvider';
 import { ProductTableService } from '../../data/ProductTableService';
-import { devLogin, serviceRig } from '../../data/serviceRig.fixture';
+import { devLogin } from '../../testing/devLogin';
+import { serviceRig } from '../../testing/serviceRig';
 import { HomeMobileScreenSizeState, type PendingReview } from './HomeMobileScreenSizeState';
 
 const rig = serviceRig({ catalogueSize: 30, cityId: '2' });
@@ -22,7 +23,7 @@ interface Run {
 
 /** A home state over the real services, signed in or as a guest, with a held dashboard and offers. */
 async function homeState(signedIn: boolean): Promise<Run> {
-  if (signedIn) await locator.get(UserInfoProvider).setUserInfo(devLogin);
+  if (signedIn) await locator.get(UserInfoProvider).setUserInfo(devLogin());
   const dashboardProvider = locator.get(DashboardProvider);
   const offerProvider = locator.get(OfferProvider);
   await dashboardProvider.setDashboard((await DashboardServices.getDashboard())!);
@@ -103,7 +104,7 @@ describe('the home refresh hands over all or nothing', () => {
   test('overlapping refreshes each hand over their own results; the later completion wins', async () => {
     const run = await homeState(true);
     const reply = await dashboardRoutes[0].handle(
-      { headers: { authorization: `Bearer ${devLogin.access_token}` } } as unknown as DevRequest,
+      { headers: { authorization: `Bearer ${devLogin().access_token}` } } as unknown as DevRequest,
       rig.server.state,
     );
     const slow = { ...(reply.body as object), balance: 1 };
