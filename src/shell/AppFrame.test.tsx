@@ -3,6 +3,7 @@ import { Button, Text } from 'react-native';
 
 import { CheckConnectionProvider } from '../data/providers/CheckConnectionProvider';
 import { createGets } from '../data/providers/createGets';
+import { DatabaseProvider } from '../data/providers/DatabaseProvider';
 import { locator } from '../data/providers/locator';
 import { resetConnectivity } from '../platform/connectivity.fake';
 import { AppFrame } from './AppFrame';
@@ -16,6 +17,8 @@ beforeEach(() => {
   createGets();
   resetConnectivity();
   locator.get(CheckConnectionProvider).setConnectionStream();
+  // The home tab reads the handle the splash opens.
+  locator.get(DatabaseProvider).initializeBirchDatabase();
 });
 
 async function showHome() {
@@ -40,6 +43,7 @@ const CASES: Case[] = [
   ['ProductList', [{ categoryId: 3 }], 'Products'],
   ['Product', [{ productId: 7 }], 'Product'],
   ['Brands', [], 'Brands'],
+  ['OfferProducts', [{ offerId: 1 }], 'Offer'],
   ['Profile', [], 'Edit Profile'],
   ['Address', [], 'Address'],
   ['AddNewAddress', [{}], 'Add Address'],

@@ -47,6 +47,8 @@ export const greys = {
   g700: '#616161',
   /** The plain grey of the web's colour names. */
   plain: '#808080',
+  /** The lines between list entries: grey at 80 %. */
+  separator: 'rgba(158,158,158,0.8)',
   /** Quiet texts beside the inputs. */
   text: '#555555',
 } as const;
