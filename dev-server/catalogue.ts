@@ -66,6 +66,8 @@ export interface Catalogue {
   categories: CatalogueCategory[];
   brands: CatalogueBrand[];
   products: CatalogueProduct[];
+  /** A product of a home section that the catalogue download leaves out; its page still answers. */
+  serverOnlyProduct: CatalogueProduct;
   images: CatalogueImage[];
   attributes: CatalogueAttribute[];
   attributeValues: CatalogueAttributeValue[];
@@ -267,10 +269,32 @@ export function generateCatalogue(size: number, seed = 20240): Catalogue {
     .slice(-Math.min(12, products.length))
     .map((p) => p.id)
     .reverse();
+  // Sold on its page only: a home section shows it, the catalogue download leaves it out.
+  const serverOnlyId = 1000 + size + 1;
+  const serverOnlyProduct: CatalogueProduct = {
+    id: serverOnlyId,
+    name: 'Intraoral Scanner (on order)',
+    actual_price: 4500000,
+    offer_price: 4500000,
+    thumbnail: `/images/products/${serverOnlyId}.jpg`,
+    stockout: '0',
+    quantity: '1',
+    category_id: categories[0]?.id ?? null,
+    brand_sort: null,
+    category_sort: null,
+    isactive: 1,
+    brand_id: brands[0]?.id ?? null,
+    phone: null,
+    description: '<p>Made to order.</p>',
+    website: null,
+    searchtags: 'scanner',
+  };
+  productById.set(serverOnlyProduct.id, serverOnlyProduct);
   return {
     categories,
     brands,
     products,
+    serverOnlyProduct,
     images,
     attributes,
     attributeValues,

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { routes as apiRoutes } from './api';
 import { readConfig, type DevConfig } from './config';
 import { REPLY_CONTRACTS, sparseRecord } from './replyContracts';
+import { serveSampleMedia } from './media';
 import { DevState } from './state';
 import type { DevReply, DevRequest, Route } from './types';
 import { endWithBody, serveBuildFile } from './webServing';
@@ -210,7 +211,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         if (!fromOwnOrigin(req)) return send(res, { status: 403, body: { error: 'same origin only' } });
         return await handleControl(req, res, url);
       }
-      if (!url.pathname.startsWith('/api/')) return serveStatic(res, url.pathname);
+      if (!url.pathname.startsWith('/api/')) {
+        if (serveSampleMedia(req, res, url.pathname)) return;
+        return serveStatic(res, url.pathname);
+      }
 
       const body = await readBody(req);
       const match = compiled
