@@ -88,7 +88,11 @@ function BannerCarousel({
         keyExtractor={(banner, index) => (isVideo(banner) ? banner.image : `${index}-${banner.image}`)}
         renderItem={({ item, index }) =>
           isVideo(item) ? (
-            <Video url={item.image} parentState={state} />
+            index === state.current ? (
+              <Video key={item.image} url={item.image} parentState={state} />
+            ) : (
+              <View style={styles.videoStandIn} />
+            )
           ) : (
             <PictureBanner banner={item} index={index} />
           )
@@ -173,4 +177,5 @@ const styles = StyleSheet.create({
   item: { flex: 1, marginHorizontal: 6 },
   picture: { flex: 1, borderRadius: 15 },
   offers: { marginTop: 50 },
+  videoStandIn: { flex: 1, marginHorizontal: 6, borderRadius: 15, backgroundColor: colors.black },
 });

@@ -14,6 +14,8 @@ export type VideoReport =
 export class BannerCarouselState extends ChangeNotifier {
   /** True at start, so a carousel whose first banner is a video still advances from it. */
   autoPlay = true;
+  /** The page shown; only its video exists, so a video plays from its start each time it is reached. */
+  current = 0;
 
   constructor(private banners: readonly Pick<BannerItem, 'filetype'>[]) {
     super();
@@ -32,7 +34,9 @@ export class BannerCarouselState extends ChangeNotifier {
   arrivedAt(index: number): void {
     const banner = this.banners[index];
     if (banner === undefined) return;
-    this.set(!isVideo(banner));
+    const moved = this.current !== index;
+    this.current = index;
+    if (!this.set(!isVideo(banner)) && moved) this.notifyListeners();
   }
 
   /**
@@ -40,6 +44,7 @@ export class BannerCarouselState extends ChangeNotifier {
    * the player is ready (position and length both 0) is not the end.
    */
   videoReport(report: VideoReport): void {
+    if (!isVideo(this.banners[this.current] ?? { filetype: 0 })) return;
     if (report.kind === 'progress') {
       const { position, length } = report;
       if (!(length > 0 && position >= length)) return;
@@ -47,9 +52,11 @@ export class BannerCarouselState extends ChangeNotifier {
     this.set(true);
   }
 
-  private set(autoPlay: boolean): void {
-    if (this.autoPlay === autoPlay) return;
+  /** Whether it changed (and notified). */
+  private set(autoPlay: boolean): boolean {
+    if (this.autoPlay === autoPlay) return false;
     this.autoPlay = autoPlay;
     this.notifyListeners();
+    return true;
   }
 }

@@ -88,6 +88,19 @@ describe('the automatic advance of a banner carousel', () => {
     ],
     ['playing on does not', [picture, video], (c) => (c.arrivedAt(1), c.videoReport(progress(1, 3))), false],
     ['a swipe to a picture restarts it', [picture, video], (c) => (c.arrivedAt(1), c.arrivedAt(0)), true],
+    [
+      'arriving at the video again waits again',
+      [picture, video],
+      (c) => (
+        c.arrivedAt(1),
+        c.arrivedAt(0),
+        c.arrivedAt(1),
+        c.videoReport({ kind: 'ended' }),
+        c.arrivedAt(0),
+        c.arrivedAt(1)
+      ),
+      false,
+    ],
   ])('%s', (_name, banners, steps, advancing) => expect(carousel(banners, steps)).toBe(advancing));
 
   test('notifies only on a change', () => {
