@@ -29,10 +29,10 @@ async function openHome(): Promise<Page> {
   return app.page;
 }
 
-async function waitUntil(check: () => boolean | Promise<boolean>, timeout = 30000): Promise<void> {
+async function waitUntil(check: () => boolean | Promise<boolean>, timeout = 30000, what = 'a condition'): Promise<void> {
   const deadline = Date.now() + timeout;
   while (!(await check())) {
-    if (Date.now() > deadline) throw new Error('timed out');
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
@@ -95,7 +95,7 @@ describe('the home tab', () => {
     app.server.log.length = 0;
     await pullToRefresh(page);
     await page.getByRole('heading', { name: 'Just In' }).waitFor(WAIT);
-    await waitUntil(async () => (await page.getByTestId('refresh-indicator').count()) === 0);
+    await waitUntil(async () => (await page.getByTestId('refresh-indicator').count()) === 0, 30000, 'the indicator to close');
     const sent = app.server.log.filter((r) =>
       ['getDashboard', 'getOffer', 'updateDatabase'].includes(r.operation),
     );
@@ -112,6 +112,8 @@ describe('the home tab', () => {
     await pullToRefresh(page);
     await waitUntil(
       () => requestsOf(app, 'updateDatabase').length === 1 && requestsOf(app, 'getDashboard').length === 1,
+      30000,
+      `the second refresh (${app.server.log.map((r) => r.operation).join(',')})`,
     );
     await page.waitForTimeout(800);
     assert.equal(await page.getByRole('heading', { name: 'Never Shown' }).count(), 0);

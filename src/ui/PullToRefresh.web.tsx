@@ -63,7 +63,8 @@ export function PullToRefresh({ onRefresh, render }: PullToRefreshProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // A pull would otherwise select the texts it passes over, and the next drag would move that selection.
+  fill: { flex: 1, userSelect: 'none' },
   indicator: {
     position: 'absolute',
     alignSelf: 'center',
