@@ -28,6 +28,10 @@ export const colors = {
   /** A video's progress bar: its track and the buffered part. */
   videoTrack: 'rgba(255,255,255,0.3)',
   videoBuffered: 'rgba(255,255,255,0.5)',
+  /** Placeholder rows: the primary colour, faint. */
+  primaryWash: 'rgba(215,174,56,0.2)',
+  /** Marks of a good state (the order status pictures). */
+  success: '#4CAF50',
   messenger: '#006AFF',
   facebook: '#1877F2',
   instagram: '#962FBF',
