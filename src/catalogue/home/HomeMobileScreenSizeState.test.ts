@@ -23,6 +23,8 @@ interface Run {
 
 /** A home state over the real services, signed in or as a guest, with a held dashboard and offers. */
 async function homeState(signedIn: boolean): Promise<Run> {
+  // No order awaits a review unless the test names one.
+  dashboardSettings(rig.server.state).orderNeedReview ??= null;
   if (signedIn) await locator.get(UserInfoProvider).setUserInfo(devLogin());
   const dashboardProvider = locator.get(DashboardProvider);
   const offerProvider = locator.get(OfferProvider);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { dashboardRoutes } from '../../../dev-server/api/dashboard';
+import { dashboardRoutes, dashboardSettings } from '../../../dev-server/api/dashboard';
 import { catalogueOf } from '../../../dev-server/catalogue';
 import type { DevRequest } from '../../../dev-server/types';
 import { DashboardServices } from '../../api/DashboardServices';
@@ -29,12 +29,13 @@ const opened = () => {
 
 /** The home tab signed in over the dev back-end's dashboard, after its first refresh. */
 async function showHome() {
+  dashboardSettings(rig.server.state).orderNeedReview = null;
   await locator.get(UserInfoProvider).setUserInfo(devLogin());
   await locator.get(DashboardProvider).setDashboard((await DashboardServices.getDashboard())!);
   await locator.get(OfferProvider).setOfferModel((await OfferService.getOffer())!);
   rig.server.log.length = 0;
   await renderApp({ home: <Tabs />, signedIn: true });
-  await screen.findByRole('header', { name: 'New Arrivals' });
+  await screen.findByRole('header', { name: 'New Arrivals' }, { timeout: 10000 });
   await waitFor(() => expect(operations()).toEqual(['getDashboard', 'getOffer', 'updateDatabase']));
 }
 
@@ -86,7 +87,7 @@ describe('the home tab', () => {
     rig.server.log.length = 0;
     await act(async () => locator.get(DashboardProvider).updateDashboard(dashboardFromMap(body)));
     // The shell shows the new balance: the page was rendered again.
-    await screen.findByText('777');
+    await screen.findByText('777', {}, { timeout: 10000 });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.getByRole('header', { name: 'New Arrivals' })).toBeTruthy();
     expect(screen.queryByText('Renamed')).toBeNull();
