@@ -29,7 +29,11 @@ async function openHome(): Promise<Page> {
   return app.page;
 }
 
-async function waitUntil(check: () => boolean | Promise<boolean>, timeout = 30000, what = 'a condition'): Promise<void> {
+async function waitUntil(
+  check: () => boolean | Promise<boolean>,
+  timeout = 30000,
+  what = 'a condition',
+): Promise<void> {
   const deadline = Date.now() + timeout;
   while (!(await check())) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
@@ -95,7 +99,11 @@ describe('the home tab', () => {
     app.server.log.length = 0;
     await pullToRefresh(page);
     await page.getByRole('heading', { name: 'Just In' }).waitFor(WAIT);
-    await waitUntil(async () => (await page.getByTestId('refresh-indicator').count()) === 0, 30000, 'the indicator to close');
+    await waitUntil(
+      async () => (await page.getByTestId('refresh-indicator').count()) === 0,
+      30000,
+      'the indicator to close',
+    );
     const sent = app.server.log.filter((r) =>
       ['getDashboard', 'getOffer', 'updateDatabase'].includes(r.operation),
     );
@@ -168,7 +176,8 @@ describe('the home tab', () => {
     const page = await openHome();
     await page.getByText('Review Order').waitFor(WAIT);
     await page.getByText('How was order KRV-5005?').waitFor(WAIT);
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByText('No, Thanks').click();
+    await waitUntil(() => app.server.log.some((r) => r.path === '/api/my_orders/5005/unset-last'));
     app.server.log.length = 0;
     await pullToRefresh(page);
     await waitUntil(() => requestsOf(app, 'updateDatabase').length === 1);
