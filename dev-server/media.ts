@@ -42,26 +42,7 @@ function serveVideo(req: http.IncomingMessage, res: http.ServerResponse, file: s
   res.end(req.method === 'HEAD' ? undefined : data.subarray(start, end + 1));
 }
 
-const escapeXml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-/** A picture for any sample address: a tinted card naming the file, so the demo has something to show. */
-function samplePicture(pathname: string): string {
-  let hash = 0;
-  for (const c of pathname) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
-  const hue = hash % 360;
-  const label = escapeXml(path.basename(pathname).replace(/\.[a-z]+$/i, ''));
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180">` +
-    `<rect width="320" height="180" fill="hsl(${hue},45%,55%)"/>` +
-    `<text x="160" y="100" font-family="sans-serif" font-size="28" fill="white" text-anchor="middle">${label}</text>` +
-    `</svg>`
-  );
-}
-
-/**
- * The sample media of the dev data: the videos under "/videos/" and a drawn picture for every
- * address under "/images/". Answers false for any other path.
- */
+/** The sample videos of the dev data, under "/videos/"; answers false for any other path. */
 export function serveSampleMedia(
   req: http.IncomingMessage,
   res: http.ServerResponse,
@@ -70,16 +51,6 @@ export function serveSampleMedia(
   const video = VIDEOS[pathname];
   if (video) {
     serveVideo(req, res, path.join(MEDIA_DIR, video));
-    return true;
-  }
-  if (pathname.startsWith('/images/')) {
-    const body = samplePicture(pathname);
-    res.writeHead(200, {
-      'Content-Type': 'image/svg+xml',
-      'Content-Length': Buffer.byteLength(body),
-      'Cache-Control': 'public, max-age=3600',
-    });
-    res.end(body);
     return true;
   }
   return false;

@@ -65,3 +65,14 @@ convert -size 96x96 xc:none -stroke "$INK" -strokewidth 8 -fill none -draw "circ
 convert -size 200x200 xc:none -fill '#DC3545' -draw "roundrectangle 8,70 192,130 16,16" \
   -font "$FONT" -pointsize 34 -fill white -gravity center -annotate +0+0 'SOLD OUT' \
   -strip sold_out.png
+
+# The dev back-end's sample pictures: a profile picture and the notifications' pictures.
+cd ../dev-server/pictures
+convert -size 256x256 gradient:"$TEAL"-'#1B6B7D' -font "$FONT" -pointsize 110 -fill "$GOLD" \
+  -gravity center -annotate +0+0 'OS' -quality 80 -strip avatar-2.jpg
+i=1
+for c in "$GOLD" "$TEAL" '#2E7D32' '#8E24AA' '#C62828'; do
+  convert -size 640x360 xc:"$c" -font "$FONT" -pointsize 60 -fill white -gravity center \
+    -annotate +0+0 "Korvans $i" -quality 75 -strip "notification-$i.jpg"
+  i=$((i + 1))
+done
