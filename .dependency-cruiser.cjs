@@ -7,7 +7,7 @@ const FEATURES = '(catalogue|account|orders|marketplace)';
 const TESTS = '\\.test\\.tsx?$';
 // What only tests may use: src/testing/ (rigs, fixtures, tables, checks, helpers) and the platform
 // fakes, which stay beside their modules because the Jest set-up swaps each module for its fake.
-const TEST_SUPPORT = ['^src/testing/', '\\.fake\\.ts$'];
+const TEST_SUPPORT = ['^src/testing/', '\\.fake\\.tsx?$'];
 const NOT_TESTS = [TESTS, ...TEST_SUPPORT];
 // The pages the navigator registers; everyone else opens them by route name.
 const FEATURE_PAGES = `^src/${FEATURES}/[^/]*(Screen|SignUpSlider|ChooseGuestCity)\\.tsx$`;
@@ -64,7 +64,7 @@ module.exports = {
       name: 'state-classes-no-ui',
       comment: 'A page state class gets the message bar, restart and page opening through its deps object.',
       severity: 'error',
-      from: { path: 'ScreenState\\.ts$', pathNot: NOT_TESTS },
+      from: { path: '(ScreenState|DialogState)\\.ts$', pathNot: NOT_TESTS },
       to: {
         path: [
           '\\.tsx$',

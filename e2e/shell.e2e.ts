@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { catalogueOf } from '../dev-server/catalogue';
 import { startApp, type AppSession } from './harness';
 import { countLocalRows } from './localDatabase';
-import { signedInAsDemo, tutorialSeen, waitForLoginPage, waitForTabShell } from './startFlows';
+import { requestsOf, signedInAsDemo, tutorialSeen, waitForLoginPage, waitForTabShell } from './startFlows';
 
 const TABLES = ['cart', 'favorites', 'products', 'images', 'attribute', 'attribute_value'] as const;
 const WAIT = { timeout: 30000 };
@@ -103,7 +103,14 @@ describe('signed in', () => {
 
     const page = await context.newPage();
     page.on('pageerror', (e) => app.pageErrors.push(String(e)));
+    const downloads = requestsOf(app, 'updateDatabase').length;
     await page.goto(server.url);
+    await waitForTabShell(page);
+    while (requestsOf(app, 'updateDatabase').length === downloads)
+      await new Promise((r) => setTimeout(r, 100));
+    // Every start downloads the catalogue again: the restart's download is held back, so the counts
+    // below show what the logout left.
+    server.script({ operation: 'updateDatabase', delayMs: 20000, status: 500, body: {} });
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('menuitem', { name: 'Log Out' }).click();
     await waitForLoginPage(page);

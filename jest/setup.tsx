@@ -49,6 +49,7 @@ for (const name of [
   'location',
   'imagePicker',
   'pictureDownload',
+  'qrScanner',
 ]) {
   jest.doMock(`../src/platform/${name}`, () => require(`../src/platform/${name}.fake`));
 }

@@ -3,8 +3,11 @@ import { ok, status, type DevRequest, type Route } from '../types';
 import { storeAvatar } from '../pictures';
 import { unauthenticated } from './auth';
 
-/** Voucher codes the dev back-end accepts once each (per reset), with the amount they add. */
-export const DEV_VOUCHERS: Record<string, number> = { GIFT2500: 2500, WELCOME10000: 10000 };
+/**
+ * Voucher codes the dev back-end accepts once each (per reset), in any letter case, with the
+ * amount they add to the balance. The app takes codes of 10 characters or more.
+ */
+export const DEV_VOUCHERS: Record<string, number> = { KORVANS2500: 2500, WELCOME10000: 10000 };
 
 const userOf = (a: DevAccount) => ({
   id: a.id,

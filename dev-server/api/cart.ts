@@ -2,6 +2,7 @@ import { catalogueOf } from '../catalogue';
 import type { DevState } from '../state';
 import { ok, status, type DevRequest, type Route } from '../types';
 import { unauthenticated } from './auth';
+import { isGrantedGift } from './gifts';
 
 /** One line of a user's server cart. */
 export interface ServerCartLine {
@@ -85,6 +86,9 @@ export const cartRoutes: Route[] = [
       const price = Number(request.form.price);
       if (!Number.isInteger(quantity) || quantity < 1) return refuse('Invalid quantity');
       if (!Number.isFinite(price) || price < 0) return refuse('Invalid price');
+      if (request.form.redeemed === '1' && !isGrantedGift(state, found.user, product.id, price)) {
+        return refuse('This gift is not available');
+      }
       const index = findLine(found.cart, request);
       if (index >= 0) {
         found.cart[index].quantity += quantity;

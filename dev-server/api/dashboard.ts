@@ -3,6 +3,7 @@ import type { DevAccount, DevState } from '../state';
 import { ok, type Route } from '../types';
 import { caller, unauthenticated } from './auth';
 import { CITIES } from './cities';
+import { giftsOf } from './gifts';
 import { awaitingReview } from './orders';
 
 /** What a test (or the demo) may change about the dashboard; cleared by reset. */
@@ -134,7 +135,6 @@ function dashboardOf(state: DevState, user: DevAccount | undefined, cityId: numb
   const shift = offers.length > 0 ? cityId % offers.length : 0;
   const cityOffers = [...offers.slice(shift), ...offers.slice(0, shift)];
   const settings = dashboardSettings(state);
-  const active = catalogue.products.filter((p) => p.isactive !== 0);
   const newest = catalogue.newestProductIds
     .map((id) => catalogue.productById.get(id))
     .filter((p) => p !== undefined);
@@ -147,13 +147,7 @@ function dashboardOf(state: DevState, user: DevAccount | undefined, cityId: numb
     balance: user?.balance ?? 0,
     version: settings.version,
     newFeature: 0,
-    gifts: user
-      ? active.slice(0, 2).map((p, i) => ({
-          id: i + 1,
-          product_id: p.id,
-          product: { id: p.id, name: p.name, thumbnail: p.thumbnail, actual_price: p.actual_price },
-        }))
-      : [],
+    gifts: giftsOf(state, user),
     banners: bannersOf(catalogue),
     // Every design type the home page knows, as text and as number, then one it does not know
     // and one with nothing to show (both absent from the page).

@@ -220,10 +220,10 @@ describe('UpdateProfileService', () => {
 
 describe('RedeemService.redeemCode', () => {
   it('redeems a code from the query and toasts the answer', async () => {
-    await expect(RedeemService.redeemCode(loginOf(), 'GIFT2500')).resolves.toBe(true);
-    expect(last()).toMatchObject({ query: { code: 'GIFT2500' }, body: '' });
+    await expect(RedeemService.redeemCode(loginOf(), 'KORVANS2500')).resolves.toBe(true);
+    expect(last()).toMatchObject({ query: { code: 'KORVANS2500' }, body: '' });
     expect(appHeaders()).toEqual({ authorization: 'Bearer dev-token-1', 'city-id': '2' });
-    await expect(RedeemService.redeemCode(loginOf(), 'GIFT2500')).resolves.toBe(false);
+    await expect(RedeemService.redeemCode(loginOf(), 'KORVANS2500')).resolves.toBe(false);
     expect(toastFake.toasts).toEqual([
       { message: '2,500 IQD added to your balance', length: 'long' },
       { message: 'This voucher code is not valid', length: 'long' },
@@ -234,17 +234,26 @@ describe('RedeemService.redeemCode', () => {
     [{ message: 'ok', code: 200 }, true, [{ message: 'ok', length: 'long' }]],
     [{ message: 'no code' }, false, [{ message: 'no code', length: 'long' }]],
     [{ message: 'bad', code: 400 }, false, [{ message: 'bad', length: 'long' }]],
+    [{ message: 'ok', code: '200' }, false, [{ message: 'ok', length: 'long' }]],
     [{ code: 200 }, false, [{ message: 'Unknown Error Occurred Please Try Again Later', length: 'short' }]],
-    [[1], false, []],
+    [[1], undefined, []],
   ])('%j gives %s', async (body, result, toasts) => {
     server.script({ operation: 'redeemCode', body });
     await expect(RedeemService.redeemCode(loginOf(), 'X')).resolves.toBe(result);
     expect(toastFake.toasts).toEqual(toasts);
   });
 
-  it('shows nothing when the request fails', async () => {
-    server.script({ operation: 'redeemCode', status: 500, body: { message: 'boom', code: 200 } });
-    await expect(RedeemService.redeemCode(loginOf(), 'X')).resolves.toBe(false);
+  it.each([
+    ['status 500', { status: 500, body: { message: 'boom', code: 200 } }],
+    ['a dropped connection', { drop: true }],
+  ])('tells the caller that no answer came after %s, and shows nothing', async (_name, reply) => {
+    server.script({ operation: 'redeemCode', ...reply });
+    await expect(RedeemService.redeemCode(loginOf(), 'X')).resolves.toBeUndefined();
     expect(toastFake.toasts).toEqual([]);
+  });
+
+  it('sends a scanned text as one "code" parameter, whatever it holds', async () => {
+    await RedeemService.redeemCode(loginOf(), 'a&b=c#d-1234567');
+    expect(last().query).toEqual({ code: 'a&b=c#d-1234567' });
   });
 });

@@ -73,10 +73,11 @@ const operations: {
   {
     operation: 'redeemCode',
     call: () => RedeemService.redeemCode(login, 'X'),
-    status: false,
-    unreadable: false,
-    socket: false,
-    wrongType: { message: 'ok', code: '200' },
+    status: undefined,
+    unreadable: undefined,
+    socket: undefined,
+    // A reply with fields of other types is still an answer (false, with its toast).
+    wrongType: undefined,
   },
   {
     operation: 'getDashboard',

@@ -1,5 +1,186 @@
-import { PlaceholderDialog } from '../ui/PlaceholderDialog';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import type { Gift } from '../api/models/Dashboard';
+import { CartProvider } from '../data/providers/CartProvider';
+import { DashboardProvider } from '../data/providers/DashboardProvider';
+import { useScreenState } from '../data/providers/useScreenState';
+import { useWatch } from '../data/providers/useWatch';
+import { UserInfoProvider } from '../data/providers/UserInfoProvider';
+import { WishListProvider } from '../data/providers/WishListProvider';
+import { shellDeps } from '../shell/shellDeps';
+import { CURRENCY, Price } from '../ui/Price';
+import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
+import { giftDialogDeps, GiftDialogState } from './GiftDialogState';
+
+const logo = require('../../assets/korvans_logo_new.png');
+
+/** The balance and the gift products the server has granted, over the lower three quarters of the screen. */
 export function GiftDialog({ onClose }: { onClose: () => void }) {
-  return <PlaceholderDialog title="Gift & Balance" onClose={onClose} />;
+  const state = useScreenState(() => new GiftDialogState(giftDialogDeps(shellDeps.showMessage)));
+  // Rebuilt whenever any of these notifies; the dashboard is read afresh each time.
+  const wishList = useWatch(WishListProvider);
+  const dashboards = useWatch(DashboardProvider);
+  useWatch(UserInfoProvider);
+  useWatch(CartProvider);
+  const { height } = useWindowDimensions();
+  const dashboard = dashboards.hasDashboard ? dashboards.dashboard : undefined;
+
+  return (
+    <View accessibilityLabel="Balance and gifts" style={[styles.sheet, { height: height * 0.75 }]}>
+      <View style={styles.box}>
+        <Image source={logo} contentFit="cover" style={styles.logo} />
+        <Text style={styles.balanceTitle} numberOfLines={1} adjustsFontSizeToFit>
+          Your Balance
+        </Text>
+        <View style={styles.pill}>
+          <Price
+            value={dashboard?.balance ?? 0}
+            currencyFirst
+            style={styles.balance}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+          />
+        </View>
+        <Text style={styles.youGot}>You got</Text>
+        <View style={styles.divider}>
+          <View style={styles.dividerLine} />
+        </View>
+        <FlatList
+          style={styles.list}
+          data={dashboard?.gifts ?? []}
+          keyExtractor={(gift, index) => `${gift.id}-${index}`}
+          extraData={wishList.version}
+          renderItem={({ item }) => (
+            <GiftRow
+              gift={item}
+              favourite={state.isFavourite(item)}
+              onHeart={() => void state.onHeartTap(item)}
+              onAdd={() => void state.onAddToCart(item)}
+            />
+          )}
+        />
+        <View style={styles.closeCircle}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={onClose}
+            style={styles.closeButton}
+          >
+            <MaterialIcons name="close" size={30} color={colors.black} />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
 }
+
+interface GiftRowProps {
+  gift: Gift;
+  favourite: boolean;
+  onHeart: () => void;
+  onAdd: () => void;
+}
+
+function GiftRow({ gift, favourite, onHeart, onAdd }: GiftRowProps) {
+  return (
+    <View accessibilityLabel={gift.product.name} style={styles.row}>
+      <Image
+        source={{ uri: gift.product.thumbnail }}
+        cachePolicy="memory-disk"
+        contentFit="cover"
+        style={styles.thumbnail}
+      />
+      <View style={styles.rowText}>
+        <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+          {gift.product.name}
+        </Text>
+        <Text numberOfLines={1}>
+          <Text style={styles.price}>{`${CURRENCY} 0.0   `}</Text>
+          <Price value={gift.product.actualPrice} currencyFirst style={styles.listPrice} />
+        </Text>
+      </View>
+      <View style={styles.icons}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Favourite"
+          accessibilityState={{ selected: favourite }}
+          onPress={onHeart}
+        >
+          <MaterialIcons name="favorite" size={23} color={favourite ? colors.favourite : greys.plain} />
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel="Add to cart" onPress={onAdd}>
+          <MaterialIcons name="add-shopping-cart" size={23} color={colors.secondary} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    width: '100%',
+    backgroundColor: colors.white,
+    borderTopLeftRadius: radii.xl,
+    borderTopRightRadius: radii.xl,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.xl,
+    paddingBottom: 2,
+  },
+  box: {
+    flex: 1,
+    backgroundColor: colors.white,
+    borderColor: greys.g500,
+    borderWidth: 1,
+    borderTopLeftRadius: radii.xl,
+    borderTopRightRadius: radii.xl,
+    padding: spacing.xl,
+    // The close circle is cut off at the box's edges.
+    overflow: 'hidden',
+  },
+  logo: { height: 60, width: '100%' },
+  balanceTitle: { marginTop: spacing.xl, fontSize: typeScale.title, textAlign: 'center' },
+  pill: {
+    marginHorizontal: 30,
+    marginVertical: spacing.xl,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.round,
+    backgroundColor: colors.lightGrey,
+    alignItems: 'center',
+  },
+  balance: { fontSize: typeScale.heading },
+  youGot: { marginHorizontal: 30, fontSize: typeScale.subtitle },
+  divider: { height: 15, justifyContent: 'center' },
+  dividerLine: { height: 1.2, backgroundColor: colors.lightGrey },
+  list: { flex: 1 },
+  row: {
+    height: 100,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 10,
+    marginVertical: 2.5,
+    padding: spacing.xs,
+  },
+  thumbnail: { width: 90, height: 90 },
+  rowText: { flex: 1, marginLeft: spacing.xl, gap: spacing.xs },
+  name: { fontSize: typeScale.caption },
+  price: { fontSize: typeScale.caption, color: colors.black },
+  listPrice: { fontSize: typeScale.caption, color: greys.plain, textDecorationLine: 'line-through' },
+  icons: { marginRight: spacing.sm, gap: spacing.md, alignItems: 'center' },
+  closeCircle: {
+    position: 'absolute',
+    top: -25,
+    right: -25,
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeButton: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,5 +1,116 @@
-import { PlaceholderDialog } from '../ui/PlaceholderDialog';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useScreenState } from '../data/providers/useScreenState';
+import { cameraAccess } from '../platform/qrScanner';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { TextField } from '../ui/TextField';
+import { colors, radii, spacing, typeScale } from '../ui/tokens';
+import { MyQRCode } from './MyQRCode';
+import { MAX_TYPED_CODE, redeemDialogDeps, RedeemDialogState } from './RedeemDialogState';
+
+/** Redeems a voucher code, typed or scanned; on success the balances show the credit and it closes. */
 export function RedeemDialog({ onClose }: { onClose: () => void }) {
-  return <PlaceholderDialog title="Redeem Code" onClose={onClose} />;
+  // Closing, by any means, disposes the state: the scanner and the field are released.
+  const state = useScreenState(() => new RedeemDialogState(redeemDialogDeps(onClose, cameraAccess)));
+  const { width, height } = useWindowDimensions();
+  const landscape = width > height;
+  const shortest = Math.min(width, height);
+
+  return (
+    <View style={[styles.dialog, { width: width - 2 * spacing.xxl }]}>
+      <View
+        style={[
+          styles.codeBox,
+          landscape ? { marginHorizontal: width * 0.1, ...styles.landscape } : styles.portrait,
+        ]}
+      >
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
+            Redeem code
+          </Text>
+          <TextField
+            label="Enter The Code"
+            value={state.code}
+            onChange={(text) => state.onCodeChanged(text)}
+            selection={state.selection}
+            onSelectionChange={(selection) => state.onSelectionChanged(selection)}
+            onSubmit={() => void state.redeem()}
+            trailing={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Scan QR code"
+                onPress={() => void state.onQrTap()}
+                hitSlop={spacing.sm}
+              >
+                <MaterialIcons name="qr-code-scanner" size={24} color={colors.primary} />
+              </Pressable>
+            }
+            error={state.codeError}
+            counter={`${state.code.length}/${MAX_TYPED_CODE}`}
+            autoCapitalize="characters"
+            autoFocus
+          />
+          <View style={styles.buttons}>
+            <PrimaryButton
+              label="Redeem"
+              busy={state.busy}
+              onPress={() => state.redeem()}
+              style={styles.button}
+            />
+            <Pressable accessibilityRole="button" onPress={onClose} style={[styles.button, styles.cancel]}>
+              <Text style={styles.cancelText}>Cancel</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </View>
+      {state.scanning ? (
+        <>
+          <View style={[styles.scanner, { height: shortest }]}>
+            <MyQRCode height={shortest} onCreated={(controller) => state.onScannerCreated(controller)} />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close scanner"
+            onPress={() => state.closeScanner()}
+            style={styles.scannerClose}
+          >
+            <MaterialIcons name="close" size={20} color={colors.scannerMark} />
+          </Pressable>
+        </>
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  dialog: { alignSelf: 'center' },
+  codeBox: {
+    height: 250,
+    marginTop: 66,
+    borderRadius: 30,
+    paddingHorizontal: spacing.lg,
+    backgroundColor: colors.white,
+    elevation: 10,
+  },
+  portrait: { paddingTop: spacing.xl, paddingBottom: spacing.lg },
+  landscape: { paddingTop: 32, paddingBottom: 1.6 },
+  column: { flexGrow: 1, justifyContent: 'space-evenly' },
+  title: { fontSize: typeScale.title, textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: 10 },
+  button: { flex: 1, height: 40, borderRadius: radii.round, alignItems: 'center', justifyContent: 'center' },
+  cancel: { backgroundColor: colors.lightGrey },
+  cancelText: { fontSize: typeScale.body, color: colors.black },
+  scanner: { position: 'absolute', top: 0, left: 0, right: 0 },
+  scannerClose: {
+    position: 'absolute',
+    top: 1,
+    right: 1,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: colors.greyWash,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

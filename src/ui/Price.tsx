@@ -5,7 +5,24 @@ import { format_price } from './format_price';
 /** The currency every price is shown in. */
 export const CURRENCY = 'IQD';
 
-/** A price or balance with its currency: "1,500 IQD". */
-export function Price({ value, style }: { value: number | string; style?: StyleProp<TextStyle> }) {
-  return <Text style={style}>{`${format_price(value)} ${CURRENCY}`}</Text>;
+/** A price or balance with its currency: "1,500 IQD", or "IQD 1,500" with `currencyFirst`. */
+export function Price({
+  value,
+  style,
+  currencyFirst = false,
+  numberOfLines,
+  adjustsFontSizeToFit,
+}: {
+  value: number | string;
+  style?: StyleProp<TextStyle>;
+  currencyFirst?: boolean;
+  numberOfLines?: number;
+  adjustsFontSizeToFit?: boolean;
+}) {
+  const amount = format_price(value);
+  return (
+    <Text style={style} numberOfLines={numberOfLines} adjustsFontSizeToFit={adjustsFontSizeToFit}>
+      {currencyFirst ? `${CURRENCY} ${amount}` : `${amount} ${CURRENCY}`}
+    </Text>
+  );
 }

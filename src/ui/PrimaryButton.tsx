@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, radii, typeScale } from './tokens';
 
@@ -11,10 +11,13 @@ export function PrimaryButton({
   label,
   onPress,
   busy = false,
+  style,
 }: {
   label: string;
   onPress: () => void | Promise<unknown>;
   busy?: boolean;
+  /** Its size and place in a row of buttons. */
+  style?: StyleProp<ViewStyle>;
 }) {
   const running = useRef(false);
   const [pending, setPending] = useState(false);
@@ -39,7 +42,7 @@ export function PrimaryButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ busy: shownBusy }}
-      style={styles.button}
+      style={[styles.button, style]}
       onPress={press}
     >
       {shownBusy ? <ActivityIndicator color={colors.white} /> : <Text style={styles.label}>{label}</Text>}

@@ -19,6 +19,14 @@ export interface TextFieldProps {
   trailing?: ReactNode;
   /** False: the text shows but cannot be changed. */
   editable?: boolean;
+  autoFocus?: boolean;
+  autoCapitalize?: 'none' | 'characters';
+  /** A controlled cursor, for fields that move it themselves. */
+  selection?: { start: number; end: number };
+  onSelectionChange?: (selection: { start: number; end: number }) => void;
+  onSubmit?: () => void;
+  /** A text at the end of the line under the field, such as a character count. */
+  counter?: string;
 }
 
 /** A labelled, outlined input with an optional icon and the message of a failed check. */
@@ -36,14 +44,25 @@ export function TextField(props: TextFieldProps) {
           keyboardType={props.keyboardType}
           secureTextEntry={props.secure}
           editable={props.editable ?? true}
-          autoCapitalize="none"
+          autoCapitalize={props.autoCapitalize ?? 'none'}
           autoCorrect={false}
+          autoFocus={props.autoFocus}
+          selection={props.selection}
+          onSelectionChange={
+            props.onSelectionChange && ((e) => props.onSelectionChange?.(e.nativeEvent.selection))
+          }
+          onSubmitEditing={props.onSubmit}
           style={[styles.input, props.editable === false && styles.disabled]}
         />
         {props.trailing ??
           (props.icon ? <MaterialIcons name={props.icon} size={20} color={colors.primary} /> : null)}
       </View>
-      {props.error ? <Text style={styles.error}>{props.error}</Text> : null}
+      {props.error || props.counter !== undefined ? (
+        <View style={styles.under}>
+          <Text style={styles.error}>{props.error ?? ''}</Text>
+          {props.counter !== undefined ? <Text style={styles.counter}>{props.counter}</Text> : null}
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -62,6 +81,8 @@ const styles = StyleSheet.create({
   border: { borderColor: colors.primary },
   errorBorder: { borderColor: colors.error },
   input: { flex: 1, height: 46, fontSize: typeScale.label, color: colors.black },
-  error: { color: colors.error, fontSize: typeScale.caption },
+  error: { flex: 1, color: colors.error, fontSize: typeScale.caption },
+  under: { flexDirection: 'row', gap: spacing.sm },
+  counter: { color: greys.text, fontSize: typeScale.caption },
   disabled: { color: greys.g600 },
 });

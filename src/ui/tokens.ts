@@ -12,6 +12,14 @@ export const colors = {
   error: '#DC3545',
   /** The notification badge. */
   badge: '#FF0000',
+  /** A favourite's heart. */
+  favourite: '#FF0000',
+  /** The corner marks of the QR scanner's frame, and its close icon. */
+  scannerMark: '#FF0000',
+  /** The darkened camera picture around the scanner's frame. */
+  scannerShade: 'rgba(0,0,0,0.69)',
+  /** A round button over the camera picture. */
+  greyWash: 'rgba(158,158,158,0.6)',
   /** The logout entry of the side menu. */
   logout: '#F44336',
   /** Borders of cards, boxes and the login form's button box. */
