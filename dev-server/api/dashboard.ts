@@ -135,6 +135,7 @@ function dashboardOf(state: DevState, user: DevAccount | undefined, cityId: numb
   const shift = offers.length > 0 ? cityId % offers.length : 0;
   const cityOffers = [...offers.slice(shift), ...offers.slice(0, shift)];
   const settings = dashboardSettings(state);
+  const active = catalogue.products.filter((p) => p.isactive !== 0);
   const newest = catalogue.newestProductIds
     .map((id) => catalogue.productById.get(id))
     .filter((p) => p !== undefined);
