@@ -102,7 +102,6 @@ describe('the favourites tab', () => {
     await locator.get(WishListProvider).setWishList(await rig.db.getAllFavorites());
   }
   const buttons = () => within(screen.getByTestId('favourites-grid')).getAllByRole('button');
-  const tileNames = () => buttons().map((b) => b.props.accessibilityLabel as string);
   const tiles = () => buttons().filter((b) => b.props.accessibilityLabel === 'Delete');
 
   test('shows a tile per favourite row with its product: a missing product is left out, a duplicate shows twice', async () => {
@@ -111,8 +110,9 @@ describe('the favourites tab', () => {
     await withFavourites([first, 99999, second, first]);
     await renderApp({ home: <FavoriteTab />, signedIn: true });
     await waitFor(() => expect(tiles()).toHaveLength(3));
-    const names = tileNames().filter((name) => name !== 'Delete');
-    expect(names.sort()).toEqual([...products.slice(0, 2).map((p) => p.name), products[0].name].sort());
+    const grid = within(screen.getByTestId('favourites-grid'));
+    expect(grid.getAllByText(products[0].name)).toHaveLength(2);
+    expect(grid.getAllByText(products[1].name)).toHaveLength(1);
   });
 
   test('the delete icon removes every row of the product; the last leaves the empty state', async () => {

@@ -48,7 +48,6 @@ function Tile({ product, compact = false, favouritesMode = false }: HomeProductT
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={product.name}
       style={[styles.tile, compact ? styles.compact : styles.normal]}
       onPress={() =>
         void nav.push('Product', {
@@ -74,7 +73,7 @@ function Tile({ product, compact = false, favouritesMode = false }: HomeProductT
         <MaterialIcons
           name={favourite ? (favouritesMode ? 'delete' : 'favorite') : 'favorite-border'}
           size={22}
-          color={favourite ? colors.error : greys.g500}
+          color={favourite ? colors.error : greys.plain}
         />
       </Pressable>
     </Pressable>
