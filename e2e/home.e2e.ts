@@ -188,11 +188,11 @@ describe('the home tab', () => {
   test('a heart set on a section shows in the favourites tab; its delete icon empties it', async () => {
     const page = await openHome();
     const section = page.getByTestId('home-section-1');
-    await section.getByRole('button', { name: 'Favourite' }).first().click();
+    await section.getByRole('button', { name: 'Favourite', exact: true }).first().click();
     await page.getByRole('tab', { name: 'Favorite' }).click();
     const grid = page.getByTestId('favourites-grid');
     await grid.waitFor(WAIT);
-    await grid.getByRole('button', { name: 'Delete' }).click();
+    await grid.getByRole('button', { name: 'Delete', exact: true }).click();
     await page.getByText('Your wish list is empty !').waitFor(WAIT);
     assert.deepEqual(app.pageErrors, []);
   });
