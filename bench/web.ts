@@ -167,6 +167,7 @@ async function main(): Promise<void> {
   build();
   if (!ONLY_START) for (const size of REFRESH_SIZES) await refreshFigures(size);
   if (!ONLY_REFRESH) await startFigures();
+  if (!ONLY_REFRESH && !ONLY_START) await (await import('./productPage')).productPageFigures();
   if (!ONLY_REFRESH) await homeFigures();
 }
 

@@ -6,7 +6,7 @@ describe('generated catalogue', () => {
     const b = generateCatalogue(500);
     expect(JSON.stringify(a.products)).toBe(JSON.stringify(b.products));
     expect(a.products).toHaveLength(500);
-    const productIds = new Set(a.products.map((p) => p.id));
+    const productIds = new Set([...a.products, ...a.showcase, a.serverOnly].map((p) => p.id));
     const brandIds = new Set(a.brands.map((x) => x.id));
     for (const p of a.products) {
       expect(a.categoryById.has(p.category_id!)).toBe(true);

@@ -1,4 +1,12 @@
+import type { CatalogueAttributeValue, CatalogueImage, CatalogueProduct } from './catalogueRows';
 import { intBetween, pick, seededRandom } from './random';
+import {
+  COLOUR_ATTRIBUTE,
+  serverOnlyProduct,
+  showcaseAttributeValues,
+  showcaseImages,
+  showcaseProducts,
+} from './showcase';
 import type { DevState } from './state';
 
 /**
@@ -6,6 +14,8 @@ import type { DevState } from './state';
  * dashboard, product detail, offers) reads this one catalogue, so ids agree across replies. The
  * rows carry the column names of the app's local tables, so the download sends them as they are.
  */
+
+export type { CatalogueAttributeValue, CatalogueImage, CatalogueProduct } from './catalogueRows';
 
 export interface CatalogueCategory {
   id: number;
@@ -23,57 +33,27 @@ export interface CatalogueBrand {
   icon_name: string | null;
 }
 
-export interface CatalogueProduct {
-  id: number;
-  name: string;
-  actual_price: number;
-  offer_price: number;
-  thumbnail: string;
-  /** "1" when sold out, else "0". */
-  stockout: string;
-  quantity: string | null;
-  category_id: number | null;
-  brand_sort: number | null;
-  category_sort: number | null;
-  isactive: number | null;
-  brand_id: number | null;
-  phone: string | null;
-  description: string | null;
-  website: string | null;
-  searchtags: string | null;
-}
-
-export interface CatalogueImage {
-  id: number;
-  image: string;
-  product_id: number;
-}
-
 export interface CatalogueAttribute {
   id: number;
   name: string;
-}
-
-export interface CatalogueAttributeValue {
-  id: number;
-  value: string;
-  product_id: number | null;
-  attribute_id: number | null;
 }
 
 export interface Catalogue {
   /** Top-level categories, each with its sub-categories. */
   categories: CatalogueCategory[];
   brands: CatalogueBrand[];
+  /** The generated products. */
   products: CatalogueProduct[];
-  /** A product of a home section that the catalogue download leaves out; its page still answers. */
-  serverOnlyProduct: CatalogueProduct;
+  /** Fixed products for the product page's cases; in the download after the generated ones. */
+  showcase: CatalogueProduct[];
+  /** A product that the detail and description requests know and the download leaves out. */
+  serverOnly: CatalogueProduct;
   images: CatalogueImage[];
   attributes: CatalogueAttribute[];
   attributeValues: CatalogueAttributeValue[];
   /** The product ids that the app marks as new. */
   newestProductIds: number[];
-  /** Lookup helpers. */
+  /** Lookup helpers (every product above). */
   productById: Map<number, CatalogueProduct>;
   categoryById: Map<number, CatalogueCategory>;
 }
@@ -258,43 +238,30 @@ export function generateCatalogue(size: number, seed = 20240): Catalogue {
           id: valueId,
           value: attribute.values[(start + v) % attribute.values.length],
           product_id: id,
-          attribute_id: attributeIndex + 1,
+          // Ids from 2 on: 1 is the fixed products' Colour.
+          attribute_id: attributeIndex + 2,
         });
       }
     }
   }
 
-  const attributes = ATTRIBUTES.map((entry, index) => ({ id: index + 1, name: entry.name }));
+  const attributes = [
+    { id: COLOUR_ATTRIBUTE, name: 'Colour' },
+    ...ATTRIBUTES.map((entry, index) => ({ id: index + 2, name: entry.name })),
+  ];
+  images.push(...showcaseImages(imageId + 1));
+  attributeValues.push(...showcaseAttributeValues(valueId + 1));
+  for (const fixed of [...showcaseProducts, serverOnlyProduct]) productById.set(fixed.id, fixed);
   const newestProductIds = products
     .slice(-Math.min(12, products.length))
     .map((p) => p.id)
     .reverse();
-  // Sold on its page only: a home section shows it, the catalogue download leaves it out.
-  const serverOnlyId = 1000 + size + 1;
-  const serverOnlyProduct: CatalogueProduct = {
-    id: serverOnlyId,
-    name: 'Intraoral Scanner (on order)',
-    actual_price: 4500000,
-    offer_price: 4500000,
-    thumbnail: `/images/products/${serverOnlyId}.jpg`,
-    stockout: '0',
-    quantity: '1',
-    category_id: categories[0]?.id ?? null,
-    brand_sort: null,
-    category_sort: null,
-    isactive: 1,
-    brand_id: brands[0]?.id ?? null,
-    phone: null,
-    description: '<p>Made to order.</p>',
-    website: null,
-    searchtags: 'scanner',
-  };
-  productById.set(serverOnlyProduct.id, serverOnlyProduct);
   return {
     categories,
     brands,
     products,
-    serverOnlyProduct,
+    showcase: showcaseProducts,
+    serverOnly: serverOnlyProduct,
     images,
     attributes,
     attributeValues,

@@ -13,7 +13,7 @@ export const catalogueRoutes: Route[] = [
       }
       const catalogue = catalogueOf(state);
       return ok({
-        products: catalogue.products,
+        products: [...catalogue.products, ...catalogue.showcase],
         images: catalogue.images,
         attribute: catalogue.attributes,
         attributeValue: catalogue.attributeValues,

@@ -171,7 +171,7 @@ function dashboardOf(state: DevState, user: DevAccount | undefined, cityId: numb
         id: 5,
         category_name: 'Best Sellers',
         design_type: '1',
-        products: [tile(catalogue.serverOnlyProduct), ...active.slice(0, 5).map(tile)],
+        products: [tile(catalogue.serverOnly), ...active.slice(0, 5).map(tile)],
       },
       { id: 6, category_name: 'Clinic Essentials', design_type: 2, products: active.slice(5, 11).map(tile) },
       {

@@ -1,5 +1,6 @@
 import { catalogueOf, type Catalogue, type CatalogueProduct } from '../catalogue';
 import { ok, status, type Route } from '../types';
+import { serverOnlyAttributes, showcaseDescriptions } from '../showcase';
 import { caller, unauthenticated } from './auth';
 
 /** Iraqi dinars to the US dollar, for the description's dollar prices. */
@@ -57,7 +58,8 @@ function detailOf(catalogue: Catalogue, product: CatalogueProduct) {
       website: product.website,
       category_id: product.category_id ?? 0,
     },
-    attributes: attributesOf(catalogue, product.id),
+    attributes:
+      product.id === catalogue.serverOnly.id ? serverOnlyAttributes : attributesOf(catalogue, product.id),
     related_products: related,
   };
 }
@@ -69,6 +71,8 @@ const usd = (dinars: number) => (dinars / DINARS_PER_DOLLAR).toFixed(2);
  * the variations of the product's attribute values with their stock and companion options.
  */
 function descriptionOf(catalogue: Catalogue, product: CatalogueProduct) {
+  const fixed = showcaseDescriptions[product.id];
+  if (fixed) return fixed;
   const attributes = attributesOf(catalogue, product.id);
   const combos = attributes.reduce<Record<string, string>[]>(
     (rows, a) => rows.flatMap((row) => a.variants.map((v) => ({ ...row, [String(a.id)]: v }))),

@@ -80,7 +80,7 @@ describe('replies', () => {
 
   it('answers the attribute map: attribute id text to name', async () => {
     const attributes = await ProductInfoService.getAttributes();
-    expect(attributes).toMatchObject({ '1': 'Size', '3': 'Shade' });
+    expect(attributes).toMatchObject({ '1': 'Colour', '2': 'Size', '4': 'Shade' });
   });
 
   it.each([

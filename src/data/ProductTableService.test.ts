@@ -36,7 +36,7 @@ describe('the catalogue download', () => {
     const [products, images, attributes, values] = await counts();
     const catalogue = catalogueOf(rig.server.state);
     expect([products, images, attributes, values]).toEqual([
-      catalogue.products.length,
+      catalogue.products.length + catalogue.showcase.length,
       catalogue.images.length,
       catalogue.attributes.length,
       catalogue.attributeValues.length,

@@ -9,6 +9,8 @@ import { NotificationScreen } from '../account/NotificationScreen';
 import { PhotoScreen } from '../account/PhotoScreen';
 import { ProfileScreen } from '../account/ProfileScreen';
 import { SignUpSlider } from '../account/SignUpSlider';
+import { ImagePhotoViewer } from '../catalogue/product/ImagePhotoViewer';
+import { ProductInfo } from '../catalogue/product/ProductInfo';
 import { SearchProductScreen } from '../catalogue/SearchProductScreen';
 import { CartScreen } from '../orders/CartScreen';
 import { EditOrder } from '../orders/EditOrder';
@@ -47,7 +49,8 @@ export const PAGES: { [R in RouteName]: ComponentType<PageProps<R>> } = {
   WebSite: WebSiteScreen,
   Search: SearchProductScreen,
   ProductList: placeholder('Products'),
-  Product: placeholder('Product'),
+  Product: ProductInfo,
+  ImagePhotoViewer,
   Brands: placeholder('Brands'),
   OfferProducts: placeholder('Offer'),
   Profile: ProfileScreen,

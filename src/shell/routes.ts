@@ -27,6 +27,8 @@ export type RootParams = {
     productIds?: readonly number[];
   };
   Product: { productId: number; name?: string; thumbnail?: string; heroTag?: string; isStockOut?: boolean };
+  /** The product gallery full screen: picture addresses, the first one shown. */
+  ImagePhotoViewer: { startPage: number; pictures: readonly string[] };
   Brands: undefined;
   /** The products of one offer of the offers reply. */
   OfferProducts: { offerId: number };

@@ -42,6 +42,7 @@ export const materialIconsGlyphs = {
   phone: 57549,
   'photo-camera': 58386,
   'photo-library': 58387,
+  public: 59403,
   'qr-code-scanner': 61958,
   'radio-button-unchecked': 59446,
   redeem: 59569,

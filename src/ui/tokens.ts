@@ -27,6 +27,11 @@ export const colors = {
   /** The shadow under cards. */
   shadow: '#000000',
   transparent: 'transparent',
+  /** The quantity stepper's pill: grey at 40%. */
+  stepperPill: 'rgba(128,128,128,0.4)',
+  /** A disabled chip: grey fill at 30% and its border at 40%. */
+  chipDisabledFill: 'rgba(158,158,158,0.3)',
+  chipDisabledBorder: 'rgba(158,158,158,0.4)',
   /** The dimming behind a dialog or the side menu. */
   barrier: 'rgba(0,0,0,0.54)',
   /** A faint white wash over the dark app bar. */

@@ -138,5 +138,5 @@ describe('a picture banner tap', () => {
 
 test('the dev dashboard has a section product that the download leaves out', () => {
   const catalogue = catalogueOf(rig.server.state);
-  expect(catalogue.products.map((p) => p.id)).not.toContain(catalogue.serverOnlyProduct.id);
+  expect(catalogue.products.map((p) => p.id)).not.toContain(catalogue.serverOnly.id);
 });

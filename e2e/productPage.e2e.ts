@@ -1,0 +1,244 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, test } from 'node:test';
+
+import { SHOWCASE } from '../dev-server/showcase';
+import { startApp, type AppSession } from './harness';
+import { requestsOf, signedInAsDemo, tutorialSeen, waitForLoginPage, waitForTabShell } from './startFlows';
+
+const WAIT = { timeout: 30000 };
+
+let app: AppSession;
+beforeEach(async () => {
+  app = await startApp({ config: { catalogueSize: 60 } });
+});
+afterEach(() => app.close());
+
+/**
+ * Opens a product page as a product tile does (the lists that hold tiles reach it later): through
+ * the browser build's test door, once the catalogue download has been stored.
+ */
+async function openProduct(productId: number, name = ''): Promise<void> {
+  const { page } = app;
+  await page.waitForFunction(
+    () => typeof (globalThis as { korvansOpenRoute?: unknown }).korvansOpenRoute === 'function',
+  );
+  await waitForDownload();
+  await page.evaluate(
+    ([id, title]) =>
+      (globalThis as unknown as { korvansOpenRoute: (n: string, p: object) => void }).korvansOpenRoute(
+        'Product',
+        {
+          productId: id,
+          name: title,
+          heroTag: `${id}l1`,
+          thumbnail: '',
+          isStockOut: false,
+        },
+      ),
+    [productId, name] as const,
+  );
+}
+
+async function waitForDownload(): Promise<void> {
+  const deadline = Date.now() + 30000;
+  while (requestsOf(app, 'updateDatabase').length === 0 && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  // The rows are written a moment after the reply.
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+}
+
+async function startSignedIn(): Promise<void> {
+  await signedInAsDemo(app);
+  await app.page.goto(`${app.server.url}/#e2e-door`);
+  await waitForTabShell(app.page);
+}
+
+const productPage = (name: string) => app.page.getByRole('heading', { name }).first();
+const chip = (label: string) => app.page.getByRole('button', { name: label, exact: true });
+const disabled = async (label: string) => (await chip(label).getAttribute('aria-disabled')) === 'true';
+const addButton = () => app.page.getByRole('button', { name: 'Add To Cart' });
+const shows = (text: string) => app.page.getByText(text, { exact: true }).first().waitFor(WAIT);
+const cartAdds = () => requestsOf(app, 'addProductToCart');
+
+describe('signed in', () => {
+  beforeEach(startSignedIn);
+
+  test('the local view: gallery, dots, prices, offers, description, website, related products; the viewer', async () => {
+    const { page } = app;
+    await openProduct(SHOWCASE.colourSize, 'Composite Starter Kit');
+    await page.getByText('Related Products').waitFor(WAIT);
+    await productPage('Composite Starter Kit').waitFor(WAIT);
+    assert.equal(await page.getByRole('button', { name: /^Picture \d$/ }).count(), 2);
+    await page.getByText('IQD 12,000', { exact: true }).waitFor(WAIT);
+    await page.getByText('IQD 9,000', { exact: false }).first().waitFor(WAIT);
+    await page.getByText('($6.87)').waitFor(WAIT);
+    await page.getByText('Buy', { exact: true }).waitFor(WAIT);
+    await page.getByText('and Get', { exact: true }).waitFor(WAIT);
+    await page.getByText('2 bonding agents free').waitFor(WAIT);
+    await page.getByText('Four shades with bonding agent.').waitFor(WAIT);
+    await page.getByText('www.example.org/composite-kit').waitFor(WAIT);
+    await page.getByRole('button', { name: 'Curing Light Shield' }).waitFor(WAIT);
+
+    await page.getByRole('button', { name: 'Product pictures' }).click();
+    await page.getByRole('button', { name: 'Thumbnail 2' }).waitFor(WAIT);
+    await page.getByRole('button', { name: 'Thumbnail 2' }).click();
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByText('Related Products').waitFor(WAIT);
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  test('the worked example: chips narrow, the size is asked for, one add is sent and a second refused', async () => {
+    const { page } = app;
+    await openProduct(SHOWCASE.colourSize, 'Composite Starter Kit');
+    await chip('Size M').waitFor(WAIT);
+    assert.equal(await disabled('Size M'), true);
+    assert.equal(await disabled('Colour Red'), false);
+
+    await chip('Colour Red').click();
+    assert.equal(await disabled('Colour Blue'), false);
+    assert.equal(await disabled('Size S'), false);
+    assert.equal(await disabled('Size M'), true);
+    await addButton().click();
+    await shows('Please select Size');
+    assert.equal(cartAdds().length, 0);
+
+    await chip('Size S').click();
+    await addButton().click();
+    await shows('Product Added to Cart');
+    assert.deepEqual(
+      cartAdds().map((r) => r.form),
+      [
+        {
+          product_id: String(SHOWCASE.colourSize),
+          user_id: '1',
+          attributes: '{"1":"Red","2":"S"}',
+          quantity: '1',
+          price: '9000.0',
+          redeemed: '0',
+        },
+      ],
+    );
+    await page.getByRole('button', { name: 'Cart' }).getByText('1', { exact: true }).waitFor(WAIT);
+
+    await addButton().click();
+    await shows('Product Already in The Cart');
+    assert.equal(cartAdds().length, 1);
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  test('with quantity 3 a plus at 3 opens the warning; a minus at 1 opens nothing', async () => {
+    const { page } = app;
+    await openProduct(SHOWCASE.colourSize, 'Composite Starter Kit');
+    const plus = page.getByRole('button', { name: 'Increase quantity' });
+    const minus = page.getByRole('button', { name: 'Decrease quantity' });
+    await plus.waitFor(WAIT);
+    await minus.click();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByText('Warning', { exact: true }).count(), 0);
+    await plus.click();
+    await plus.click();
+    await page.getByLabel('Quantity', { exact: true }).getByText('3', { exact: true }).waitFor(WAIT);
+    assert.equal(await page.getByText('Warning', { exact: true }).count(), 0);
+    await plus.click();
+    await shows('You can not order more then 3 !');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByText('Warning', { exact: true }).waitFor({ state: 'detached', ...WAIT });
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  test('with the description delayed an immediate add sends nothing', async () => {
+    app.server.script({ operation: 'getProductDescription', delayMs: 3000 });
+    await openProduct(SHOWCASE.colourSize, 'Composite Starter Kit');
+    await addButton().waitFor(WAIT);
+    await addButton().click();
+    await shows('Please select Colour');
+    assert.equal(cartAdds().length, 0);
+    await chip('Colour Red').waitFor(WAIT);
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  test('with the description failing the chips are grey and no dollar text shows', async () => {
+    const { page } = app;
+    app.server.script({ operation: 'getProductDescription', status: 500, body: {} });
+    await openProduct(SHOWCASE.colourSize, 'Composite Starter Kit');
+    await chip('Colour Red').waitFor(WAIT);
+    for (const label of ['Colour Red', 'Colour Blue', 'Size S', 'Size M'])
+      assert.equal(await disabled(label), true);
+    assert.equal(await page.getByText(/\(\$/).count(), 0);
+    // A tap on a grey chip picks nothing.
+    await chip('Colour Red').click({ force: true });
+    await addButton().click();
+    await shows('Please select Colour');
+    assert.equal(cartAdds().length, 0);
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  test('a cart reply of 500 shows the failure text, a refusal its own', async () => {
+    await openProduct(SHOWCASE.quantityOne, 'Curing Light Shield');
+    await addButton().waitFor(WAIT);
+    await app.page.getByText('Protects the eyes from the curing light.').waitFor(WAIT);
+    app.server.script({ operation: 'addProductToCart', status: 500, body: {} });
+    await addButton().click();
+    await shows('Something went wrong please try again later');
+    app.server.script({ operation: 'addProductToCart', body: { success: false } });
+    await addButton().click();
+    await shows('Failed add product to cart');
+    assert.equal(cartAdds().length, 2);
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  test('a sold-out product shows "SOLD OUT" in place of the button', async () => {
+    const { page } = app;
+    await openProduct(SHOWCASE.sold, 'Diamond Bur Set');
+    await page.getByText('SOLD OUT', { exact: true }).waitFor(WAIT);
+    assert.equal(await addButton().count(), 0);
+    assert.ok((await page.getByTestId('sold-out-mark').count()) > 0);
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  test('a product the catalogue lacks shows the server view and goes with an empty attribute map', async () => {
+    const { page } = app;
+    await openProduct(SHOWCASE.serverOnly, 'Implant Motor');
+    await page.getByText('20% Discount').waitFor(WAIT);
+    await page.getByText('Brushless implant motor.').waitFor(WAIT);
+    assert.equal(await page.getByText('Related Products').count(), 0);
+    await addButton().click();
+    await shows('Product Added to Cart');
+    assert.deepEqual(
+      cartAdds().map((r) => [r.form.product_id, r.form.attributes, r.form.price]),
+      [[String(SHOWCASE.serverOnly), '{}', '80000.0']],
+    );
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  test('offline shows the offline view; back online nothing is read again', async () => {
+    const { page, context } = app;
+    await openProduct(SHOWCASE.colourSize, 'Composite Starter Kit');
+    await page.getByText('Four shades with bonding agent.').waitFor(WAIT);
+    const reads = () =>
+      requestsOf(app, 'getProductDescription').length + requestsOf(app, 'getProductInfo').length;
+    const before = reads();
+    await context.setOffline(true);
+    await page.getByText('No Internet Connection').filter({ visible: true }).first().waitFor(WAIT);
+    await context.setOffline(false);
+    await page.getByText('Four shades with bonding agent.').waitFor(WAIT);
+    await page.waitForTimeout(500);
+    assert.equal(reads(), before);
+    assert.deepEqual(app.pageErrors, []);
+  });
+});
+
+test('a guest gets the login prompt and "Please Sign In First !"', async () => {
+  const { page } = app;
+  await tutorialSeen(app);
+  await page.goto(`${app.server.url}/#e2e-door`);
+  await waitForLoginPage(page);
+  await openProduct(SHOWCASE.quantityOne, 'Curing Light Shield');
+  await addButton().waitFor(WAIT);
+  await addButton().click();
+  await shows('Please Sign In First !');
+  await page.getByRole('button', { name: 'Go To Login' }).waitFor(WAIT);
+  assert.equal(cartAdds().length, 0);
+  assert.deepEqual(app.pageErrors, []);
+});

@@ -1,0 +1,108 @@
+import { formatReal } from '../../api/wireJson';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fontFamily } from '../../shell/theme/birchTheme';
+import { format_price } from '../../ui/format_price';
+import { MathUtil } from '../../ui/MathUtil';
+import { CURRENCY } from '../../ui/Price';
+import { colors, greys } from '../../ui/tokens';
+
+export interface PriceLineProps {
+  list: number;
+  offer: number;
+  /** 0: no dollar text. */
+  listUsd: number;
+  offerUsd: number;
+}
+
+/** The list price struck by a red bar as wide as its digits. */
+function StruckPrice({ text, size, price }: { text: string; size: number; price: number }) {
+  return (
+    <View style={styles.struck} accessibilityLabel={`was ${text}`}>
+      <Text style={[styles.text, { fontSize: size, color: greys.g700 }]}>{text}</Text>
+      <View style={[styles.bar, { width: 10 * formatReal(price).length }]} />
+    </View>
+  );
+}
+
+/** The local view's prices: one line, or the struck list price over the offer price. */
+export function LocalPriceLine({ list, offer, listUsd, offerUsd }: PriceLineProps) {
+  if (!(offer < list)) {
+    return (
+      <View style={styles.line}>
+        <Text style={[styles.text, styles.price]}>{`${CURRENCY} ${format_price(list)} `}</Text>
+        {listUsd !== 0 ? (
+          <Text style={[styles.text, styles.usd]}>{`  ($${format_price(listUsd)})`}</Text>
+        ) : null}
+      </View>
+    );
+  }
+  return (
+    <View>
+      <StruckPrice text={`${CURRENCY} ${format_price(list)}`} size={14} price={list} />
+      <View style={styles.line}>
+        <Text style={[styles.text, styles.price]}>{`${CURRENCY} ${format_price(offer)} `}</Text>
+        {offerUsd !== 0 ? (
+          <Text style={[styles.text, styles.usd]}>{` ($${format_price(offerUsd)})  `}</Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** The server view's prices: larger, without blanks after the label, and the discount pill. */
+export function ServerPriceLine({ list, offer, listUsd, offerUsd }: PriceLineProps) {
+  if (!(offer < list)) {
+    return (
+      <View style={styles.line}>
+        <Text style={[styles.text, styles.bigPrice]}>{`${CURRENCY}${format_price(list)}`}</Text>
+        {listUsd !== 0 ? (
+          <Text style={[styles.text, styles.usd]}>{`  ($${format_price(listUsd)})`}</Text>
+        ) : null}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.line}>
+      <View style={styles.grow}>
+        <StruckPrice text={`${CURRENCY}${format_price(list)}`} size={14} price={list} />
+        <View style={styles.line}>
+          <Text style={[styles.text, styles.small]}>{`${CURRENCY}${format_price(offer)} | `}</Text>
+          {offerUsd !== 0 ? (
+            <Text style={[styles.text, styles.usd]}>{` ($${format_price(offerUsd)})  `}</Text>
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.pill}>
+        <Text
+          style={[styles.text, styles.discount]}
+        >{`${MathUtil.getPercentage(offer, list)} Discount`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  grow: { flex: 1 },
+  text: { fontFamily },
+  price: { color: colors.primary, fontSize: 18, fontWeight: '700' },
+  bigPrice: { color: colors.primary, fontSize: 30, fontWeight: '700' },
+  small: { color: colors.primary, fontSize: 14 },
+  usd: { color: greys.plain, fontSize: 16 },
+  struck: { alignSelf: 'flex-start', justifyContent: 'center' },
+  bar: {
+    position: 'absolute',
+    height: 2,
+    backgroundColor: colors.error,
+    transform: [{ rotate: '-0.1rad' }],
+  },
+  pill: {
+    borderWidth: 1,
+    borderColor: colors.error,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  discount: { color: colors.error },
+});

@@ -1,0 +1,2 @@
+/** Native builds have no test door. */
+export function openTestDoor(): void {}

@@ -1,0 +1,171 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+
+import { stepperStep, type StepperAction, type StepperModel } from './stepperSteps';
+import { colors } from './tokens';
+
+export interface StepperTouchProps {
+  /** The highest value an increase may reach. */
+  stepLimit: number;
+  startValue?: number;
+  /** After every step that changed the value, and after an increase refused at the limit. */
+  onStep(value: number): void;
+  knobColor?: string;
+  /** The stepper's height; the design is 480 by 120, scaled to it. */
+  height?: number;
+}
+
+interface Owner {
+  stepLimit: number;
+  onStep(value: number): void;
+  setValue(value: number): void;
+  knob: SharedValue<number>;
+  numberScale: SharedValue<number>;
+}
+
+/** Runs the steps for the gestures and buttons, with the owner's newest limit and callback. */
+class StepperDriver {
+  private model: StepperModel;
+  private owner: Owner | undefined;
+
+  constructor(
+    startValue: number,
+    public width: number,
+  ) {
+    this.model = { value: startValue, knob: 0 };
+  }
+
+  follow(owner: Owner): void {
+    this.owner = owner;
+  }
+
+  measure(width: number): void {
+    this.width = width;
+  }
+
+  act(action: StepperAction): void {
+    const owner = this.owner;
+    if (!owner) return;
+    const before = this.model.value;
+    const outcome = stepperStep(this.model, action, owner.stepLimit);
+    this.model = outcome.model;
+    if (action.type === 'drag') {
+      owner.knob.value = outcome.model.knob;
+      return;
+    }
+    owner.knob.value = withTiming(0, { duration: 500, easing: Easing.bounce });
+    if (outcome.model.value !== before) {
+      owner.numberScale.value = 0;
+      owner.numberScale.value = withTiming(1, { duration: 500 });
+    }
+    owner.setValue(outcome.model.value);
+    if (outcome.report !== undefined) owner.onStep(outcome.report);
+  }
+}
+
+const DESIGN_WIDTH = 480;
+const DESIGN_HEIGHT = 120;
+
+/**
+ * The quantity stepper: minus and plus at the ends, a round knob with the number in the middle.
+ * A tap on a button or a sideways drag of the knob released far enough to a side moves the number
+ * by one between 1 and the limit. It keeps its own number; the owner only hears the steps.
+ */
+export function StepperTouch({
+  stepLimit,
+  startValue = 1,
+  onStep,
+  knobColor = colors.primary,
+  height = 40,
+}: StepperTouchProps) {
+  const scale = height / DESIGN_HEIGHT;
+  const width = DESIGN_WIDTH * scale;
+  const [value, setValue] = useState(startValue);
+  const knob = useSharedValue(0);
+  // A new number scales in over 500 ms.
+  const numberScale = useSharedValue(1);
+  const [driver] = useState(() => new StepperDriver(startValue, width));
+  useEffect(
+    () => driver.follow({ stepLimit, onStep, setValue, knob, numberScale }),
+    [driver, stepLimit, onStep, knob, numberScale],
+  );
+
+  // The drag area spans the whole stepper under the buttons, so the finger's x is its x in the box.
+  const drag = Gesture.Pan()
+    .runOnJS(true)
+    .onBegin((e) => driver.act({ type: 'drag', x: e.x, width: driver.width }))
+    .onUpdate((e) => driver.act({ type: 'drag', x: e.x, width: driver.width }))
+    .onFinalize(() => driver.act({ type: 'release' }));
+
+  const numberStyle = useAnimatedStyle(() => ({ transform: [{ scale: numberScale.value }] }));
+  const knobStyle = useAnimatedStyle(() => ({ transform: [{ translateX: 1.5 * knob.value * height }] }));
+
+  return (
+    <View
+      style={[styles.pill, { width, height, borderRadius: 60 * scale }]}
+      onLayout={(e: LayoutChangeEvent) => driver.measure(e.nativeEvent.layout.width)}
+    >
+      <GestureDetector gesture={drag}>
+        <View style={styles.dragArea}>
+          <Animated.View style={knobStyle}>
+            <View
+              accessibilityLabel="Quantity"
+              accessibilityValue={{ now: value }}
+              style={[
+                styles.knob,
+                { width: height, height, borderRadius: height / 2, backgroundColor: knobColor },
+              ]}
+            >
+              <Animated.View style={numberStyle}>
+                <Text style={[styles.number, { fontSize: 56 * scale }]}>{String(value)}</Text>
+              </Animated.View>
+            </View>
+          </Animated.View>
+        </View>
+      </GestureDetector>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Decrease quantity"
+        onPress={() => driver.act({ type: 'minus' })}
+        style={[styles.button, { left: 10 * scale, width: 100 * scale, height }]}
+        android_ripple={{ color: colors.primary, borderless: true }}
+      >
+        <MaterialIcons name="remove" size={90 * scale} color={colors.black} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Increase quantity"
+        onPress={() => driver.act({ type: 'plus' })}
+        style={[styles.button, { right: 10 * scale, width: 100 * scale, height }]}
+        android_ripple={{ color: colors.primary, borderless: true }}
+      >
+        <MaterialIcons name="add" size={90 * scale} color={colors.black} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { backgroundColor: colors.stepperPill, overflow: 'hidden', justifyContent: 'center' },
+  button: { position: 'absolute', top: 0, alignItems: 'center', justifyContent: 'center' },
+  dragArea: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  knob: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 5,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.3,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  number: { color: colors.black },
+});
