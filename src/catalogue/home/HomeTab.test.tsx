@@ -32,11 +32,15 @@ async function showHome() {
   dashboardSettings(rig.server.state).orderNeedReview = null;
   await locator.get(UserInfoProvider).setUserInfo(devLogin());
   await locator.get(DashboardProvider).setDashboard((await DashboardServices.getDashboard())!);
-  await locator.get(OfferProvider).setOfferModel((await OfferService.getOffer())!);
+  const heldOffers = (await OfferService.getOffer())!;
+  await locator.get(OfferProvider).setOfferModel(heldOffers);
   rig.server.log.length = 0;
   await renderApp({ home: <Tabs />, signedIn: true });
   await screen.findByRole('header', { name: 'New Arrivals' }, { timeout: 10000 });
   await waitFor(() => expect(operations()).toEqual(['getDashboard', 'getOffer', 'updateDatabase']));
+  // The home tab's own first refresh has handed its results over.
+  await waitFor(() => expect(locator.get(OfferProvider).offerModel).not.toBe(heldOffers), { timeout: 10000 });
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
 describe('the home tab', () => {
