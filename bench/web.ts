@@ -16,6 +16,7 @@ import { chromium, type Page } from 'playwright-core';
 import { startDevServer } from '../dev-server/server';
 import { startApp } from '../e2e/harness';
 import { signedInAsDemo, waitForTabShell } from '../e2e/startFlows';
+import { homeFigures } from './home';
 import type { RefreshRun } from './webPage';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -167,6 +168,7 @@ async function main(): Promise<void> {
   if (!ONLY_START) for (const size of REFRESH_SIZES) await refreshFigures(size);
   if (!ONLY_REFRESH) await startFigures();
   if (!ONLY_REFRESH && !ONLY_START) await (await import('./productPage')).productPageFigures();
+  if (!ONLY_REFRESH) await homeFigures();
 }
 
 void main().catch((error: unknown) => {

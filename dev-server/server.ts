@@ -8,6 +8,7 @@ import { readConfig, type DevConfig } from './config';
 import { catalogueNames, generatedPicture, pictureTag } from './generatedPictures';
 import { pictureAt, pictureType } from './pictures';
 import { REPLY_CONTRACTS, sparseRecord } from './replyContracts';
+import { serveSampleMedia } from './media';
 import { DevState } from './state';
 import type { DevReply, DevRequest, Route } from './types';
 import { endWithBody, serveBuildFile } from './webServing';
@@ -234,7 +235,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         if (catalogueNames(state, url.pathname)) return serveGenerated(req, res, url.pathname);
         return send(res, { status: 404, body: 'no picture here' });
       }
-      if (!url.pathname.startsWith('/api/')) return serveStatic(res, url.pathname);
+      if (!url.pathname.startsWith('/api/')) {
+        if (serveSampleMedia(req, res, url.pathname)) return;
+        return serveStatic(res, url.pathname);
+      }
 
       const body = await readBody(req);
       const match = compiled

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import type { DevConfig } from '../dev-server/config';
+import { dashboardSettings } from '../dev-server/api/dashboard';
 import { startDevServer, type DevServer } from '../dev-server/server';
 
 export interface AppSession {
@@ -19,12 +20,16 @@ export interface AppSession {
  * A fresh dev back-end (own port, own data) serving the exported build, and a new Chromium with an
  * empty profile: every session starts as a first install.
  */
-export async function startApp(options: { config?: Partial<DevConfig> } = {}): Promise<AppSession> {
+export async function startApp(
+  options: { config?: Partial<DevConfig>; reviewPrompt?: boolean } = {},
+): Promise<AppSession> {
   const server = await startDevServer({
     staticDir: path.resolve(__dirname, '..', process.env.WEB_BUILD_DIR ?? 'dist'),
     config: options.config,
     quiet: true,
   });
+  // The home tab prompts once for an order awaiting a review; only the flows that ask for it get one.
+  if (!options.reviewPrompt) dashboardSettings(server.state).orderNeedReview = null;
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     headless: true,

@@ -71,7 +71,8 @@ test('after a sign-in, and at the next start, the catalogue download sends "Auth
   await waitForTabShell(app.page);
   const token = app.server.state.accounts.find((a) => a.mobile === app.server.state.config.demoPhone)!.token;
   const downloads = requestsOf(app, 'updateDatabase').filter((r) => r.at >= signedInAt);
-  assert.equal(downloads.length, 2);
+  // The splash's download at each start, and the home tab's own once its first refresh has begun.
+  assert.ok(downloads.length >= 2, String(downloads.length));
   for (const download of downloads)
     assert.deepEqual(apiHeaders(download), { authorization: `Bearer ${token}` });
   assert.deepEqual(app.pageErrors, []);

@@ -18,12 +18,18 @@ export interface DashboardSettings {
    * unset it is the user's newest delivered order that is neither reviewed nor declined.
    */
   orderNeedReview?: { id: number; ref: string; msg: string } | null;
+  /** The layout records of the home strips ("category", "brand"); a test may switch them. */
+  designs: { name: string; design_type: number }[];
 }
 
 export function dashboardSettings(state: DevState): DashboardSettings {
   return state.area<DashboardSettings>('dashboard', () => ({
     version: 1,
     notifications: 3,
+    designs: [
+      { name: 'category', design_type: 1 },
+      { name: 'brand', design_type: 2 },
+    ],
   }));
 }
 
@@ -68,8 +74,38 @@ function bannersOf(catalogue: Catalogue) {
       brand_id: brand?.id ?? null,
       brand_name: brand?.name ?? null,
     },
-    { image: '/videos/banner-1.mp4', filetype: 1, banner_click_action: 'none' },
+    { image: '/videos/banner-1.webm', filetype: 1, banner_click_action: 'none' },
   ];
+}
+
+/** A brand banner that lacks its brand id (it opens nothing), then one that has it. */
+function brandBannersOf(catalogue: Catalogue) {
+  const brand = catalogue.brands[1] ?? catalogue.brands[0];
+  return [
+    {
+      image: '/images/banners/brand-0.jpg',
+      filetype: 0,
+      banner_click_action: 'brand',
+      brand_name: 'Unnamed',
+    },
+    {
+      image: '/images/banners/brand-1.jpg',
+      filetype: 0,
+      banner_click_action: 'brand',
+      brand_id: brand?.id ?? null,
+      brand_name: brand?.name ?? null,
+    },
+  ];
+}
+
+function productBannersOf(catalogue: Catalogue) {
+  return catalogue.products.slice(1, 3).map((p, i) => ({
+    image: `/images/banners/product-${i + 1}.jpg`,
+    filetype: 0,
+    banner_click_action: 'product',
+    product_id: p.id,
+    product_name: p.name,
+  }));
 }
 
 // The services section offers every category of the marketplace.
@@ -86,6 +122,7 @@ function dashboardOf(state: DevState, user: DevAccount | undefined, cityId: numb
   const shift = offers.length > 0 ? cityId % offers.length : 0;
   const cityOffers = [...offers.slice(shift), ...offers.slice(0, shift)];
   const settings = dashboardSettings(state);
+  const active = catalogue.products.filter((p) => p.isactive !== 0);
   const newest = catalogue.newestProductIds
     .map((id) => catalogue.productById.get(id))
     .filter((p) => p !== undefined);
@@ -100,23 +137,48 @@ function dashboardOf(state: DevState, user: DevAccount | undefined, cityId: numb
     newFeature: 0,
     gifts: giftsOf(state, user),
     banners: bannersOf(catalogue),
+    // Every design type the home page knows, as text and as number, then one it does not know
+    // and one with nothing to show (both absent from the page).
     app_category: [
       { id: 1, category_name: 'New Arrivals', design_type: 1, products: newest.slice(0, 8).map(tile) },
       {
         id: 2,
         category_name: 'Special Offers',
         design_type: '2',
-        products: cityOffers.slice(0, 8).map(tile),
+        products: cityOffers.slice(0, 6).map(tile),
       },
-      { id: 3, category_name: 'Featured', design_type: 3, banners: bannersOf(catalogue).slice(0, 2) },
-      { id: 4, category_name: 'Services', design_type: 4, products: null, services: SERVICES },
+      {
+        id: 3,
+        category_name: 'Featured Brands',
+        design_type: 'exclusive_brand_banner',
+        banners: brandBannersOf(catalogue),
+      },
+      { id: 4, category_name: 'Services', design_type: 'services', products: null, services: SERVICES },
+      {
+        id: 5,
+        category_name: 'Best Sellers',
+        design_type: '1',
+        products: [tile(catalogue.serverOnly), ...active.slice(0, 5).map(tile)],
+      },
+      { id: 6, category_name: 'Clinic Essentials', design_type: 2, products: active.slice(5, 11).map(tile) },
+      {
+        id: 7,
+        category_name: 'Special Products',
+        design_type: 'special_product_banners',
+        banners: productBannersOf(catalogue),
+      },
+      { id: 8, category_name: 'Offers', design_type: 'offers' },
+      {
+        id: 9,
+        category_name: 'Coming Soon',
+        design_type: 'carousel3d',
+        products: active.slice(0, 3).map(tile),
+      },
+      { id: 10, category_name: 'Empty Shelf', design_type: '1', products: [] },
     ],
     categories: catalogue.categories.map(categoryOf),
     brands: catalogue.brands.map((b) => ({ id: b.id, name: b.name, icon_name: b.icon_name })),
-    designs: [
-      { name: 'category', design_type: 1 },
-      { name: 'brand', design_type: 2 },
-    ],
+    designs: settings.designs,
     review_questions: [
       { id: 1, question: 'How was the delivery?', index: 0 },
       { id: 2, question: 'How were the products?', index: 1 },

@@ -1,79 +1,161 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Category } from '../api/models/Dashboard';
+import { pictureUri } from '../api/pictureUri';
 import { DashboardProvider } from '../data/providers/DashboardProvider';
 import { locator } from '../data/providers/locator';
 import { nav } from '../shell/navigation';
-import { colors } from '../ui/tokens';
+import { colors, greys } from '../ui/tokens';
 
-const openList = (category: Category, subCategoryId?: number) =>
+/** The product list of a row's category: all of it, or with one sub-category chosen. */
+export function goToProducts(
+  category: Category,
+  options: { is_sub?: boolean; sub_cat_id?: number } = {},
+): void {
+  Keyboard.dismiss();
   void nav.push('ProductList', {
-    categoryId: category.id,
     title: category.name,
+    categoryId: category.id,
     subCategories: category.sub_categories,
-    subCategoryId,
+    ...(options.is_sub && options.sub_cat_id !== undefined ? { subCategoryId: options.sub_cat_id } : {}),
   });
+}
 
-/** One category: with sub-categories it opens into "All Products" and one entry each; else it opens the list. */
-function ExpansionTileControllerApp({ category }: { category: Category }) {
-  const [open, setOpen] = useState(false);
-  const subs = category.sub_categories;
+const ENTRY_HEIGHT = 56;
+
+function Picture({ category }: { category: Category }) {
   return (
-    <View style={styles.tile}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={category.name}
-        accessibilityState={subs.length > 0 ? { expanded: open } : undefined}
-        onPress={() => (subs.length > 0 ? setOpen(!open) : openList(category))}
-        style={styles.head}
-      >
-        <Text style={styles.name}>{category.name}</Text>
-        {subs.length > 0 ? (
-          <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={24} color={colors.white} />
-        ) : null}
-      </Pressable>
-      {open
-        ? [{ id: undefined, name: 'All Products' }, ...subs].map((entry) => (
-            <Pressable
-              key={entry.id ?? 'all'}
-              accessibilityRole="button"
-              onPress={() => openList(category, entry.id)}
-              style={styles.entry}
-            >
-              <Text style={styles.entryText}>{entry.name}</Text>
-            </Pressable>
-          ))
-        : null}
+    <View style={styles.picture}>
+      {category.imageIcon ? (
+        <Image source={pictureUri(category.imageIcon)} style={styles.pictureImage} contentFit="contain" />
+      ) : null}
     </View>
   );
 }
 
-/** The category tab: the dashboard's top categories, read once when the tab is built. */
+function Entry({ label, onPress, first = false }: { label: string; onPress: () => void; first?: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.entry, !first && styles.line]}
+      onPress={onPress}
+    >
+      <View style={styles.dash}>
+        <MaterialIcons name="remove" size={18} color={greys.g700} />
+      </View>
+      <Text style={styles.entryText}>{label}</Text>
+      <MaterialIcons name="arrow-forward-ios" size={12} color={greys.g700} />
+    </Pressable>
+  );
+}
+
+/** One category row: a plain row that opens the list, or one that opens in place onto its sub-categories. */
+export function ExpansionTileControllerApp({ category }: { category: Category }) {
+  const [isExpanded, setExpanded] = useState(false);
+  const subs = category.sub_categories;
+  if (subs.length === 0) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={category.name}
+        style={[styles.header, styles.collapsed]}
+        onPress={() => goToProducts(category)}
+      >
+        <Picture category={category} />
+        <Text style={styles.name}>{category.name}</Text>
+        <MaterialIcons name="arrow-forward-ios" size={12} color={colors.black} />
+      </Pressable>
+    );
+  }
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={category.name}
+        accessibilityState={{ expanded: isExpanded }}
+        style={[styles.header, isExpanded ? styles.expanded : styles.collapsed]}
+        onPress={() => setExpanded(!isExpanded)}
+      >
+        <Picture category={category} />
+        <Text style={[styles.name, isExpanded && styles.nameExpanded]}>{category.name}</Text>
+        <MaterialIcons
+          name={isExpanded ? 'expand-less' : 'expand-more'}
+          size={24}
+          color={isExpanded ? colors.white : colors.black}
+        />
+      </Pressable>
+      {isExpanded ? (
+        <View
+          testID={`sub-categories-${category.id}`}
+          style={[styles.panel, { height: ENTRY_HEIGHT * (subs.length + 1) }]}
+        >
+          <Entry first label="All Products" onPress={() => goToProducts(category)} />
+          {subs.map((sub) => (
+            <Entry
+              key={sub.id}
+              label={sub.name}
+              onPress={() => goToProducts(category, { is_sub: true, sub_cat_id: sub.id })}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * The category tab: one row per top category of the dashboard held when the tab is built. It
+ * does not follow later dashboards; the tab is built afresh each time it shows.
+ */
 export function CategoryTabNestable() {
   const [categories] = useState(() => {
     const holder = locator.get(DashboardProvider);
-    return (holder.hasDashboard ? holder.dashboard.categories : undefined) ?? [];
+    return holder.hasDashboard ? holder.dashboard.categories : [];
   });
   return (
-    <FlatList
-      data={categories}
-      keyExtractor={(c) => String(c.id)}
-      renderItem={({ item }) => <ExpansionTileControllerApp category={item} />}
-      ItemSeparatorComponent={() => <View style={styles.divider} />}
-      style={styles.list}
-      accessibilityLabel="Category list"
-    />
+    <ScrollView testID="category-tab" style={styles.page} contentContainerStyle={styles.list}>
+      {categories.map((category) => (
+        <ExpansionTileControllerApp key={category.id} category={category} />
+      ))}
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.white },
-  divider: { height: 10, backgroundColor: colors.white },
-  tile: { backgroundColor: colors.secondary },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
-  name: { color: colors.white, fontSize: 16, fontWeight: '600' },
-  entry: { paddingVertical: 12, paddingHorizontal: 32, backgroundColor: colors.white },
-  entryText: { color: colors.secondary, fontSize: 14 },
+  page: { flex: 1, backgroundColor: greys.g200 },
+  list: { gap: 10, paddingVertical: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 12 },
+  collapsed: { backgroundColor: colors.white },
+  expanded: { backgroundColor: colors.secondary },
+  picture: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    padding: 10,
+    margin: 8,
+    backgroundColor: colors.secondary,
+    shadowColor: colors.white,
+    shadowOpacity: 0.3,
+    shadowRadius: 3,
+  },
+  pictureImage: { width: '100%', height: '100%' },
+  name: {
+    flex: 1,
+    minHeight: 60,
+    textAlignVertical: 'center',
+    lineHeight: 60,
+    color: colors.black,
+    fontSize: 15,
+  },
+  nameExpanded: { color: colors.white },
+  panel: { backgroundColor: colors.white },
+  entry: { height: ENTRY_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingEnd: 16 },
+  dash: { width: 50, minWidth: 52, alignItems: 'center' },
+  entryText: { flex: 1, fontSize: 14, color: colors.black },
+  // Grey at 80 %.
+  line: { borderTopWidth: 1, borderTopColor: greys.separator },
 });

@@ -1,27 +1,10 @@
-import { useEffect } from 'react';
-import { Button } from 'react-native';
+import { BaseWidget } from '../shell/layout/BaseWidget';
+import { HomeMobileScreenSize } from './home/HomeMobileScreenSize';
 
-import { DashboardProvider } from '../data/providers/DashboardProvider';
-import { useWatch } from '../data/providers/useWatch';
-import { nav } from '../shell/navigation';
-import { PlaceholderPage } from '../shell/PlaceholderPage';
-import { keepHomeGlobals } from './homeGlobals';
-
+/**
+ * The first tab: the home page. The tab shell keeps it mounted while another tab shows and
+ * re-renders it when the dashboard holder notifies, so its state and sections survive both.
+ */
 export function HomeTab() {
-  const holder = useWatch(DashboardProvider);
-  const dashboard = holder.hasDashboard ? holder.dashboard : undefined;
-  useEffect(() => {
-    if (dashboard) keepHomeGlobals(dashboard);
-  }, [dashboard]);
-  return (
-    <>
-      <PlaceholderPage title="Home" />
-      {/* The services section's "More" until the home page lands. */}
-      <Button
-        title="More Services"
-        accessibilityLabel="More Services"
-        onPress={() => void nav.push('Services')}
-      />
-    </>
-  );
+  return <BaseWidget builder={(sizing) => <HomeMobileScreenSize sizing={sizing} />} />;
 }

@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native';
 
 import { CheckConnectionProvider } from '../data/providers/CheckConnectionProvider';
 import { createGets } from '../data/providers/createGets';
+import { DatabaseProvider } from '../data/providers/DatabaseProvider';
 import { locator } from '../data/providers/locator';
 import { resetConnectivity } from '../platform/connectivity.fake';
 import { AppFrame } from './AppFrame';
@@ -17,6 +18,8 @@ beforeEach(() => {
   createGets();
   resetConnectivity();
   locator.get(CheckConnectionProvider).setConnectionStream();
+  // The home tab reads the handle the splash opens.
+  locator.get(DatabaseProvider).initializeBirchDatabase();
 });
 
 async function showHome() {

@@ -1,6 +1,7 @@
 import { NavigationContainer, type Theme } from '@react-navigation/native';
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { navigationRef } from './navigation';
@@ -26,12 +27,12 @@ export function AppFrame({
 }) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
-      <View style={styles.fill}>
+      <GestureHandlerRootView style={styles.fill}>
         <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => title }}>
           <RootNavigator first={first} home={home} />
           <OverlayHost />
         </NavigationContainer>
-      </View>
+      </GestureHandlerRootView>
     </SafeAreaProvider>
   );
 }

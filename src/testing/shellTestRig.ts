@@ -4,7 +4,7 @@ import type { ContactsLinks, Dashboard } from '../api/models/Dashboard';
 
 /** Tests only: helpers for the shell's component tests. */
 export const shellTestRig = {
-  /** The few dashboard fields the shell reads. */
+  /** The few dashboard fields the shell reads, and empty lists for the home page. */
   dashboard(fields: {
     balance?: number;
     notifications?: number | null;
@@ -14,6 +14,11 @@ export const shellTestRig = {
       balance: fields.balance ?? 0,
       notifications: fields.notifications ?? null,
       contactsLinks: fields.contactsLinks ?? {},
+      banners: [],
+      appCategory: [],
+      categories: [],
+      brands: [],
+      designs: [],
     } as unknown as Dashboard;
   },
 

@@ -16,6 +16,7 @@ export const materialIconsGlyphs = {
   call: 57520,
   check: 58826,
   'check-circle': 59500,
+  'chevron-right': 58828,
   clear: 57676,
   close: 58829,
   'content-copy': 57677,
@@ -60,6 +61,8 @@ export const materialIconsGlyphs = {
   visibility: 59636,
   'visibility-off': 59637,
   'vpn-key': 57562,
+  'volume-off': 57423,
+  'volume-up': 57424,
   'wifi-off': 58952,
 } as const;
 

@@ -38,6 +38,9 @@ export const colors = {
   onDarkWash: 'rgba(255,255,255,0.1)',
   /** The bubble behind the selected tab: the secondary colour, faint. */
   secondaryWash: 'rgba(13,64,76,0.15)',
+  /** A video's progress bar: its track and the buffered part. */
+  videoTrack: 'rgba(255,255,255,0.3)',
+  videoBuffered: 'rgba(255,255,255,0.5)',
   /** Placeholder rows: the primary colour, faint. */
   primaryWash: 'rgba(215,174,56,0.2)',
   /** Marks of a good state (the order status pictures). */
@@ -68,6 +71,8 @@ export const greys = {
   g700: '#616161',
   /** The plain grey of the web's colour names. */
   plain: '#808080',
+  /** The lines between list entries: grey at 80 %. */
+  separator: 'rgba(158,158,158,0.8)',
   /** Quiet texts beside the inputs. */
   text: '#555555',
 } as const;

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { globals } from '../../api/globals';
 import * as homeTab from '../../catalogue/HomeTab';
 import { DashboardProvider } from '../../data/providers/DashboardProvider';
+import { DatabaseProvider } from '../../data/providers/DatabaseProvider';
 import { locator } from '../../data/providers/locator';
 import { setConnection } from '../../platform/connectivity.fake';
 import { launched } from '../../platform/urlLauncher.fake';
@@ -22,12 +23,18 @@ beforeEach(() => {
 });
 
 async function show(signedIn = true) {
+  locator.get(DatabaseProvider).initializeBirchDatabase();
   await renderApp({ home: <Tabs />, signedIn, dashboard: { balance: 12500 } });
-  await screen.findByRole('header', { name: 'Home' });
+  await screen.findByTestId('home-page');
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
-const page = (name: string) => screen.queryByRole('header', { name });
+const PAGE_IDS: Record<string, string> = {
+  Home: 'home-page',
+  Favorite: 'favourites-tab',
+  Categories: 'category-tab',
+};
+const page = (name: string) => screen.queryByTestId(PAGE_IDS[name]);
 const tapTab = (name: string) => act(async () => fireEvent.press(tab(name)));
 const back = () => act(async () => void pressDeviceBack());
 
@@ -35,25 +42,25 @@ describe('the tab shell', () => {
   it('answers a guest tapping "Favorite" with the login prompt and keeps the tab', async () => {
     await show(false);
     await tapTab('Favorite');
-    expect(page('Login')).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Login' })).toBeTruthy();
     expect(tab('Home')).toBeSelected();
     expect(page('Favorite')).toBeNull();
     act(() => dialogStore.closeTop());
     await tapTab('Categories');
     expect(tab('Categories')).toBeSelected();
-    expect(screen.queryByLabelText('Category list')).toBeTruthy();
+    expect(page('Categories')).toBeTruthy();
   });
 
   it('re-renders the home tab when the dashboard holder notifies, without remounting it', async () => {
     const renders = jest.spyOn(homeTab, 'HomeTab');
     await show();
-    const before = screen.getByRole('header', { name: 'Home' });
+    const before = screen.getByTestId('home-page');
     const count = renders.mock.calls.length;
     await act(async () =>
       locator.get(DashboardProvider).updateDashboard(shellTestRig.dashboard({ balance: 1 })),
     );
     expect(renders.mock.calls.length).toBeGreaterThan(count);
-    expect(screen.getByRole('header', { name: 'Home' })).toBe(before);
+    expect(screen.getByTestId('home-page')).toBe(before);
     renders.mockRestore();
   });
 
@@ -98,7 +105,7 @@ describe('the tab shell', () => {
     expect(screen.queryByRole('tablist')).toBeNull();
     act(() => setConnection('wifi'));
     expect(tab('Categories')).toBeSelected();
-    expect(screen.queryByLabelText('Category list')).toBeTruthy();
+    expect(page('Categories')).toBeTruthy();
   });
 });
 

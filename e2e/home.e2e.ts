@@ -1,0 +1,238 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { dashboardRoutes, dashboardSettings } from '../dev-server/api/dashboard';
+import { catalogueOf } from '../dev-server/catalogue';
+import type { DevRequest } from '../dev-server/types';
+import { startApp, type AppSession } from './harness';
+import { requestsOf, signedInAsDemo, waitForTabShell } from './startFlows';
+
+const WAIT = { timeout: 30000 };
+
+let app: AppSession;
+beforeEach(async () => {
+  app = await startApp();
+});
+afterEach(() => app.close());
+
+async function openHome(): Promise<Page> {
+  await signedInAsDemo(app);
+  await app.page.goto(app.server.url);
+  await waitForTabShell(app.page);
+  await app.page.getByRole('heading', { name: 'New Arrivals' }).waitFor(WAIT);
+  // The home tab's own first refresh has ended.
+  await waitUntil(
+    () => requestsOf(app, 'getOffer').length >= 2 && requestsOf(app, 'updateDatabase').length >= 2,
+  );
+  return app.page;
+}
+
+async function waitUntil(
+  check: () => boolean | Promise<boolean>,
+  timeout = 30000,
+  what = 'a condition',
+): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Drags the home page down from its top, as a finger pulling to refresh. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const box = (await page.getByTestId('home-page').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  for (let dy = 10; dy <= 120; dy += 10) await page.mouse.move(x, box.y + 40 + dy);
+  await page.mouse.up();
+}
+
+/** The demo account's dashboard as the server answers it now. */
+async function dashboardBody(): Promise<Record<string, unknown>> {
+  const token = app.server.state.accounts[0].token;
+  const reply = await dashboardRoutes[0].handle(
+    { headers: { authorization: `Bearer ${token}` } } as unknown as DevRequest,
+    app.server.state,
+  );
+  return reply.body as Record<string, unknown>;
+}
+
+const headings = (page: Page) => page.getByRole('heading').allTextContents();
+
+describe('the home tab', () => {
+  test('shows the search bar, the strips, the main carousel, brands with More and each section by its type', async () => {
+    dashboardSettings(app.server.state).designs = [
+      { name: 'category', design_type: 0 },
+      { name: 'brand', design_type: 1 },
+    ];
+    const page = await openHome();
+    await page.getByRole('search', { name: 'Search' }).waitFor(WAIT);
+    assert.equal(await page.getByTestId('category-strip').count(), 1);
+    assert.equal(await page.getByTestId('category-grid').count(), 0);
+    assert.equal(await page.getByTestId('brand-grid').count(), 1);
+    assert.equal(await page.getByTestId('banner-main').count(), 1);
+    assert.equal(await page.getByRole('button', { name: 'More Brands' }).count(), 1);
+    const shown = await headings(page);
+    for (const title of [
+      'Brands',
+      'New Arrivals',
+      'Special Offers',
+      'Featured Brands',
+      'Services',
+      'Best Sellers',
+    ])
+      assert.ok(shown.includes(title), title);
+    assert.ok(!shown.includes('Coming Soon') && !shown.includes('Empty Shelf'));
+    assert.equal(await page.getByText('Coming Soon').count(), 0);
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  test('pull to refresh sends the three requests together and shows a changed section; a failed download changes nothing', async () => {
+    const page = await openHome();
+    const changed = await dashboardBody();
+    (changed.app_category as { category_name: string }[])[0].category_name = 'Just In';
+    app.server.script({ operation: 'getDashboard', body: changed });
+    app.server.log.length = 0;
+    await pullToRefresh(page);
+    await page.getByRole('heading', { name: 'Just In' }).waitFor(WAIT);
+    await waitUntil(
+      async () => (await page.getByTestId('refresh-indicator').count()) === 0,
+      30000,
+      'the indicator to close',
+    );
+    const sent = app.server.log.filter((r) =>
+      ['getDashboard', 'getOffer', 'updateDatabase'].includes(r.operation),
+    );
+    assert.deepEqual(sent.map((r) => r.operation).sort(), ['getDashboard', 'getOffer', 'updateDatabase']);
+    // Together: all three were asked before any could have answered the others.
+    assert.ok(Math.max(...sent.map((r) => r.at)) - Math.min(...sent.map((r) => r.at)) < 500);
+
+    // With the catalogue failing, a changed dashboard is not handed over.
+    const again = await dashboardBody();
+    (again.app_category as { category_name: string }[])[0].category_name = 'Never Shown';
+    app.server.script({ operation: 'getDashboard', body: again });
+    app.server.script({ operation: 'updateDatabase', status: 500 });
+    app.server.log.length = 0;
+    await pullToRefresh(page);
+    await waitUntil(
+      () => requestsOf(app, 'updateDatabase').length === 1 && requestsOf(app, 'getDashboard').length === 1,
+      30000,
+      `the second refresh (${app.server.log.map((r) => r.operation).join(',')})`,
+    );
+    await page.waitForTimeout(800);
+    assert.equal(await page.getByRole('heading', { name: 'Never Shown' }).count(), 0);
+    assert.equal(await page.getByRole('heading', { name: 'Just In' }).count(), 1);
+    assert.equal(await page.getByTestId('refresh-indicator').count(), 0);
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  test('the carousel waits on the video until it ends; it starts muted and a tap toggles the sound', async () => {
+    const page = await openHome();
+    const carousel = page.getByTestId('banner-main');
+    const times = new Set<string>();
+    const noteTimes = async () => {
+      for (const t of await carousel.getByText(/^00:0/).allTextContents()) times.add(t);
+    };
+    const video = carousel.locator('video');
+    const inView = async () => {
+      const box = await video.boundingBox().catch(() => null);
+      return box !== null && Math.abs(box.x) < 30;
+    };
+    // The carousel reaches the video (its third banner) by itself; the video starts muted.
+    await waitUntil(async () => {
+      await noteTimes();
+      return (await video.count()) > 0 && (await inView());
+    }, 40000);
+    assert.equal(await video.evaluate((v: HTMLVideoElement) => v.muted), true);
+    assert.equal(await carousel.getByTestId('sound-off').count(), 1);
+    await carousel.getByRole('button', { name: 'Sound on' }).click();
+    await carousel.getByTestId('sound-on').waitFor(WAIT);
+    assert.equal(await video.evaluate((v: HTMLVideoElement) => v.muted), false);
+    await carousel.getByRole('button', { name: 'Sound off' }).click();
+    await carousel.getByTestId('sound-off').waitFor(WAIT);
+
+    // It stays in view until the video has played to its end, then moves on.
+    await waitUntil(async () => {
+      await noteTimes();
+      const ended = await video.evaluate((v: HTMLVideoElement) => v.ended).catch(() => true);
+      if (!ended) assert.ok(await inView(), 'the carousel left the video before its end');
+      return ended;
+    }, 20000);
+    assert.ok(times.has('00:00-00:03'), [...times].join(' '));
+    await waitUntil(async () => !(await inView()), 15000);
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  test('an order to review opens "Review Order" once, not again on refresh', async () => {
+    dashboardSettings(app.server.state).orderNeedReview = {
+      id: 5005,
+      ref: 'KRV-5005',
+      msg: 'How was order KRV-5005?',
+    };
+    const page = await openHome();
+    await page.getByText('Review Order').waitFor(WAIT);
+    await page.getByText('How was order KRV-5005?').waitFor(WAIT);
+    await page.getByText('No, Thanks').click();
+    await waitUntil(() => app.server.log.some((r) => r.path === '/api/my_orders/5005/unset-last'));
+    app.server.log.length = 0;
+    await pullToRefresh(page);
+    await waitUntil(() => requestsOf(app, 'updateDatabase').length === 1);
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByText('Review Order').count(), 0);
+  });
+
+  test('a heart set on a section shows in the favourites tab; its delete icon empties it', async () => {
+    const page = await openHome();
+    const section = page.getByTestId('home-section-1');
+    await section.getByRole('button', { name: 'Favourite', exact: true }).first().click();
+    await page.getByRole('tab', { name: 'Favorite' }).click();
+    const grid = page.getByTestId('favourites-grid');
+    await grid.waitFor(WAIT);
+    await grid.getByRole('button', { name: 'Delete', exact: true }).click();
+    await page.getByText('Your wish list is empty !').waitFor(WAIT);
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  test('switching tabs keeps the home scroll and sends nothing', async () => {
+    const page = await openHome();
+    const scroller = page.getByTestId('home-page');
+    await scroller.evaluate((el) => {
+      const inner = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as HTMLElement);
+      inner.scrollTop = 900;
+    });
+    await page.waitForTimeout(300);
+    const before = await scroller.evaluate((el) => el.scrollTop);
+    assert.ok(before > 500, String(before));
+    app.server.log.length = 0;
+    await page.getByRole('tab', { name: 'Categories' }).click();
+    await page.getByTestId('category-tab').waitFor(WAIT);
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await scroller.waitFor(WAIT);
+    await page.waitForTimeout(300);
+    assert.equal(await scroller.evaluate((el) => el.scrollTop), before);
+    assert.deepEqual(
+      app.server.log.filter((r) => r.path.startsWith('/api/')).map((r) => r.operation),
+      [],
+    );
+  });
+});
+
+describe('the category tab', () => {
+  test('expands a category into "All Products" and its sub-categories', async () => {
+    const page = await openHome();
+    await page.getByRole('tab', { name: 'Categories' }).click();
+    const tab = page.getByTestId('category-tab');
+    await tab.waitFor(WAIT);
+    const category = catalogueOf(app.server.state).categories.find((c) => c.sub_categories.length > 0)!;
+    await tab.getByRole('button', { name: category.name, exact: true }).click();
+    const entries = ['All Products', ...category.sub_categories.map((s) => s.name)];
+    for (const name of entries) await tab.getByRole('button', { name, exact: true }).waitFor(WAIT);
+    await tab.getByRole('button', { name: 'All Products' }).click();
+    await page.getByText('Products', { exact: true }).waitFor(WAIT);
+    assert.deepEqual(app.pageErrors, []);
+  });
+});

@@ -1,0 +1,261 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { FlashList } from '@shopify/flash-list';
+import { useRef } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { DashboardServices } from '../../api/DashboardServices';
+import type { AppCategory } from '../../api/models/Dashboard';
+import { OfferService } from '../../api/OfferService';
+import { DashboardProvider } from '../../data/providers/DashboardProvider';
+import { DatabaseProvider } from '../../data/providers/DatabaseProvider';
+import { locator } from '../../data/providers/locator';
+import { OfferProvider } from '../../data/providers/OfferProvider';
+import { useScreenState } from '../../data/providers/useScreenState';
+import { UserInfoProvider } from '../../data/providers/UserInfoProvider';
+import { ProductTableService } from '../../data/ProductTableService';
+import { showReviewDialog } from '../../shell/dialogs/showReviewDialog';
+import type { SizingInformation } from '../../shell/layout/SizingInformation';
+import { nav } from '../../shell/navigation';
+import { PullToRefresh } from '../../ui/PullToRefresh';
+import { colors, greys } from '../../ui/tokens';
+import { BannerInside, BannerMain, BannerOffers } from './BannerCarousels';
+import { HomeCategoryHeadLine, MoreChip, SectionSeparator } from './HomeCategoryHeadLine';
+import { HomeMobileScreenSizeState } from './HomeMobileScreenSizeState';
+import type { HomeSection } from './homeSections';
+import { HomeProductTile } from './StandInTile';
+import { MyBrands, MyCategory, ServicesSlides } from './strips';
+
+const SECTION_BANNER_INTERVAL_MS = 4500;
+
+function SearchBar() {
+  return (
+    <View style={styles.searchBand}>
+      <Pressable
+        accessibilityRole="search"
+        accessibilityLabel="Search"
+        style={styles.searchBox}
+        onPress={() => void nav.push('Search')}
+      >
+        <MaterialIcons name="search" size={22} color={greys.g600} />
+        <Text style={styles.searchText}>Search</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function BrandsHead() {
+  return (
+    <>
+      <SectionSeparator space={10} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="More Brands"
+        style={styles.brandsHead}
+        onPress={() => {
+          Keyboard.dismiss();
+          void nav.push('Brands');
+        }}
+      >
+        <Text accessibilityRole="header" style={styles.headTitle}>
+          Brands
+        </Text>
+        <MoreChip />
+      </Pressable>
+    </>
+  );
+}
+
+function ProductRow({ section }: { section: AppCategory }) {
+  return (
+    <View style={styles.row}>
+      <FlashList
+        horizontal
+        data={section.products}
+        keyExtractor={(p, i) => `${p.id}-${i}`}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.rowContent}
+        renderItem={({ item }) => <HomeProductTile product={item} compact />}
+      />
+    </View>
+  );
+}
+
+function ProductGrid({ section }: { section: AppCategory }) {
+  const rows: (typeof section.products)[] = [];
+  for (let i = 0; i < section.products.length; i += 3) rows.push(section.products.slice(i, i + 3));
+  return (
+    <View style={styles.grid}>
+      {rows.map((row, r) => (
+        <View key={r} style={styles.gridRow}>
+          {[0, 1, 2].map((c) => (
+            <View key={c} style={styles.gridCell}>
+              {row[c] ? <HomeProductTile product={row[c]} /> : null}
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** One piece of the page for its section. */
+function Section({ section, H, W }: { section: HomeSection; H: number; W: number }) {
+  switch (section.kind) {
+    case 'search':
+      return <SearchBar />;
+    case 'category':
+      return <MyCategory H={H} W={W} dashboard={section.dashboard} />;
+    case 'bannerMain':
+      return <BannerMain banners={section.banners} width={W} />;
+    case 'brandsHead':
+      return <BrandsHead />;
+    case 'brands':
+      return <MyBrands W={W} />;
+    case 'offers':
+      return <BannerOffers width={W} />;
+    default: {
+      const s = section.section;
+      const head = (showMore: boolean, onMore?: () => void) => (
+        <>
+          <SectionSeparator space={20} />
+          <HomeCategoryHeadLine appCategory={s} width={W} showMore={showMore} onMore={onMore} />
+          <View style={styles.space} />
+        </>
+      );
+      return (
+        <View testID={`home-section-${s.id}`}>
+          {section.kind === 'row' ? (
+            <>
+              {head(true)}
+              <ProductRow section={s} />
+            </>
+          ) : section.kind === 'grid' ? (
+            <>
+              {head(true)}
+              <ProductGrid section={s} />
+            </>
+          ) : section.kind === 'services' ? (
+            <>
+              {head(true, () => void nav.push('Services'))}
+              <ServicesSlides W={W} services={s.services} />
+            </>
+          ) : (
+            <>
+              {head(false)}
+              <BannerInside banners={s.banners} autoPlayInterval={SECTION_BANNER_INTERVAL_MS} width={W} />
+            </>
+          )}
+        </View>
+      );
+    }
+  }
+}
+
+/**
+ * The home page: its sections, built once per refresh and kept across every other render, in a
+ * page that can always be pulled to refresh. It keeps its scroll position while hidden behind
+ * another tab.
+ */
+export function HomeMobileScreenSize({ sizing }: { sizing: SizingInformation }) {
+  const state = useScreenState(
+    () =>
+      new HomeMobileScreenSizeState({
+        login: locator.get(UserInfoProvider).userInfo,
+        dashboardProvider: locator.get(DashboardProvider),
+        offerProvider: locator.get(OfferProvider),
+        database: locator.get(DatabaseProvider).birchDatabase,
+        getDashboard: () => DashboardServices.getDashboard(),
+        getOffer: () => OfferService.getOffer(),
+        updateDatabase: (db) => ProductTableService.updateDatabase(db),
+        showReviewDialog,
+        afterNextFrame: (callback) => requestAnimationFrame(() => callback()),
+      }),
+    (s) => {
+      requestAnimationFrame(() => void s.start());
+    },
+  );
+  const scroller = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  const shownHeight = useRef(0);
+
+  const { width, height } = sizing.localWidgetSize;
+  const portrait = sizing.orientation === 'portrait';
+  const W = portrait ? width : height;
+  const H = portrait ? height : width;
+  const sections = state.sections;
+
+  // Shown again after being hidden: back to where the user left it.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const shown = event.nativeEvent.layout.height;
+    if (shownHeight.current === 0 && shown > 0 && offset.current > 0)
+      scroller.current?.scrollTo({ y: offset.current, animated: false });
+    shownHeight.current = shown;
+  };
+
+  return (
+    <PullToRefresh
+      onRefresh={() => state.updateData()}
+      render={({ refreshControl, onScroll }) => (
+        <ScrollView
+          ref={scroller}
+          testID="home-page"
+          style={styles.page}
+          alwaysBounceVertical
+          contentContainerStyle={styles.content}
+          refreshControl={refreshControl}
+          scrollEventThrottle={32}
+          onLayout={onLayout}
+          onScroll={(event) => {
+            if (shownHeight.current > 0) offset.current = event.nativeEvent.contentOffset.y;
+            onScroll?.(event);
+          }}
+        >
+          {sections.map((section) => (
+            <Section key={section.key} section={section} H={H} W={W} />
+          ))}
+        </ScrollView>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  // Always a little taller than the page, so it can be pulled even when short.
+  content: { minHeight: '101%', paddingBottom: 80 },
+  searchBand: { height: 56, backgroundColor: colors.secondary, padding: 8 },
+  searchBox: {
+    height: 40,
+    borderRadius: 30,
+    backgroundColor: greys.g200,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 8,
+    shadowColor: colors.white,
+    shadowOpacity: 0.4,
+    shadowRadius: 4,
+  },
+  searchText: { color: greys.g600, fontSize: 15 },
+  brandsHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+  },
+  headTitle: { fontSize: 20, fontWeight: '600', color: colors.black },
+  space: { height: 10 },
+  row: { height: 240 },
+  rowContent: { paddingHorizontal: 5 },
+  grid: { paddingHorizontal: 10, gap: 10 },
+  gridRow: { flexDirection: 'row', gap: 10, height: 240 },
+  gridCell: { flex: 1, alignItems: 'center' },
+});

@@ -1,0 +1,113 @@
+import { globals } from '../../api/globals';
+import type { Dashboard } from '../../api/models/Dashboard';
+import type { Login } from '../../api/models/Login';
+import type { OfferModel } from '../../api/models/OfferModel';
+import type { BirchDatabase } from '../../data/db/BirchDatabase';
+import { ChangeNotifier } from '../../data/providers/ChangeNotifier';
+import type { DashboardProvider } from '../../data/providers/DashboardProvider';
+import type { OfferProvider } from '../../data/providers/OfferProvider';
+import { describeError, log } from '../../platform/log';
+import { createHomeSections, type HomeSection } from './homeSections';
+
+/** The order awaiting a review, as the prompt is opened with it. */
+export interface PendingReview {
+  order_id: number;
+  msg: string;
+  ref: string;
+}
+
+/** What the home page's state works with; the page hands over the real ones, tests their own. */
+export interface HomeDeps {
+  login: Login | undefined;
+  dashboardProvider: DashboardProvider;
+  offerProvider: OfferProvider;
+  database: BirchDatabase;
+  getDashboard(): Promise<Dashboard | null>;
+  getOffer(): Promise<OfferModel | null>;
+  /** The catalogue download into the handle; rejects when it fails. */
+  updateDatabase(database: BirchDatabase): Promise<void>;
+  /** Opens the review prompt (a tap outside does not close it); resolves when it has closed. */
+  showReviewDialog(order: PendingReview): Promise<void>;
+  /** Runs the callback after the next frame has been drawn. */
+  afterNextFrame(callback: () => void): void;
+}
+
+/**
+ * The home page's data: the section list, built once per refresh from the held dashboard and
+ * kept between renders, the refresh of dashboard, offers and catalogue together, and the review
+ * prompt, shown at most once a run.
+ */
+export class HomeMobileScreenSizeState extends ChangeNotifier {
+  readonly login: Login | undefined;
+  readonly database: BirchDatabase;
+  private sectionList: HomeSection[] = [];
+  /** Moves each time the sections are built, so a page knows a rebuild from a re-render. */
+  builds = 0;
+
+  constructor(private readonly deps: HomeDeps) {
+    super();
+    this.login = deps.login;
+    this.database = deps.database;
+  }
+
+  /** The sections to show; built from the held dashboard when the list is empty. */
+  get sections(): readonly HomeSection[] {
+    if (this.sectionList.length === 0 && this.deps.dashboardProvider.hasDashboard) {
+      this.sectionList = createHomeSections(this.deps.dashboardProvider.dashboard);
+      this.builds += 1;
+    }
+    return this.sectionList;
+  }
+
+  /** After the first frame: the refresh and, without waiting for it, the prompt the splash's dashboard made due. */
+  start(): Promise<void> {
+    const refresh = this.updateData();
+    void this.need_review();
+    return refresh;
+  }
+
+  /**
+   * Loads dashboard, offers and catalogue together and hands them over. A failed catalogue
+   * download fails the refresh as a whole (nothing handed over); without offers the dashboard is
+   * handed over but the sections stay as they were. Errors go to the console only.
+   */
+  async updateData(): Promise<void> {
+    let results: [Dashboard | null, OfferModel | null, void];
+    try {
+      results = await Promise.all([
+        this.deps.getDashboard(),
+        this.deps.getOffer(),
+        this.deps.updateDatabase(this.database),
+      ]);
+    } catch (error) {
+      log.warn('home', `refresh failed: ${describeError(error)}`);
+      return;
+    }
+    const [dashboard, offers] = results;
+    this.deps.dashboardProvider.updateDashboard(dashboard ?? undefined);
+    if (!offers) {
+      log.warn('home', 'refresh without offers: the sections stay');
+      return;
+    }
+    await this.deps.offerProvider.setOfferModel(offers);
+    this.sectionList = [];
+    if (this.login !== undefined) {
+      void this.need_review();
+      this.notifyListeners();
+    } else {
+      this.deps.afterNextFrame(() => this.notifyListeners());
+    }
+  }
+
+  /** Opens the review prompt when the dashboard names an order and none has been shown this run. */
+  async need_review(): Promise<void> {
+    const orderId = globals.orderNeedReviewId;
+    if (orderId === undefined || globals.reviewPromptShown) return;
+    globals.reviewPromptShown = true;
+    await this.deps.showReviewDialog({
+      order_id: orderId,
+      msg: globals.orderNeedReviewMsg ?? '',
+      ref: globals.orderNeedReviewRef ?? '',
+    });
+  }
+}

@@ -1,0 +1,298 @@
+import { Image } from 'expo-image';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { pictureUri } from '../../api/pictureUri';
+import type { Brand, Category, Dashboard, ServiceCategoryItem } from '../../api/models/Dashboard';
+import { DashboardProvider } from '../../data/providers/DashboardProvider';
+import { useWatch } from '../../data/providers/useWatch';
+import { nav } from '../../shell/navigation';
+import { customColors } from '../../shell/theme/customColors';
+import { MarqueeText } from '../../ui/MarqueeText';
+import { colors, greys } from '../../ui/tokens';
+import { brandColumns, categoryColumns, designTypeOf, stripWidth } from './stripLayout';
+
+/** A category's product list, with its sub-categories as chips. */
+export function openCategory(category: Category): void {
+  Keyboard.dismiss();
+  void nav.push('ProductList', {
+    title: category.name,
+    categoryId: category.id,
+    subCategories: category.sub_categories,
+  });
+}
+
+export function openBrand(brand: Pick<Brand, 'id' | 'name'>): void {
+  Keyboard.dismiss();
+  void nav.push('ProductList', { title: brand.name, brandId: brand.id });
+}
+
+/** Rows of `columns` cells, the last one filled up with empty cells. */
+function rowsOf<T>(items: readonly T[], columns: number): (T | undefined)[][] {
+  const rows: (T | undefined)[][] = [];
+  for (let i = 0; i < items.length; i += columns)
+    rows.push(Array.from({ length: columns }, (_, j) => items[i + j]));
+  return rows;
+}
+
+/**
+ * The home category strip in the dashboard's design: nothing without a "category" record, a grid
+ * for design 1, a horizontal list on the secondary colour for any other.
+ */
+export function MyCategory({ H, W, dashboard }: { H: number; W: number; dashboard: Dashboard }) {
+  const screen = useWindowDimensions();
+  const design = designTypeOf(dashboard, 'category');
+  if (design === -1) return null;
+  const width = stripWidth(H, W, screen);
+  const categories = dashboard.categories;
+  if (design === 1) {
+    const columns = categoryColumns(width);
+    return (
+      <View testID="category-grid" style={styles.categoryGrid}>
+        {rowsOf(categories, columns).map((row, r) => (
+          <View key={r} style={styles.categoryGridRow}>
+            {row.map((category, c) => (
+              <View key={category?.id ?? `empty-${c}`} style={styles.gridCell}>
+                {category ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={category.name}
+                    style={styles.categoryCard}
+                    onPress={() => openCategory(category)}
+                  >
+                    <View style={styles.categoryCircle}>
+                      {category.imageIcon ? (
+                        <Image
+                          source={pictureUri(category.imageIcon)}
+                          style={styles.fill}
+                          contentFit="cover"
+                        />
+                      ) : null}
+                    </View>
+                    <Text numberOfLines={2} style={styles.categoryGridName}>
+                      {category.name}
+                    </Text>
+                  </Pressable>
+                ) : null}
+              </View>
+            ))}
+          </View>
+        ))}
+      </View>
+    );
+  }
+  return (
+    <View testID="category-strip" style={styles.categoryStrip}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.stripStart}>
+        {categories.map((category) => (
+          <Pressable
+            key={category.id}
+            accessibilityRole="button"
+            accessibilityLabel={category.name}
+            style={styles.categoryItem}
+            onPress={() => openCategory(category)}
+          >
+            <View style={styles.categorySmallCircle}>
+              {category.imageIcon ? (
+                <Image source={pictureUri(category.imageIcon)} style={styles.fill} contentFit="cover" />
+              ) : null}
+            </View>
+            <MarqueeText text={category.name} style={styles.categoryStripName} />
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The home brand strip; it follows the dashboard holder itself. */
+export function MyBrands({ W }: { W: number }) {
+  const dashboard = useWatch(DashboardProvider).dashboard;
+  const design = designTypeOf(dashboard, 'brand');
+  if (design === -1) return null;
+  const brands = dashboard.brands;
+  const icon = (brand: Brand, size: object) =>
+    brand.iconName ? <Image source={pictureUri(brand.iconName)} style={size} contentFit="contain" /> : null;
+  if (design === 1) {
+    return (
+      <View testID="brand-grid" style={styles.brandGrid}>
+        {rowsOf(brands, brandColumns(W)).map((row, r) => (
+          <View key={r} style={styles.brandGridRow}>
+            {row.map((brand, c) => (
+              <View key={brand?.id ?? `empty-${c}`} style={styles.gridCell}>
+                {brand ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={brand.name}
+                    style={styles.brandCard}
+                    onPress={() => openBrand(brand)}
+                  >
+                    {icon(brand, styles.brandGridIcon)}
+                    <Text numberOfLines={2} style={styles.brandGridName}>
+                      {brand.name}
+                    </Text>
+                  </Pressable>
+                ) : null}
+              </View>
+            ))}
+          </View>
+        ))}
+      </View>
+    );
+  }
+  return (
+    <ScrollView
+      testID="brand-strip"
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.brandStrip}
+      contentContainerStyle={styles.brandStripContent}
+    >
+      {brands.map((brand) => (
+        <Pressable
+          key={brand.id}
+          accessibilityRole="button"
+          accessibilityLabel={brand.name}
+          style={styles.brandItem}
+          onPress={() => openBrand(brand)}
+        >
+          <View style={styles.brandBox}>{icon(brand, styles.brandStripIcon)}</View>
+          <MarqueeText text={brand.name} style={customColors.boxCatTextStyle} />
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** The services strip of a home section: a card per service category, opening its providers. */
+export function ServicesSlides({ W, services }: { W: number; services: readonly ServiceCategoryItem[] }) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.servicesStrip}
+      contentContainerStyle={[styles.servicesContent, { paddingHorizontal: 0.03 * W }]}
+    >
+      {services.map((service) => (
+        <Pressable
+          key={service.id}
+          accessibilityRole="button"
+          accessibilityLabel={service.name}
+          style={styles.serviceCard}
+          onPress={() => void nav.push('ServiceProviders', { categoryId: service.id })}
+        >
+          <Image source={pictureUri(service.icon)} style={styles.serviceIcon} contentFit="contain" />
+          <MarqueeText text={service.name} style={styles.serviceName} />
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const shadow = {
+  shadowColor: colors.shadow,
+  shadowOpacity: 0.15,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 2 },
+};
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+  gridCell: { flex: 1, alignItems: 'center' },
+  categoryGrid: { paddingVertical: 12, gap: 25 },
+  categoryGridRow: { flexDirection: 'row', gap: 15, height: 160 },
+  categoryCard: {
+    width: 100,
+    height: 160,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 90,
+    borderTopRightRadius: 90,
+    borderBottomLeftRadius: 15,
+    borderBottomRightRadius: 15,
+    elevation: 2,
+    alignItems: 'center',
+    ...shadow,
+  },
+  categoryCircle: {
+    width: 90,
+    height: 90,
+    borderRadius: 45,
+    overflow: 'hidden',
+    backgroundColor: colors.secondary,
+    marginTop: 5,
+  },
+  categoryGridName: { fontSize: 14, textAlign: 'center', marginTop: 8, paddingHorizontal: 4 },
+  categoryStrip: { height: 90, backgroundColor: colors.secondary },
+  stripStart: { paddingStart: 5 },
+  categoryItem: {
+    width: 70,
+    marginEnd: 5,
+    height: 90,
+    backgroundColor: colors.secondary,
+    borderTopLeftRadius: 90,
+    borderTopRightRadius: 90,
+    borderBottomLeftRadius: 15,
+    borderBottomRightRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+  },
+  categorySmallCircle: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    overflow: 'hidden',
+    backgroundColor: greys.g400,
+    shadowColor: colors.white,
+    shadowOpacity: 0.5,
+    shadowRadius: 4,
+  },
+  categoryStripName: { color: colors.white, fontSize: 13, fontWeight: '400' },
+  brandGrid: { paddingHorizontal: 10, gap: 10 },
+  brandGridRow: { flexDirection: 'row', gap: 10, height: 170 },
+  brandCard: {
+    width: 120,
+    height: 170,
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    elevation: 5,
+    alignItems: 'center',
+    ...shadow,
+  },
+  brandGridIcon: { width: 120, height: 120, borderRadius: 10 },
+  brandGridName: { fontSize: 12, textAlign: 'center', paddingHorizontal: 4 },
+  brandStrip: { height: 100, borderRadius: 15, flexGrow: 0 },
+  brandStripContent: { paddingStart: 10, alignItems: 'center' },
+  brandItem: { width: 77, marginEnd: 10, gap: 4 },
+  brandBox: {
+    width: 77,
+    height: 66,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: customColors.borderColorBoxCat,
+    borderRadius: 7,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow,
+  },
+  brandStripIcon: { width: 60, height: 50 },
+  servicesStrip: { height: 150, flexGrow: 0 },
+  servicesContent: { paddingVertical: 10, gap: 10 },
+  serviceCard: {
+    width: 106,
+    height: 100,
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: customColors.borderColorBoxCat,
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    ...shadow,
+  },
+  serviceIcon: { width: 90, height: 60 },
+  serviceName: {
+    ...customColors.boxCatTextStyle,
+    fontSize: 13,
+    fontWeight: '700',
+    color: customColors.secondaryColor,
+  },
+});
