@@ -1,0 +1,339 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  Dimensions,
+  PanResponder,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import {
+  hintPosition,
+  INDEX_BAR_WIDTH,
+  INDEX_CELL_HEIGHT,
+  topmostVisible,
+  type HintAlignment,
+  type VisibleItem,
+} from './indexBarMath';
+import {
+  AzListModel,
+  IndexBarController,
+  IndexBarDragListener,
+  IndexBarModel,
+  IndexBarTouch,
+  type IndexBarDragNotifier,
+} from './IndexBarDrag';
+import { letterHint } from './letterHint';
+import type { ISuspensionBean } from './SuspensionUtil';
+
+export interface IndexBarOptions {
+  rebuildOnDrag?: boolean;
+  barColor?: string;
+  barDragColor?: string;
+  letterStyle?: TextStyle;
+  selectedLetterStyle?: TextStyle;
+  /** Without it no letter is highlighted and the list does not tell the bar where it stands. */
+  selectedLetterDecoration?: ViewStyle;
+  hintWidth?: number;
+  hintHeight?: number;
+  hintDecoration?: ViewStyle;
+  hintTextStyle?: TextStyle;
+  hintAlignment?: HintAlignment;
+  hintOffset?: { x: number; y: number };
+}
+
+const HINT_SIZE = 72;
+
+export interface AzListViewProps<T extends ISuspensionBean> {
+  items: readonly T[];
+  itemCount: number;
+  itemBuilder: (index: number) => ReactElement;
+  letters: readonly string[];
+  barHeight: number;
+  barMargin?: { top?: number; bottom?: number };
+  options?: IndexBarOptions;
+}
+
+/** A list of tagged items with a letter bar at the centre of its right edge. */
+export function AzListView<T extends ISuspensionBean>(props: AzListViewProps<T>) {
+  const { items, itemCount, itemBuilder, letters, barHeight, barMargin, options = {} } = props;
+  const listRef = useRef<FlashListRef<T>>(null);
+  const [notifier] = useState(IndexBarDragListener.create);
+  const [controller] = useState(() => new IndexBarController());
+  const latest = useRef({ items, itemCount });
+  latest.current = { items, itemCount };
+  const [model] = useState(
+    () =>
+      new AzListModel(
+        () => latest.current.items,
+        () => latest.current.itemCount,
+        controller,
+      ),
+  );
+
+  useEffect(
+    () =>
+      notifier.addListener((details) => {
+        const index = model.onDrag(details);
+        if (index !== undefined) void listRef.current?.scrollToIndex({ index, animated: false });
+      }),
+    [notifier, model],
+  );
+
+  const follows = options.selectedLetterDecoration !== undefined;
+  const onVisible = follows
+    ? (visible: VisibleItem[]) => model.onTopItem(topmostVisible(visible)?.index)
+    : undefined;
+
+  return (
+    <View style={styles.fill}>
+      {itemCount > 0 ? (
+        <SuspensionView
+          items={items}
+          itemCount={itemCount}
+          itemBuilder={itemBuilder}
+          listRef={listRef}
+          onVisibleItems={onVisible}
+        />
+      ) : null}
+      <View
+        style={[styles.barSlot, { paddingTop: barMargin?.top ?? 0, paddingBottom: barMargin?.bottom ?? 0 }]}
+        pointerEvents="box-none"
+      >
+        <IndexBar
+          letters={letters}
+          height={barHeight}
+          notifier={notifier}
+          options={options}
+          controller={controller}
+        />
+      </View>
+      <LetterHintView />
+    </View>
+  );
+}
+
+interface SuspensionViewProps<T> {
+  items: readonly T[];
+  itemCount: number;
+  itemBuilder: (index: number) => ReactElement;
+  listRef: React.RefObject<FlashListRef<T> | null>;
+  onVisibleItems?: (items: VisibleItem[]) => void;
+}
+
+/** The list: jumps to an index, and reports the laid-out edges of the items on screen. */
+export function SuspensionView<T>({
+  items,
+  itemCount,
+  itemBuilder,
+  listRef,
+  onVisibleItems,
+}: SuspensionViewProps<T>) {
+  const data = useMemo(() => items.slice(0, itemCount), [items, itemCount]);
+  const report = (offset: number) => {
+    const list = listRef.current;
+    if (!list || !onVisibleItems) return;
+    const { startIndex, endIndex } = list.computeVisibleIndices();
+    const visible: VisibleItem[] = [];
+    for (let index = Math.max(0, startIndex); index <= endIndex; index += 1) {
+      const layout = list.getLayout(index);
+      if (!layout) continue;
+      const top = layout.y - offset;
+      visible.push({ index, top, bottom: top + layout.height });
+    }
+    onVisibleItems(visible);
+  };
+  return (
+    <FlashList
+      ref={listRef}
+      data={data}
+      renderItem={({ index }) => itemBuilder(index)}
+      keyExtractor={(_, index) => String(index)}
+      onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => report(e.nativeEvent.contentOffset.y)}
+      scrollEventThrottle={16}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}
+
+interface IndexBarProps {
+  letters: readonly string[];
+  height: number;
+  notifier: IndexBarDragNotifier;
+  options: IndexBarOptions;
+  controller: IndexBarController;
+}
+
+/** The strip of letters: highlights the list's letter, follows the finger and shows the hint. */
+export function IndexBar({ letters, height, notifier, options, controller }: IndexBarProps) {
+  const lettersRef = useRef(letters);
+  lettersRef.current = letters;
+  const hintHeight = options.hintHeight ?? HINT_SIZE;
+  const hintWidth = options.hintWidth ?? HINT_SIZE;
+  const [model] = useState(() => new IndexBarModel(() => lettersRef.current, hintHeight));
+  const [, rebuild] = useState(0);
+  const latestOptions = useRef(options);
+  latestOptions.current = options;
+
+  useEffect(() => {
+    const bar = {
+      updateTagIndex(tag: string) {
+        if (model.updateTagIndex(tag)) rebuild((n) => n + 1);
+      },
+    };
+    controller.attach(bar);
+    const stop = notifier.addListener((details) => {
+      const show = model.onDrag(details);
+      const o = latestOptions.current;
+      if (show) {
+        const screen = Dimensions.get('window');
+        const place = hintPosition({
+          alignment: o.hintAlignment ?? 'center',
+          screen,
+          hint: { width: hintWidth, height: hintHeight },
+          hintTop: model.hintTop,
+          offset: o.hintOffset,
+        });
+        letterHint.show({
+          letter: model.hintTag,
+          ...place,
+          width: hintWidth,
+          height: hintHeight,
+          decoration: o.hintDecoration,
+          textStyle: o.hintTextStyle,
+        });
+      } else {
+        letterHint.remove();
+      }
+      if (o.rebuildOnDrag ?? true) rebuild((n) => n + 1);
+    });
+    return () => {
+      controller.detach(bar);
+      letterHint.remove();
+      stop();
+    };
+  }, [controller, notifier, model, hintHeight, hintWidth]);
+
+  const decorated = options.selectedLetterDecoration !== undefined;
+  return (
+    <View
+      style={[
+        styles.strip,
+        { height, backgroundColor: model.touched ? options.barDragColor : options.barColor },
+      ]}
+      accessibilityLabel="Letters"
+    >
+      <BaseIndexBar letters={letters} notifier={notifier}>
+        {letters.map((letter, index) => {
+          const selected = decorated && index === model.selectedIndex;
+          return (
+            <View
+              key={`${letter}-${index}`}
+              style={[styles.cell, selected && options.selectedLetterDecoration]}
+              accessibilityState={{ selected }}
+              accessibilityLabel={`Letter ${letter}`}
+            >
+              <Text style={selected ? options.selectedLetterStyle : options.letterStyle}>{letter}</Text>
+            </View>
+          );
+        })}
+      </BaseIndexBar>
+    </View>
+  );
+}
+
+/** The column of letter cells, following touch and mouse drags. */
+export function BaseIndexBar({
+  letters,
+  notifier,
+  children,
+}: {
+  letters: readonly string[];
+  notifier: IndexBarDragNotifier;
+  children: ReactElement[];
+}) {
+  const lettersRef = useRef(letters);
+  lettersRef.current = letters;
+  const column = useRef<View>(null);
+  const top = useRef<number | undefined>(undefined);
+  const [touch] = useState(() => new IndexBarTouch(() => lettersRef.current, notifier));
+  const responder = useMemo(() => {
+    let moved = false;
+    const local = (pageY: number) => pageY - (top.current ?? 0);
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: (e) => {
+        moved = false;
+        touch.down(local(e.nativeEvent.pageY), top.current);
+      },
+      onPanResponderMove: (_, g) => {
+        moved = true;
+        touch.move(local(g.moveY));
+      },
+      onPanResponderRelease: () => (moved ? touch.end() : touch.cancel()),
+      onPanResponderTerminate: () => touch.cancel(),
+    });
+  }, [touch]);
+  const measure = () => column.current?.measureInWindow((_x, y) => (top.current = y));
+  return (
+    <View
+      ref={column}
+      onLayout={measure}
+      style={[styles.column, { height: letters.length * INDEX_CELL_HEIGHT }]}
+      {...responder.panHandlers}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** The shared letter hint, placed in screen coordinates over whatever this view covers. */
+function LetterHintView() {
+  const hint = useSyncExternalStore(letterHint.subscribe, () => letterHint.current);
+  const frame = useRef<View>(null);
+  const [origin, setOrigin] = useState({ x: 0, y: 0 });
+  return (
+    <View
+      ref={frame}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+      onLayout={() => frame.current?.measureInWindow((x, y) => setOrigin({ x, y }))}
+    >
+      {hint ? (
+        <View
+          accessibilityLabel="Letter hint"
+          style={[
+            styles.hint,
+            hint.decoration,
+            { left: hint.left - origin.x, top: hint.top - origin.y, width: hint.width, height: hint.height },
+          ]}
+        >
+          <Text style={hint.textStyle}>{hint.letter}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  barSlot: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    width: INDEX_BAR_WIDTH,
+    justifyContent: 'center',
+  },
+  strip: { width: INDEX_BAR_WIDTH, maxHeight: '100%', justifyContent: 'center', alignItems: 'center' },
+  column: { width: INDEX_BAR_WIDTH },
+  cell: { width: INDEX_BAR_WIDTH, height: INDEX_CELL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  hint: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+});
