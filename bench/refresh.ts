@@ -2,7 +2,8 @@
  * One catalogue refresh, run in a child process of its own so its peak memory is its own.
  * `app`: the download from the dev back-end, decoded and read into rows and written by the app's
  * code (BirchDatabase on the Node driver). `raw`: the same rows inserted with better-sqlite3
- * prepared statements in one transaction, the lower bound.
+ * prepared statements in one transaction, the lower bound. `batch`: as `raw`, with the multi-row
+ * statements of the app's refresh.
  */
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
@@ -11,7 +12,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { startDevServer } from '../dev-server/server';
-import { BirchDatabase } from '../src/data/db/BirchDatabase';
+import { BirchDatabase, flatValues, multiRowInsert, rowsPerBatch } from '../src/data/db/BirchDatabase';
 import {
   ATTRIBUTE_COLUMNS,
   ATTRIBUTE_VALUE_COLUMNS,
@@ -69,13 +70,22 @@ async function main() {
           `REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
         ),
       }));
+      const insertOne = (s: (typeof statements)[number]) => {
+        for (const item of reply[s.key] as Row[]) s.insert.run(s.columns.map((c) => item[c] ?? null));
+      };
+      const insertBatched = (s: (typeof statements)[number], table: string) => {
+        const rows = (reply[s.key] as Row[]).map((item) => s.columns.map((c) => (item[c] ?? null) as never));
+        const per = rowsPerBatch(s.columns.length);
+        for (let start = 0; start < rows.length; start += per) {
+          const end = Math.min(rows.length, start + per);
+          raw
+            .prepare(multiRowInsert('REPLACE', table, s.columns, end - start))
+            .run(flatValues(rows, start, end));
+        }
+      };
       const refresh = raw.transaction(() => {
         for (const s of statements) s.del.run();
-        for (const s of statements) {
-          for (const item of reply[s.key] as Row[]) {
-            s.insert.run(s.columns.map((c) => item[c] ?? null));
-          }
-        }
+        statements.forEach((s, i) => (mode === 'batch' ? insertBatched(s, TABLES[i][0]) : insertOne(s)));
       });
       for (let i = 0; i < Number(rounds); i += 1) {
         const start = performance.now();

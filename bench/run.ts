@@ -33,7 +33,7 @@ interface RefreshFigures {
   peakRssMb: number;
 }
 
-function refreshIn(mode: 'app' | 'raw'): RefreshFigures {
+function refreshIn(mode: 'app' | 'raw' | 'batch'): RefreshFigures {
   const out = execFileSync(
     process.execPath,
     ['--import', 'tsx', path.join(__dirname, 'refresh.ts'), mode, String(REFRESH_PRODUCTS)],
@@ -163,11 +163,15 @@ async function queries(): Promise<void> {
 async function main(): Promise<void> {
   (await import('./bundle')).bundle();
   const raw = refreshIn('raw');
+  const batch = refreshIn('batch');
   const app = refreshIn('app');
   const perSecond = (f: RefreshFigures, ms: number) => Math.round((f.rows / ms) * 1000);
   console.log(`Catalogue refresh: ${REFRESH_PRODUCTS} products, ${app.rows} rows (median of 5)`);
   console.log(
     `  raw better-sqlite3, one transaction: ${fixed(raw.ms, 1)} ms, ${perSecond(raw, raw.ms)} rows/s, peak RSS ${fixed(raw.peakRssMb, 0)} MB`,
+  );
+  console.log(
+    `  raw better-sqlite3, multi-row batches: ${fixed(batch.ms, 1)} ms, ${perSecond(batch, batch.ms)} rows/s`,
   );
   console.log(
     `  app, download to commit:             ${fixed(app.ms, 1)} ms, ${perSecond(app, app.ms)} rows/s, peak RSS ${fixed(app.peakRssMb, 0)} MB`,
@@ -176,7 +180,7 @@ async function main(): Promise<void> {
     `  app, decoded reply to commit:        ${fixed(app.writeMs, 1)} ms, ${perSecond(app, app.writeMs)} rows/s`,
   );
   console.log(
-    `  ratio to raw: ${fixed(app.writeMs / raw.ms)} from the decoded reply (target <= 1.5), ${fixed(app.ms / raw.ms)} with the download`,
+    `  ratio to raw: ${fixed(app.writeMs / raw.ms)} from the decoded reply (target <= 1.3), ${fixed(app.ms / raw.ms)} with the download; ${fixed(app.writeMs / batch.ms)} to the batches`,
   );
   await queries();
   await printPasswordChecks();

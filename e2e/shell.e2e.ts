@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { catalogueOf } from '../dev-server/catalogue';
 import { startApp, type AppSession } from './harness';
 import { countLocalRows } from './localDatabase';
@@ -94,8 +96,7 @@ describe('signed in', () => {
     await addToServerCart(token);
     await app.page.reload();
     await app.page.getByRole('button', { name: 'Cart' }).getByText('1', { exact: true }).waitFor(WAIT);
-    await app.page.close();
-    const before = await countLocalRows(context, server.url, TABLES);
+    const before = await closeOnceCatalogueStored(app.page);
     for (const table of ['cart', 'products', 'images', 'attribute', 'attribute_value']) {
       assert.ok(before[table] > 0, `${table} holds rows before logout`);
     }
@@ -123,6 +124,24 @@ describe('signed in', () => {
     assert.deepEqual(counts, Object.fromEntries(TABLES.map((t) => [t, 0])));
   });
 });
+
+/**
+ * Closes the app's page and counts its local rows, once a catalogue refresh has been committed: the
+ * refresh runs beside the shell, so a page closed early (a busy machine) may not have stored one yet,
+ * and the page is then opened again for a longer while.
+ */
+async function closeOnceCatalogueStored(page: Page): Promise<Record<string, number>> {
+  const { server, context } = app;
+  for (let attempt = 1; ; attempt += 1) {
+    await page.close();
+    const counts = await countLocalRows(context, server.url, TABLES);
+    if (counts.products > 0 || attempt === 4) return counts;
+    page = await context.newPage();
+    await page.goto(server.url);
+    await waitForTabShell(page);
+    await new Promise((resolve) => setTimeout(resolve, 1500 * attempt));
+  }
+}
 
 /** A returning device without a login enters as a guest of the first city offered. */
 async function startAsGuest(): Promise<void> {

@@ -43,3 +43,25 @@ convert -size 1024x1024 xc:none \
   -fill white -draw "roundrectangle 429,376 595,504 54,54" \
   -fill "$GOLD" -draw "rectangle 461,618 493,708" -draw "rectangle 531,618 563,708" \
   -depth 8 -strip adaptive-icon.png
+
+# The order-status marks, drawn in one dark shade on transparency (the history tints them).
+INK='#1B1B1B'
+# In process: a clock.
+convert -size 96x96 xc:none -stroke "$INK" -strokewidth 8 -fill none -draw "circle 48,48 48,10" \
+  -draw "line 48,48 48,24" -draw "line 48,48 66,58" -strip pending.png
+# Packed: a closed box with its tape.
+convert -size 96x96 xc:none -stroke "$INK" -strokewidth 8 -fill none \
+  -draw "rectangle 12,30 84,84" -draw "line 12,30 30,12" -draw "line 84,30 66,12" -draw "line 30,12 66,12" \
+  -draw "line 48,30 48,52" -strip pack.png
+# On the way: a delivery van.
+convert -size 96x96 xc:none -fill "$INK" -draw "rectangle 6,26 58,66" \
+  -draw "polygon 58,38 76,38 90,54 90,66 58,66" -fill none -stroke "$INK" -strokewidth 6 \
+  -draw "circle 24,74 24,66" -draw "circle 72,74 72,66" -strip delivering.png
+# Delivered: a tick in a ring.
+convert -size 96x96 xc:none -stroke "$INK" -strokewidth 8 -fill none -draw "circle 48,48 48,10" \
+  -draw "polyline 28,50 42,64 68,34" -strip delivered.png
+
+# The sold-out mark laid over a product picture's corner: a red band with the words.
+convert -size 200x200 xc:none -fill '#DC3545' -draw "roundrectangle 8,70 192,130 16,16" \
+  -font "$FONT" -pointsize 34 -fill white -gravity center -annotate +0+0 'SOLD OUT' \
+  -strip sold_out.png

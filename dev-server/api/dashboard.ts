@@ -3,6 +3,7 @@ import type { DevAccount, DevState } from '../state';
 import { ok, type Route } from '../types';
 import { caller, unauthenticated } from './auth';
 import { CITIES } from './cities';
+import { awaitingReview } from './orders';
 
 /** What a test (or the demo) may change about the dashboard; cleared by reset. */
 export interface DashboardSettings {
@@ -10,15 +11,17 @@ export interface DashboardSettings {
   version: number | null;
   /** The signed-in user's notification count. */
   notifications: number;
-  /** An order waiting for a review, shown as the home page's prompt. */
-  orderNeedReview: { id: number; ref: string; msg: string } | null;
+  /**
+   * An order waiting for a review, shown as the home page's prompt; null names none, and when
+   * unset it is the user's newest delivered order that is neither reviewed nor declined.
+   */
+  orderNeedReview?: { id: number; ref: string; msg: string } | null;
 }
 
 export function dashboardSettings(state: DevState): DashboardSettings {
   return state.area<DashboardSettings>('dashboard', () => ({
     version: 1,
     notifications: 3,
-    orderNeedReview: null,
   }));
 }
 
@@ -99,7 +102,9 @@ function dashboardOf(state: DevState, user: DevAccount | undefined, cityId: numb
   const newest = catalogue.newestProductIds
     .map((id) => catalogue.productById.get(id))
     .filter((p) => p !== undefined);
-  const review = user ? settings.orderNeedReview : null;
+  const review = user
+    ? (settings.orderNeedReview ?? (settings.orderNeedReview === null ? null : awaitingReview(state, user)))
+    : null;
   return {
     notifications: user ? settings.notifications : 0,
     code: 200,

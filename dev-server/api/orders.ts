@@ -121,9 +121,11 @@ function generateOrders(state: DevState, area: OrdersArea, user: DevAccount): De
   const products = catalogueOf(state).products.filter((p) => p.isactive !== 0);
   const start = Date.UTC(2025, 0, 18, 10, 0, 0);
   return (SAMPLE_STATUSES[user.id] ?? []).map((orderStatus, n) => {
-    const created = start - n * intBetween(random, 2, 9) * 86_400_000;
+    // Newest first, a few days apart, at varied hours (some late enough to show the next day).
+    const created = start - n * 4 * 86_400_000 + intBetween(random, 0, 13) * 3_600_000;
     const lines: DevOrderLine[] = [];
-    const count = products.length ? intBetween(random, 1, 4) : 0;
+    // The newest order, still in process, has two lines (the first with a bonus) to edit.
+    const count = products.length ? (n === 0 ? 2 : intBetween(random, 1, 4)) : 0;
     for (let i = 0; i < count; i += 1) {
       const product = products[intBetween(random, 0, products.length - 1)];
       area.nextLineId += 1;
@@ -139,6 +141,7 @@ function generateOrders(state: DevState, area: OrdersArea, user: DevAccount): De
       });
     }
     area.nextOrderId += 1;
+    // The second order used a promo code and part of the balance.
     const withPromo = n === 1;
     const order: DevOrder = {
       order_id: area.nextOrderId,
@@ -153,7 +156,7 @@ function generateOrders(state: DevState, area: OrdersArea, user: DevAccount): De
       discount_amount: withPromo ? 2500 : 0,
       applied_discount_id: withPromo ? 7 : null,
       applied_promo_code: withPromo ? 'SMILE25' : null,
-      balance_redeemed: n === 2 ? 1000 : 0,
+      balance_redeemed: n === 1 || n === 2 ? 1000 : 0,
       order_instruction: '',
       delivery_instruction: n === 0 ? 'Call before arriving' : '',
       address: sampleAddress(user.id, n),
@@ -171,6 +174,20 @@ export function ordersOf(state: DevState, user: DevAccount): DevOrder[] {
   const area = ordersArea(state);
   if (!area.byUser.has(user.id)) area.byUser.set(user.id, generateOrders(state, area, user));
   return area.byUser.get(user.id)!;
+}
+
+/** The user's newest delivered order that is neither reviewed nor declined, as the dashboard names it. */
+export function awaitingReview(state: DevState, user: DevAccount) {
+  const order = ordersOf(state, user).find(
+    (o) => o.status === ORDER_STATUS.delivered && !o.reviewed && !o.reviewPromptDeclined,
+  );
+  return order
+    ? {
+        id: order.order_id,
+        ref: order.reference_no,
+        msg: `Your order #${order.reference_no} has been delivered. How was it? Tell us in a few taps.`,
+      }
+    : null;
 }
 
 const orderAmount = (order: DevOrder) => order.lines.reduce((sum, l) => sum + l.price * l.quantity, 0);

@@ -8,6 +8,7 @@ let all: Product[];
 
 beforeEach(async () => {
   await ProductTableService.updateDatabase(rig.db);
+  await rig.db.refreshesDone();
   all = await rig.db.select(rig.db.products);
 });
 

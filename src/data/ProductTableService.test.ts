@@ -9,12 +9,14 @@ import { UserInfoProvider } from './providers/UserInfoProvider';
 
 const rig = serviceRig({ catalogueSize: 40, cityId: '4' });
 
-const counts = async () =>
-  Promise.all(
+const counts = async () => {
+  await rig.db.refreshesDone();
+  return Promise.all(
     ['products', 'images', 'attribute', 'attribute_value'].map(
       async (t) => (await rig.db.customSelect(`SELECT count(*) AS n FROM ${t};`))[0].n,
     ),
   );
+};
 
 const reply = (over: Record<string, unknown> = {}) => ({
   products: [
@@ -53,6 +55,7 @@ describe('the catalogue download', () => {
   it('keeps the later of two rows with one key', async () => {
     rig.server.script({ operation: 'updateDatabase', body: reply() });
     await ProductTableService.updateDatabase(rig.db);
+    await rig.db.refreshesDone();
     expect((await rig.db.getOneProduct(5)).name).toBe('Later');
   });
 
@@ -87,6 +90,16 @@ describe('the catalogue download', () => {
     await expect(ProductTableService.updateDatabase(rig.db)).rejects.toThrow();
     rig.server.script({ operation: 'updateDatabase', body: 'not json', raw: true });
     await expect(ProductTableService.updateDatabase(rig.db)).rejects.toThrow(SyntaxError);
+  });
+
+  it('writes nothing after a wipe issued while the reply was on its way', async () => {
+    rig.server.script({ operation: 'updateDatabase', body: reply(), delayMs: 30 });
+    const download = ProductTableService.updateDatabase(rig.db);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await Promise.all(rig.db.allTables.map((table) => rig.db.delete(table)));
+    await download;
+    expect(await counts()).toEqual([0, 0, 0, 0]);
+    expect(globals.newest_products_ids).toEqual([5]);
   });
 
   it('never doubles the key-less tables when two downloads overlap', async () => {

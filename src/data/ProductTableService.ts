@@ -2,7 +2,7 @@ import { globals } from '../api/globals';
 import { given, HeaderSets, requestUnguarded, type FailureReason } from '../api/request';
 import { describeError, log } from '../platform/log';
 import type { BirchDatabase } from './db/BirchDatabase';
-import { CatalogueReplyError, readCatalogue } from './db/readCatalogue';
+import { CatalogueReplyError, readCatalogueInTurns } from './db/readCatalogue';
 import { locator } from './providers/locator';
 import { UserInfoProvider } from './providers/UserInfoProvider';
 
@@ -25,6 +25,8 @@ export const ProductTableService = {
    */
   async updateDatabase(db: BirchDatabase): Promise<void> {
     const login = locator.get(UserInfoProvider).userInfo;
+    // A wipe (logout, account deletion) issued while the reply is on its way drops this refresh.
+    const since = db.catalogueGeneration();
     const download = await requestUnguarded<Download, Download>({
       operation: 'updateDatabase',
       method: 'GET',
@@ -43,13 +45,11 @@ export const ProductTableService = {
       throw new CatalogueReplyError('the catalogue reply is not an object');
     }
     const fields = reply as Record<string, unknown>;
-    try {
-      void db.replaceCatalogue(readCatalogue(fields)).catch((error: unknown) => {
-        log.warn('catalogue', `refresh not written: ${describeError(error)}`);
-      });
-    } catch (error) {
-      log.warn('catalogue', `refresh not written: ${describeError(error)}`);
-    }
+    // Read in turns and written in batches, so neither the reading nor the writing holds up the
+    // frames and the other statements of the app meanwhile.
+    void db
+      .replaceCatalogue(readCatalogueInTurns(fields), since)
+      .catch((error: unknown) => log.warn('catalogue', `refresh not written: ${describeError(error)}`));
     globals.newest_products_ids = newestIds(fields);
   },
 };

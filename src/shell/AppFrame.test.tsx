@@ -48,7 +48,8 @@ const CASES: Case[] = [
   ['Checkout', [], 'Checkout'],
   ['Orders', [], 'Orders History'],
   ['OrderDetail', [{ orderId: 12 }], 'Order Details'],
-  ['ReviewOrder', [{ reference: 'K-12' }], 'Review Order'],
+  ['EditOrder', [{ lines: [], orderId: 12 }], 'Edit Order'],
+  ['ReviewOrder', [{ reference: 'K-12' }], 'Review Order (#K-12)'],
   ['Services', [], 'Services'],
   ['ServiceProviders', [{ categoryId: 2 }], 'Service Providers'],
   ['ServiceDetails', [{ serviceId: 5 }], 'Service Details'],
@@ -93,8 +94,8 @@ describe('the page stack and the dialog host', () => {
 
     let reviewed: unknown = 'unset';
     await act(async () => void nav.push('ReviewOrder', { reference: 'K-1' }).then((r) => (reviewed = r)));
-    await screen.findByText('Review Order');
-    await act(async () => fireEvent.press(screen.getByText('Back')));
+    await screen.findByText('Review Order (#K-1)');
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
     expect(reviewed).toBeUndefined();
 
     await act(async () => void nav.push('Cart'));

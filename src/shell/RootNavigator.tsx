@@ -9,7 +9,10 @@ import { ProfileScreen } from '../account/ProfileScreen';
 import { SignUpSlider } from '../account/SignUpSlider';
 import { SearchProductScreen } from '../catalogue/SearchProductScreen';
 import { CartScreen } from '../orders/CartScreen';
+import { EditOrder } from '../orders/EditOrder';
+import { OrderDetailScreen } from '../orders/OrderDetailScreen';
 import { OrderListScreen } from '../orders/OrderListScreen';
+import { ReviewOrderModal } from '../orders/ReviewOrderModal';
 import { InformationScreen } from './info/InformationScreen';
 import { TermsScreen } from './info/TermsScreen';
 import { pageLeft, PUSH_ID, type StackParams } from './navigation';
@@ -51,8 +54,9 @@ export const PAGES: { [R in RouteName]: ComponentType<PageProps<R>> } = {
   Cart: CartScreen,
   Checkout: placeholder('Checkout'),
   Orders: OrderListScreen,
-  OrderDetail: placeholder('Order Details'),
-  ReviewOrder: placeholder('Review Order'),
+  OrderDetail: OrderDetailScreen,
+  EditOrder,
+  ReviewOrder: ReviewOrderModal,
   Services: placeholder('Services'),
   ServiceProviders: placeholder('Service Providers'),
   ServiceDetails: placeholder('Service Details'),
@@ -60,6 +64,9 @@ export const PAGES: { [R in RouteName]: ComponentType<PageProps<R>> } = {
 };
 
 const ROUTE_NAMES = Object.keys(PAGES) as RouteName[];
+
+/** Pages that open without the sliding entrance. */
+const WITHOUT_TRANSITION: readonly RouteName[] = ['ReviewOrder'];
 
 /** A route's screen: the page with its params as props; its opener learns when it leaves the stack. */
 function screenOf<R extends RouteName>(Page: ComponentType<PageProps<R>>) {
@@ -96,6 +103,7 @@ export function RootNavigator({ first, home }: { first?: FirstPage; home?: React
           key={name}
           name={name}
           component={SCREENS[name]}
+          options={WITHOUT_TRANSITION.includes(name) ? { animation: 'none' } : undefined}
           initialParams={
             first?.name === name
               ? (first.params as object | undefined)

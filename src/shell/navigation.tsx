@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import type { ParamsArgs, ResultOf, RootParams, RouteName } from './routes';
 
@@ -53,6 +53,19 @@ export const nav = {
     const entry = id ? waiting.get(id) : undefined;
     if (entry) entry.result = result;
     if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+  },
+
+  /**
+   * Closes the top page and puts the named page in place of the one below it, in one step (an
+   * editor that hands over to a fresh page of what it edited).
+   */
+  popAndReplace<R extends RouteName>(name: R, ...params: ParamsArgs<R>): void {
+    nextId += 1;
+    const key = `${name}-replaced-${nextId}`;
+    navigationRef.dispatch((state) => {
+      const routes = [...state.routes.slice(0, -2), { key, name, params: params[0] }];
+      return CommonActions.reset({ ...state, routes, index: routes.length - 1 } as never);
+    });
   },
 
   canPop(): boolean {

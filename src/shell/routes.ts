@@ -1,3 +1,5 @@
+import type { OrderDetailProduct } from '../api/models/OrderDetailModel';
+
 /**
  * Every page of the app by name, with what it is opened with. Pages get ids where their data is
  * local, so an opener never builds a page itself: it names a route (see `nav`), and the one
@@ -34,6 +36,8 @@ export type RootParams = {
   Checkout: undefined;
   Orders: undefined;
   OrderDetail: { orderId: number };
+  /** The order's lines as its detail page last showed them. */
+  EditOrder: { lines: readonly OrderDetailProduct[]; orderId: number };
   ReviewOrder: { reference: string };
   Services: undefined;
   ServiceProviders: { categoryId: number };

@@ -1,12 +1,22 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { greys, spacing, typeScale } from './tokens';
 
-/** What a list shows when it has nothing to show. */
-export function EmptyView({ text }: { text: string }) {
+/** What a list shows when it has nothing to show, optionally under an icon and in larger type. */
+export function EmptyView({ text, icon, textSize }: { text: string; icon?: ReactNode; textSize?: number }) {
   return (
     <View style={styles.center}>
-      <Text style={styles.text}>{text}</Text>
+      {icon}
+      <Text
+        style={[
+          styles.text,
+          icon !== undefined && styles.belowIcon,
+          textSize !== undefined && { fontSize: textSize },
+        ]}
+      >
+        {text}
+      </Text>
     </View>
   );
 }
@@ -14,4 +24,5 @@ export function EmptyView({ text }: { text: string }) {
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   text: { color: greys.g600, fontSize: typeScale.subtitle, textAlign: 'center' },
+  belowIcon: { marginTop: 18 },
 });

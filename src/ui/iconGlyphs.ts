@@ -3,6 +3,7 @@
 // code from the set's map in node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/.
 
 export const materialIconsGlyphs = {
+  add: 57669,
   'arrow-back': 58820,
   'arrow-forward': 58824,
   'arrow-forward-ios': 58849,
@@ -11,6 +12,7 @@ export const materialIconsGlyphs = {
   favorite: 59517,
   'favorite-border': 59518,
   history: 59529,
+  info: 59534,
   'info-outline': 59535,
   link: 57687,
   login: 60023,
@@ -22,8 +24,11 @@ export const materialIconsGlyphs = {
   phone: 57549,
   'radio-button-unchecked': 59446,
   redeem: 59569,
+  remove: 57691,
   search: 59574,
   share: 59405,
+  star: 59448,
+  'star-border': 59450,
   'vpn-key': 57562,
   'wifi-off': 58952,
 } as const;

@@ -25,6 +25,10 @@ export const colors = {
   onDarkWash: 'rgba(255,255,255,0.1)',
   /** The bubble behind the selected tab: the secondary colour, faint. */
   secondaryWash: 'rgba(13,64,76,0.15)',
+  /** Placeholder rows: the primary colour, faint. */
+  primaryWash: 'rgba(215,174,56,0.2)',
+  /** Marks of a good state (the order status pictures). */
+  success: '#4CAF50',
   messenger: '#006AFF',
   facebook: '#1877F2',
   instagram: '#962FBF',

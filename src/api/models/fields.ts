@@ -26,11 +26,20 @@ export const num = z.number();
 const DATE_TEXT =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
-/**
- * Reads a date and time from its text. Without a zone it is local time; with one it is that
- * instant. Returns undefined when the text is not a date.
- */
-export function parseDateText(text: string): Date | undefined {
+/** The fields of a date and time text as written; `offsetMinutes` is absent for a zoneless text. */
+export interface DateTextParts {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  ms: number;
+  offsetMinutes?: number;
+}
+
+/** Splits a date and time text into its written fields; undefined when the text is not a date. */
+export function dateTextParts(text: string): DateTextParts | undefined {
   const m = DATE_TEXT.exec(text.trim());
   if (!m) return undefined;
   const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
@@ -39,14 +48,26 @@ export function parseDateText(text: string): Date | undefined {
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) {
     return undefined;
   }
-  let date: Date;
+  const parts: DateTextParts = { year, month, day, hour, minute, second, ms };
   if (m[8] || m[9]) {
-    const offset = m[9] ? (m[9] === '-' ? -1 : 1) * (Number(m[10]) * 60 + Number(m[11] ?? 0)) : 0;
-    const utc = Date.UTC(year, month - 1, day, hour, minute, second, ms);
-    date = new Date(utc - offset * 60_000);
-  } else {
-    date = new Date(year, month - 1, day, hour, minute, second, ms);
+    parts.offsetMinutes = m[9] ? (m[9] === '-' ? -1 : 1) * (Number(m[10]) * 60 + Number(m[11] ?? 0)) : 0;
   }
+  return parts;
+}
+
+/**
+ * Reads a date and time from its text. Without a zone it is local time; with one it is that
+ * instant. Returns undefined when the text is not a date.
+ */
+export function parseDateText(text: string): Date | undefined {
+  const p = dateTextParts(text);
+  if (!p) return undefined;
+  const date =
+    p.offsetMinutes === undefined
+      ? new Date(p.year, p.month - 1, p.day, p.hour, p.minute, p.second, p.ms)
+      : new Date(
+          Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute, p.second, p.ms) - p.offsetMinutes * 60_000,
+        );
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 

@@ -14,7 +14,8 @@ import {
 } from './rows';
 import { sharedConnection, type SharedConnection } from './SharedConnection';
 import { column, Sql, type SqlCondition } from './SqlCondition';
-import type { SqlConnection, SqlDriver, SqlRow, SqlValue } from './SqlDriver';
+import { columnDefinition } from './columns';
+import type { SqlConnection, SqlDriver, SqlRow, SqlStatement, SqlValue } from './SqlDriver';
 import { sqliteDriver } from './sqliteDriver';
 import {
   $AttributeTable,
@@ -64,6 +65,49 @@ export interface CatalogueRows {
 
 export type InsertMode = 'insert' | 'replace';
 
+/**
+ * Bound values per statement: under 32766, SQLite's default limit since 3.32, which every SQLite
+ * the app runs on (the bundled native and browser builds, better-sqlite3) keeps.
+ */
+export const MAX_BOUND_VALUES = 32766;
+/**
+ * Rows of a table with that many columns that one multi-row statement takes: as many as the bound
+ * values allow. Each batch is one statement, and other statements run between batches; fewer,
+ * larger batches cost less on the browser's file system, and even the largest (about 10,000 image
+ * rows) takes well under the quarter second that a read may wait.
+ */
+export function rowsPerBatch(columnCount: number): number {
+  return Math.max(1, Math.floor(MAX_BOUND_VALUES / columnCount));
+}
+
+/** One statement writing `count` rows: `verb INTO table (columns) VALUES (?, ...), (?, ...)`. */
+export function multiRowInsert(verb: string, table: string, names: readonly string[], count: number): string {
+  const row = `(${names.map(() => '?').join(', ')})`;
+  return `${verb} INTO ${table} (${names.join(', ')}) VALUES ${Array(count).fill(row).join(', ')};`;
+}
+
+/** The values of rows `start` to `end` (exclusive), one after another. */
+export function flatValues(rows: readonly (readonly SqlValue[])[], start: number, end: number): SqlValue[] {
+  const values: SqlValue[] = [];
+  for (let i = start; i < end; i += 1) {
+    const row = rows[i];
+    for (let j = 0; j < row.length; j += 1) values.push(row[j]);
+  }
+  return values;
+}
+
+/** The catalogue tables, which a refresh fills and a wipe empties. */
+const CATALOGUE_TABLES = new Set(['products', 'images', 'attribute', 'attribute_value']);
+
+/** The table where a refresh gathers a table's rows before they take the table's place. */
+const stagingName = (table: TableDescription<unknown>) => `staging_${table.name}`;
+
+/**
+ * Page cache of the connection while it refreshes: the swap then touches the pages of the tables it
+ * drops in memory instead of spilling them to the journal (a pool as big as the catalogue at most).
+ */
+const REFRESH_CACHE_KIB = 32 * 1024;
+
 /** Statements run inside a transaction, straight on its connection. */
 class Transaction {
   readonly written = new Set<string>();
@@ -75,24 +119,30 @@ class Transaction {
     return changes;
   }
 
-  /** One prepared statement for all rows, each row's columns in column order. */
+  /** Writes `rows` (column values in column order) in as few multi-row statements as allowed. */
   async insertAll(
     table: TableDescription<unknown>,
     rows: readonly (readonly SqlValue[])[],
     mode: InsertMode,
-  ) {
+  ): Promise<void> {
     this.written.add(table.name);
-    if (rows.length === 0) return;
-    const verb = mode === 'replace' ? 'REPLACE' : 'INSERT';
+    const verb = mode === 'replace' ? 'INSERT OR REPLACE' : 'INSERT';
     const names = table.columns.map((c) => c.name);
-    const statement = await this.connection.prepare(
-      `${verb} INTO ${table.name} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')});`,
-    );
-    try {
-      await statement.runMany(rows);
-    } finally {
-      await statement.finalize();
+    const size = rowsPerBatch(names.length);
+    for (let start = 0; start < rows.length; start += size) {
+      const end = Math.min(rows.length, start + size);
+      await this.connection.run(
+        multiRowInsert(verb, table.name, names, end - start),
+        flatValues(rows, start, end),
+      );
     }
+  }
+
+  /** Puts the table's staging table in its place, under its name, with the same columns. */
+  async swapInStaged(table: TableDescription<unknown>): Promise<void> {
+    await this.connection.exec(`DROP TABLE ${table.name};`);
+    await this.connection.exec(`ALTER TABLE ${stagingName(table)} RENAME TO ${table.name};`);
+    this.written.add(table.name);
   }
 }
 
@@ -265,6 +315,8 @@ export class BirchDatabase {
 
   /** Deletes the matching rows (all rows without a condition); answers how many. */
   delete<R>(table: TableDescription<R>, where?: SqlCondition): Promise<number> {
+    // Emptying a catalogue table drops any refresh under way: it must not fill the table again.
+    if (!where && CATALOGUE_TABLES.has(table.name)) this.connection.catalogueGeneration += 1;
     const sql = `DELETE FROM ${table.name}${where ? ` WHERE ${where.sql}` : ''};`;
     return this.schedule(async (c) => {
       const { changes } = await c.run(sql, where?.params ?? []);
@@ -478,30 +530,110 @@ export class BirchDatabase {
     return this.delete(this.favorites, Sql.eq('product_id', productId));
   }
 
+  /** Settles once every catalogue refresh issued so far on the file has committed or been dropped. */
+  refreshesDone(): Promise<void> {
+    return this.connection.refreshesDone();
+  }
+
+  /** The catalogue's generation now; a refresh started under it is dropped by a later wipe. */
+  catalogueGeneration(): number {
+    return this.connection.catalogueGeneration;
+  }
+
   /**
-   * Replaces the whole catalogue in one transaction: the four tables are emptied and refilled, so
-   * a failure keeps the earlier catalogue whole and overlapping refreshes never mix their rows.
-   * Every row is checked before anything is written; a row whose key is already written replaces
-   * the earlier one.
+   * Replaces the whole catalogue with one visible change; the rows may still be being read. Every
+   * row is checked before anything is written, so a bad row refuses the whole reply and leaves the
+   * earlier catalogue. The rows are
+   * then gathered in staging tables in multi-row batches (a row whose key is already written
+   * replaces the earlier one, inside a batch too), each batch its own turn in the queue, so that
+   * reads and writes issued meanwhile are answered between batches and still see the earlier
+   * catalogue. One short transaction then drops the four tables and renames the staging tables
+   * into their place: rewriting the old rows in place would journal every one of their pages, which
+   * costs seconds on the browser's file system. Refreshes run one after another; one whose
+   * generation (`since`, by default now) is no longer current, as the catalogue was wiped
+   * meanwhile, is dropped.
    */
-  replaceCatalogue(rows: CatalogueRows): Promise<void> {
-    const batches: [TableDescription<unknown>, readonly (readonly SqlValue[])[]][] = [
-      [this.products, rows.products],
-      [this.images, rows.images],
-      [this.attribute, rows.attributes],
-      [this.attributeValue, rows.attributeValues],
-    ];
-    try {
+  replaceCatalogue(
+    rows: CatalogueRows | Promise<CatalogueRows>,
+    since: number = this.connection.catalogueGeneration,
+  ): Promise<void> {
+    return this.connection.serialRefresh(async () => {
+      const read = await rows;
+      const batches: [TableDescription<unknown>, readonly (readonly SqlValue[])[]][] = [
+        [this.products, read.products],
+        [this.images, read.images],
+        [this.attribute, read.attributes],
+        [this.attributeValue, read.attributeValues],
+      ];
       for (const [table, list] of batches) {
         list.forEach((values, index) => table.validateValues(`${table.name} row ${index}`, values));
       }
-    } catch (error) {
-      return Promise.reject(error);
-    }
-    return this.transaction(async (tx) => {
-      for (const [table] of batches) await tx.deleteAll(table);
-      for (const [table, values] of batches) await tx.insertAll(table, values, 'replace');
+      await this.stageAndSwap(batches, since);
     });
+  }
+
+  private async stageAndSwap(
+    batches: readonly [TableDescription<unknown>, readonly (readonly SqlValue[])[]][],
+    since: number,
+  ): Promise<void> {
+    const current = () => this.connection.catalogueGeneration === since;
+    if (!current()) return;
+    const tables = batches.map(([table]) => table);
+    const dropStaging = tables.map((t) => `DROP TABLE IF EXISTS ${stagingName(t)};`).join(' ');
+    await this.schedule(async (c) => {
+      await c.exec(`PRAGMA cache_size = -${REFRESH_CACHE_KIB};`);
+      await c.exec(dropStaging);
+      for (const t of tables) {
+        await c.exec(`CREATE TABLE ${stagingName(t)} (${t.columns.map(columnDefinition).join(', ')});`);
+      }
+    });
+    try {
+      for (const [table, list] of batches) {
+        if (!(await this.stage(table, list, current))) return;
+      }
+      await this.transaction(async (tx) => {
+        if (!current()) return;
+        for (const table of tables) await tx.swapInStaged(table);
+      });
+    } finally {
+      await this.schedule((c) => c.exec(dropStaging)).catch(() => undefined);
+    }
+  }
+
+  /** Writes the rows into the table's staging table; false when the refresh was dropped. */
+  private async stage(
+    table: TableDescription<unknown>,
+    rows: readonly (readonly SqlValue[])[],
+    current: () => boolean,
+  ): Promise<boolean> {
+    const names = table.columns.map((c) => c.name);
+    const per = rowsPerBatch(names.length);
+    const target = stagingName(table);
+    let full: SqlStatement | undefined;
+    try {
+      for (let start = 0; start < rows.length; start += per) {
+        if (!current()) return false;
+        const end = Math.min(rows.length, start + per);
+        await this.schedule(async (c) => {
+          const values = flatValues(rows, start, end);
+          if (end - start === per) {
+            full ??= await c.prepare(multiRowInsert('INSERT OR REPLACE', target, names, per));
+            await full.runMany([values]);
+            return;
+          }
+          const rest = await c.prepare(multiRowInsert('INSERT OR REPLACE', target, names, end - start));
+          try {
+            await rest.runMany([values]);
+          } finally {
+            await rest.finalize();
+          }
+        });
+      }
+      return current();
+    } finally {
+      const statement = full;
+      if (statement) await this.schedule(() => statement.finalize()).catch(() => undefined);
+    }
   }
 }
 

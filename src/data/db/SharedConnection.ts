@@ -7,7 +7,14 @@ import type { SqlConnection, SqlDriver } from './SqlDriver';
  */
 export class SharedConnection {
   private tail: Promise<unknown> = Promise.resolve();
+  private refreshTail: Promise<unknown> = Promise.resolve();
   private connection: SqlConnection | undefined;
+  /**
+   * Counts the times the catalogue tables were emptied on this file. A catalogue refresh notes it
+   * when it starts and is dropped when it changed meanwhile, so a wipe is never undone by a
+   * refresh that was under way.
+   */
+  catalogueGeneration = 0;
 
   constructor(
     private readonly driver: SqlDriver,
@@ -19,6 +26,21 @@ export class SharedConnection {
     const result = this.tail.then(async () => job(await this.open()));
     this.tail = result.catch(() => undefined);
     return result;
+  }
+
+  /**
+   * Runs catalogue refreshes one after another (they share the staging tables), apart from the
+   * statement queue, which their batches join one at a time.
+   */
+  serialRefresh<T>(job: () => Promise<T>): Promise<T> {
+    const result = this.refreshTail.then(job);
+    this.refreshTail = result.catch(() => undefined);
+    return result;
+  }
+
+  /** Settles once every refresh queued so far has committed or been dropped. */
+  refreshesDone(): Promise<void> {
+    return this.refreshTail.then(() => undefined);
   }
 
   private async open(): Promise<SqlConnection> {

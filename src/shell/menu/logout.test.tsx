@@ -44,6 +44,7 @@ beforeEach(async () => {
   database = rig.db;
   // The downloaded catalogue fills the products, images and attribute tables.
   await ProductTableService.updateDatabase(database);
+  await database.refreshesDone();
   await database.insertCart(
     CartCompanion.insert({ productId: 1, userId: 1, quantity: 2, attribute: null, price: 1000 }),
   );

@@ -1,0 +1,122 @@
+/**
+ * The page side of the browser benchmark (bench/web.ts), built into a separate web export in place
+ * of the app. It offers the benchmark two runs over the real browser driver (expo-sqlite's worker):
+ * the app's catalogue refresh and the same rows written raw in one transaction.
+ */
+import * as SQLite from 'expo-sqlite';
+
+import {
+  BirchDatabase,
+  flatValues,
+  multiRowInsert,
+  rowsPerBatch,
+  type CatalogueRows,
+} from '../src/data/db/BirchDatabase';
+import { readCatalogue, readCatalogueInTurns } from '../src/data/db/readCatalogue';
+import { sqliteDriver } from '../src/data/db/sqliteDriver';
+import { $AttributeTable, $AttributeValueTable, $ImagesTable, $ProductsTable } from '../src/data/db/tables';
+
+export interface RefreshRun {
+  rows: number;
+  /** The reply's body in hand to commit: decode, checks and write. */
+  replyToCommitMs: number;
+  /** The decoded and checked rows to commit: the write alone. */
+  writeMs: number;
+  downloadToCommitMs: number;
+  /** How long a read issued `midMs` after the write began waited for its answer. */
+  readWaitMs: number;
+  /** Whether that read was answered before the commit. */
+  readBeforeCommit: boolean;
+}
+
+const TABLES = [new $ProductsTable(), new $ImagesTable(), new $AttributeTable(), new $AttributeValueTable()];
+const url = () => `${location.origin}/api/getallproducts`;
+const rowCount = (rows: CatalogueRows) =>
+  rows.products.length + rows.images.length + rows.attributes.length + rows.attributeValues.length;
+
+let app: BirchDatabase | undefined;
+
+/** The app's refresh of its own database file, a read issued into its middle. */
+async function refresh(midMs: number): Promise<RefreshRun> {
+  app ??= new BirchDatabase({ driver: sqliteDriver, name: 'bench-app.sqlite' });
+  const db = app;
+  await db.getAllCart(); // opened, tables made
+  const start = performance.now();
+  const text = await (await fetch(url())).text();
+  const reply = performance.now();
+  const rows = await readCatalogueInTurns(JSON.parse(text) as Record<string, unknown>);
+  const decoded = performance.now();
+  let committed = false;
+  let readWaitMs = NaN;
+  let readBeforeCommit = false;
+  const read = new Promise<void>((resolve) =>
+    setTimeout(() => {
+      const issued = performance.now();
+      void db.customSelect('SELECT count(*) AS n FROM products;').then(() => {
+        readWaitMs = performance.now() - issued;
+        readBeforeCommit = !committed;
+        resolve();
+      });
+    }, midMs),
+  );
+  await db.replaceCatalogue(rows);
+  committed = true;
+  const end = performance.now();
+  await read;
+  return {
+    rows: rowCount(rows),
+    replyToCommitMs: end - reply,
+    writeMs: end - decoded,
+    downloadToCommitMs: end - start,
+    readWaitMs,
+    readBeforeCommit,
+  };
+}
+
+let raw: SQLite.SQLiteDatabase | undefined;
+let rawRows: CatalogueRows | undefined;
+
+/**
+ * The same rows straight through the driver into empty tables: one transaction, one prepared
+ * multi-row statement per table.
+ */
+async function rawWrite(): Promise<{ rows: number; ms: number }> {
+  if (!raw) {
+    raw = await SQLite.openDatabaseAsync('bench-raw.sqlite');
+    await raw.execAsync('PRAGMA cache_size = -32768;');
+  }
+  rawRows ??= readCatalogue((await (await fetch(url())).json()) as Record<string, unknown>);
+  const db = raw;
+  for (const table of TABLES)
+    await db.execAsync(`DROP TABLE IF EXISTS ${table.name}; ${table.createStatement()}`);
+  const lists = [rawRows.products, rawRows.images, rawRows.attributes, rawRows.attributeValues];
+  const start = performance.now();
+  await db.execAsync('BEGIN;');
+  for (let t = 0; t < TABLES.length; t += 1) {
+    const names = TABLES[t].columns.map((c) => c.name);
+    const list = lists[t];
+    const per = rowsPerBatch(names.length);
+    const whole = Math.floor(list.length / per) * per;
+    if (whole > 0) {
+      const statement = await db.prepareAsync(
+        multiRowInsert('INSERT OR REPLACE', TABLES[t].name, names, per),
+      );
+      for (let i = 0; i < whole; i += per) await statement.executeAsync(flatValues(list, i, i + per));
+      await statement.finalizeAsync();
+    }
+    if (whole < list.length) {
+      const sql = multiRowInsert('INSERT OR REPLACE', TABLES[t].name, names, list.length - whole);
+      await db.runAsync(sql, flatValues(list, whole, list.length));
+    }
+  }
+  await db.execAsync('COMMIT;');
+  return { rows: rowCount(rawRows), ms: performance.now() - start };
+}
+
+declare global {
+  var korvansBench: { refresh: typeof refresh; rawWrite: typeof rawWrite; sqlite: typeof SQLite } | undefined;
+}
+
+export function install(): void {
+  globalThis.korvansBench = { refresh, rawWrite, sqlite: SQLite };
+}

@@ -1,0 +1,157 @@
+import { BirchDatabase, rowsPerBatch, type CatalogueRows } from './BirchDatabase';
+import { messageDriver } from './messageDriver.fixture';
+import { createNodeSqliteDriver } from './nodeSqliteDriver';
+import type { SqlValue } from './SqlDriver';
+import { InvalidDataError } from './tables';
+
+const PRODUCT_BATCH = rowsPerBatch(16);
+const IMAGE_BATCH = rowsPerBatch(3);
+
+const productRow = (id: number, name = `Product ${id}`): SqlValue[] => [
+  id,
+  name,
+  1000,
+  900,
+  `/p/${id}.jpg`,
+  '0',
+  '5',
+  7,
+  null,
+  null,
+  1,
+  2,
+  null,
+  null,
+  null,
+  null,
+];
+
+/** `products` products named with `label`, each with one image, one attribute and one value. */
+function catalogueOf(products: number, label: string): CatalogueRows {
+  const ids = Array.from({ length: products }, (_, i) => i + 1);
+  return {
+    products: ids.map((id) => productRow(id, `${label} ${id}`)),
+    images: ids.map((id) => [id, `/i/${label}/${id}.jpg`, id]),
+    attributes: [[1, 'Size']],
+    attributeValues: ids.map((id) => [id, label, id, 1]),
+  };
+}
+
+const TABLES = ['products', 'images', 'attribute', 'attribute_value'];
+const WIPE_ORDER = ['cart', 'favorites', ...TABLES];
+
+/** Row counts of the four tables and the distinct product labels, read in one statement. */
+async function snapshot(db: BirchDatabase) {
+  const [row] = await db.customSelect(
+    'SELECT (SELECT count(*) FROM products) AS products, (SELECT count(*) FROM images) AS images, ' +
+      '(SELECT count(*) FROM attribute) AS attribute, (SELECT count(*) FROM attribute_value) AS attribute_value, ' +
+      "(SELECT group_concat(DISTINCT substr(name, 1, instr(name, ' ') - 1)) FROM products) AS labels, " +
+      '(SELECT group_concat(DISTINCT value) FROM attribute_value) AS values_;',
+  );
+  return row;
+}
+
+const drivers = [
+  ['better-sqlite3', () => ({ driver: createNodeSqliteDriver(), messages: () => 0 })],
+  ['a driver with a cost per message', messageDriver],
+] as const;
+
+describe.each(drivers)('the catalogue refresh on %s', (_name, makeDriver) => {
+  let db: BirchDatabase;
+  let messages: () => number;
+  beforeEach(() => {
+    const made = makeDriver();
+    messages = made.messages;
+    db = new BirchDatabase({ driver: made.driver, name: `refresh-${Math.random()}` });
+  });
+
+  it('keeps the later row of a key inside one batch and across batches, and every key-less row', async () => {
+    const products = PRODUCT_BATCH + 5;
+    const rows = catalogueOf(products, 'New');
+    // Id 3 again inside the first batch; id 4 again past the boundary, in the second batch.
+    const list = [...rows.products];
+    list.splice(10, 0, productRow(3, 'Later 3'));
+    list.push(productRow(4, 'Later 4'));
+    rows.products = list;
+    rows.images = [...rows.images, ...catalogueOf(IMAGE_BATCH, 'More').images];
+    const before = messages();
+    await db.replaceCatalogue(rows);
+    const rowCount = rows.products.length + rows.images.length + 1 + rows.attributeValues.length;
+
+    expect((await db.getProductInIds([3, 4, 5])).map((p) => p.name)).toEqual(['Later 3', 'Later 4', 'New 5']);
+    const counts = await snapshot(db);
+    expect([counts.products, counts.images, counts.attribute, counts.attribute_value]).toEqual([
+      products,
+      products + IMAGE_BATCH,
+      1,
+      products,
+    ]);
+    // A few statements per table, not one per row.
+    if (messages() > 0) expect(messages() - before).toBeLessThan(rowCount / 50);
+  });
+
+  it('refuses a reply with one bad row before writing anything, and stays usable', async () => {
+    await db.replaceCatalogue(catalogueOf(3, 'Old'));
+    const rows = catalogueOf(PRODUCT_BATCH + 2, 'New');
+    const list = [...rows.products];
+    list[PRODUCT_BATCH + 1] = productRow(PRODUCT_BATCH + 2, 'ab'); // past the first batch
+    rows.products = list;
+    await expect(db.replaceCatalogue(rows)).rejects.toBeInstanceOf(InvalidDataError);
+    expect(await snapshot(db)).toMatchObject({ products: 3, images: 3, labels: 'Old' });
+
+    await db.replaceCatalogue(catalogueOf(2, 'Next'));
+    expect(await snapshot(db)).toMatchObject({ products: 2, labels: 'Next', values_: 'Next' });
+  });
+
+  it('answers reads issued during the refresh with the old catalogue or the new one, whole', async () => {
+    const old = catalogueOf(40, 'Old');
+    await db.replaceCatalogue(old);
+    const refresh = db.replaceCatalogue(catalogueOf(3 * PRODUCT_BATCH, 'New'));
+    let done = false;
+    void refresh.then(() => (done = true));
+    const seen: { labels: unknown; products: unknown; answeredBeforeCommit: boolean }[] = [];
+    while (!done) {
+      const s = await snapshot(db);
+      seen.push({ labels: s.labels, products: s.products, answeredBeforeCommit: !done });
+      expect([
+        { products: 40, images: 40, attribute: 1, attribute_value: 40, labels: 'Old', values_: 'Old' },
+        {
+          products: 3 * PRODUCT_BATCH,
+          images: 3 * PRODUCT_BATCH,
+          attribute: 1,
+          attribute_value: 3 * PRODUCT_BATCH,
+          labels: 'New',
+          values_: 'New',
+        },
+      ]).toContainEqual(s);
+    }
+    await refresh;
+    // Reads did not wait for the whole refresh: some were answered, with the old rows, before it ended.
+    expect(seen.filter((s) => s.answeredBeforeCommit && s.labels === 'Old').length).toBeGreaterThan(0);
+    expect(await snapshot(db)).toMatchObject({ labels: 'New' });
+  });
+
+  it.each([0, 1, 3, 8])(
+    'leaves no catalogue row when the wipe comes after %i reads into the refresh',
+    async (reads) => {
+      await db.replaceCatalogue(catalogueOf(40, 'Old'));
+      const refresh = db.replaceCatalogue(catalogueOf(4 * PRODUCT_BATCH, 'New'));
+      for (let i = 0; i < reads; i += 1) {
+        // Still under way: the reads see the old catalogue.
+        expect(await snapshot(db)).toMatchObject({ products: 40, labels: 'Old' });
+      }
+      const tables = WIPE_ORDER.map((name) => db.allTables.find((t) => t.name === name)!);
+      await Promise.all(tables.map((t) => db.delete(t)));
+      await refresh;
+      await db.refreshesDone();
+      expect(await snapshot(db)).toMatchObject({ products: 0, images: 0, attribute: 0, attribute_value: 0 });
+    },
+  );
+
+  it('lets the later of two overlapping refreshes decide', async () => {
+    const first = db.replaceCatalogue(catalogueOf(PRODUCT_BATCH + 1, 'First'));
+    const second = db.replaceCatalogue(catalogueOf(2, 'Second'));
+    await Promise.all([first, second]);
+    expect(await snapshot(db)).toMatchObject({ products: 2, images: 2, labels: 'Second', values_: 'Second' });
+  });
+});

@@ -1,0 +1,139 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { OrderDetailProduct } from '../api/models/OrderDetailModel';
+import { OrderService } from '../api/OrderService';
+import { useScreenState } from '../data/providers/useScreenState';
+import { showDialog } from '../shell/dialogStore';
+import { mySnackBar } from '../shell/mySnackBar';
+import { nav } from '../shell/navigation';
+import { Page } from '../shell/Page';
+import { PillButton } from '../ui/PillButton';
+import { ProgressDialog } from '../ui/ProgressDialog';
+import { cardSurface } from '../ui/surfaces';
+import { colors, greys, spacing } from '../ui/tokens';
+import { EditOrderState, type EditOrderDeps } from './EditOrderState';
+import { amountText } from './orderText';
+
+const editDeps: EditOrderDeps = {
+  updateOrder: (lines, orderId) => OrderService.updateOrder(lines, orderId),
+  showMessage: (text, duration) => mySnackBar(text, false, { duration }),
+  showProgress: () => {
+    let close: () => void = () => undefined;
+    void showDialog(
+      (closeDialog) => {
+        close = () => closeDialog();
+        return <ProgressDialog />;
+      },
+      { barrierDismissible: false, closeOnBack: false },
+    );
+    return () => close();
+  },
+  reopenDetail: (orderId) => nav.popAndReplace('OrderDetail', { orderId }),
+};
+
+/** "Edit Order": new quantities for an order still in process, sent with "Save". */
+export function EditOrder({ lines, orderId }: { lines: readonly OrderDetailProduct[]; orderId: number }) {
+  const state = useScreenState(() => new EditOrderState(lines, orderId, editDeps));
+  return (
+    <Page bar={{ common: { title: 'Edit Order', withoutCart: true } }} offline="none">
+      {state.isReady ? (
+        <View style={styles.page}>
+          <FlatList
+            style={styles.page}
+            data={state.lines}
+            keyExtractor={(line) => String(line.id)}
+            renderItem={({ item }) => <LineCard line={item} state={state} />}
+          />
+          <View style={styles.panel}>
+            <Text style={styles.total} numberOfLines={1} adjustsFontSizeToFit>
+              {'Total: '}
+              <Text style={styles.totalAmount}>{amountText(state.total())}</Text>
+            </Text>
+            <PillButton label="Save" color={colors.primary} width={120} onPress={() => void state.save()} />
+          </View>
+        </View>
+      ) : null}
+    </Page>
+  );
+}
+
+function LineCard({ line, state }: { line: OrderDetailProduct; state: EditOrderState }) {
+  const side = 0.12 * useWindowDimensions().height;
+  const entry = state.entryOf(line.id);
+  const name = line.product.name;
+  return (
+    <View
+      style={[styles.card, state.isRemoved(line.id) && styles.removed]}
+      accessibilityLabel={name}
+      accessibilityState={{ disabled: state.isRemoved(line.id) }}
+    >
+      <Image
+        source={{ uri: line.product.thumbnail }}
+        style={[styles.picture, { width: side, height: side }]}
+        resizeMode="contain"
+      />
+      <View style={styles.texts}>
+        <Text numberOfLines={2} style={styles.name}>
+          {name}
+        </Text>
+        <View style={styles.priceRow}>
+          <Text>{amountText(entry?.price ?? line.price)}</Text>
+          <View style={styles.stepper}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Decrease ${name}`}
+              onPress={() => state.minus(line.id)}
+            >
+              <MaterialIcons name="remove" size={25} color={colors.black} />
+            </Pressable>
+            <Text accessibilityLabel={`Quantity of ${name}`}>{String(entry?.qty ?? line.quantity)}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Increase ${name}`}
+              onPress={() => state.plus(line.id)}
+            >
+              <MaterialIcons name="add" size={25} color={colors.black} />
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  card: {
+    flexDirection: 'row',
+    ...cardSurface,
+    paddingEnd: 10,
+  },
+  removed: { opacity: 0.5 },
+  picture: { borderRadius: 15 },
+  texts: { flex: 1, marginStart: spacing.sm, justifyContent: 'space-evenly' },
+  name: { fontSize: 14 },
+  priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  stepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    backgroundColor: greys.g300,
+    borderRadius: 20,
+    paddingHorizontal: spacing.sm,
+  },
+  panel: {
+    height: 100,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    paddingTop: 20,
+    paddingBottom: 10,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+  total: { fontSize: 20, flexShrink: 1 },
+  totalAmount: { fontSize: 20, color: greys.g600 },
+});

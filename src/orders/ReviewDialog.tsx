@@ -1,0 +1,43 @@
+import { OrderService } from '../api/OrderService';
+import { nav } from '../shell/navigation';
+import { shellDeps } from '../shell/shellDeps';
+import { ChoiceDialog } from '../ui/ChoiceDialog';
+import { colors } from '../ui/tokens';
+import type { ReviewResult } from './ReviewOrderModalState';
+import { ReviewDialogState, type ReviewDeps } from './reviewOrder';
+
+const reviewDeps: ReviewDeps = {
+  reviewOrder: (id, review, ratings) => OrderService.reviewOrder(id, review, ratings),
+  unsetLast: (id) => OrderService.unsetLast(id),
+  openReview: (reference) => nav.push('ReviewOrder', { reference }) as Promise<ReviewResult | undefined>,
+  showMessage: shellDeps.showMessage,
+};
+
+/** What the prompt's buttons answer; closing it any other way counts as declining. */
+export type ReviewChoice = 'review' | 'decline';
+
+/** The prompt for an order awaiting a review. Open it with `showReviewDialog`. */
+export function ReviewDialog({ msg, onChoice }: { msg: string; onChoice: (choice: ReviewChoice) => void }) {
+  return (
+    <ChoiceDialog
+      title="Review Order"
+      text={msg}
+      yes={{ label: 'Review', color: colors.primary }}
+      no="No, Thanks"
+      radius={30}
+      onAnswer={(yes) => onChoice(yes ? 'review' : 'decline')}
+    />
+  );
+}
+
+/** After the prompt has closed: the review page and the review, or the decline request. */
+export function afterReviewPrompt(
+  choice: ReviewChoice | undefined,
+  order: { order_id: number; msg: string; ref: string },
+  deps: ReviewDeps = reviewDeps,
+): Promise<void> {
+  const state = new ReviewDialogState(order.order_id, order.msg, order.ref, deps);
+  if (choice === 'review') return state.review();
+  state.decline();
+  return Promise.resolve();
+}

@@ -1,0 +1,78 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { globals } from '../api/globals';
+import { useScreenState } from '../data/providers/useScreenState';
+import { nav } from '../shell/navigation';
+import { Page } from '../shell/Page';
+import { PillButton } from '../ui/PillButton';
+import { cardSurface } from '../ui/surfaces';
+import { colors, greys, spacing } from '../ui/tokens';
+import { ReviewOrderModalState } from './ReviewOrderModalState';
+
+const STARS = [1, 2, 3, 4, 5];
+
+/** "Review Order": a rating per review question and a free text, handed back to the opener. */
+export function ReviewOrderModal({ reference }: { reference: string }) {
+  const state = useScreenState(() => new ReviewOrderModalState(globals.review_questions));
+  return (
+    <Page
+      bar={{ common: { title: `Review Order (#${reference})`, withoutCart: true, withoutBalance: true } }}
+      offline="none"
+    >
+      <ScrollView>
+        {state.questions.map((question, place) => (
+          <View key={`${question.id}-${place}`} style={styles.card}>
+            <Text style={styles.question}>{question.question}</Text>
+            <View style={styles.stars}>
+              {STARS.map((k) => (
+                <Pressable
+                  key={k}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${question.question} ${k} ${k === 1 ? 'star' : 'stars'}`}
+                  onPress={() => state.rate(place, k)}
+                >
+                  {k <= state.ratingOf(place) ? (
+                    <MaterialIcons name="star" size={30} color={colors.primary} />
+                  ) : (
+                    <MaterialIcons name="star-border" size={30} color={greys.g500} />
+                  )}
+                </Pressable>
+              ))}
+            </View>
+          </View>
+        ))}
+        <View style={styles.card}>
+          <TextInput
+            accessibilityLabel="Review"
+            placeholder="Type your review..."
+            placeholderTextColor={greys.g500}
+            multiline
+            numberOfLines={5}
+            style={styles.field}
+            onChangeText={(text) => state.setReviewText(text)}
+          />
+        </View>
+        <View style={styles.submit}>
+          <PillButton
+            label="Submit Review"
+            color={colors.primary}
+            onPress={() => nav.pop<'ReviewOrder'>(state.result())}
+          />
+        </View>
+      </ScrollView>
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    ...cardSurface,
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+  },
+  question: { textAlign: 'center', fontSize: 16 },
+  stars: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
+  field: { minHeight: 5 * 20, maxHeight: 16 * 20, textAlignVertical: 'top', fontSize: 14 },
+  submit: { marginTop: 12, marginBottom: spacing.xl, alignItems: 'center' },
+});
