@@ -65,3 +65,8 @@ convert -size 96x96 xc:none -stroke "$INK" -strokewidth 8 -fill none -draw "circ
 convert -size 200x200 xc:none -fill '#DC3545' -draw "roundrectangle 8,70 192,130 16,16" \
   -font "$FONT" -pointsize 34 -fill white -gravity center -annotate +0+0 'SOLD OUT' \
   -strip sold_out.png
+
+# The stand-in of a brand or product picture that fails to load: a grey picture mark on light grey.
+convert -size 180x180 xc:'#EEEEEE' -fill '#BDBDBD' -draw "roundrectangle 40,50 140,130 10,10" \
+  -fill '#EEEEEE' -draw "polygon 52,118 82,82 104,106 116,94 128,118" -draw "circle 112,72 112,64" \
+  -strip alt_product.png

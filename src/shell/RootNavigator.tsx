@@ -7,6 +7,8 @@ import { LoginScreen } from '../account/LoginScreen';
 import { NotificationScreen } from '../account/NotificationScreen';
 import { ProfileScreen } from '../account/ProfileScreen';
 import { SignUpSlider } from '../account/SignUpSlider';
+import { ShowAllBrands } from '../catalogue/brands/ShowAllBrands';
+import { OfferProductGirdView } from '../catalogue/offers/OfferProductGirdView';
 import { SearchProductScreen } from '../catalogue/SearchProductScreen';
 import { CartScreen } from '../orders/CartScreen';
 import { EditOrder } from '../orders/EditOrder';
@@ -46,7 +48,8 @@ export const PAGES: { [R in RouteName]: ComponentType<PageProps<R>> } = {
   Search: SearchProductScreen,
   ProductList: placeholder('Products'),
   Product: placeholder('Product'),
-  Brands: placeholder('Brands'),
+  Brands: ShowAllBrands,
+  OfferProducts: OfferProductGirdView,
   Profile: ProfileScreen,
   Address: AddressScreen,
   AddNewAddress: placeholder('Add Address'),

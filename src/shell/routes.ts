@@ -1,3 +1,5 @@
+import type { Brand, Category } from '../api/models/Dashboard';
+
 import type { OrderDetailProduct } from '../api/models/OrderDetailModel';
 
 /**
@@ -16,7 +18,8 @@ export type RootParams = {
   Information: undefined;
   Terms: undefined;
   WebSite: { url: string };
-  Search: undefined;
+  /** Searched: these brands by name, these top categories and their sub-categories. */
+  Search: { brands: readonly Brand[]; categories: readonly Category[] };
   /** Over a category (optionally one sub-category), a brand or a set of product ids. */
   ProductList: {
     title?: string;
@@ -26,7 +29,9 @@ export type RootParams = {
     productIds?: readonly number[];
   };
   Product: { productId: number; name?: string; thumbnail?: string; heroTag?: string; isStockOut?: boolean };
-  Brands: undefined;
+  Brands: { brands: readonly Brand[] };
+  /** The products of one offer of the offers reply. */
+  OfferProducts: { offerId: number };
   Profile: undefined;
   Address: undefined;
   /** Adds an address, or edits the saved one with this id. */

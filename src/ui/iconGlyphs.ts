@@ -8,6 +8,7 @@ export const materialIconsGlyphs = {
   'arrow-forward': 58824,
   'arrow-forward-ios': 58849,
   call: 57520,
+  close: 58829,
   'content-copy': 57677,
   favorite: 59517,
   'favorite-border': 59518,

@@ -25,6 +25,8 @@ export const colors = {
   onDarkWash: 'rgba(255,255,255,0.1)',
   /** The bubble behind the selected tab: the secondary colour, faint. */
   secondaryWash: 'rgba(13,64,76,0.15)',
+  /** The secondary colour at 20 % opacity: the letter bar and the letter headers of the brands page. */
+  secondaryTint: 'rgba(13,64,76,0.2)',
   /** Placeholder rows: the primary colour, faint. */
   primaryWash: 'rgba(215,174,56,0.2)',
   /** Marks of a good state (the order status pictures). */

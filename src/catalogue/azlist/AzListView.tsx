@@ -1,5 +1,13 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import {
   Dimensions,
   PanResponder,
@@ -28,6 +36,7 @@ import {
   IndexBarTouch,
   type IndexBarDragNotifier,
 } from './IndexBarDrag';
+import { useLatest } from '../../data/useLoad';
 import { letterHint } from './letterHint';
 import type { ISuspensionBean } from './SuspensionUtil';
 
@@ -65,16 +74,8 @@ export function AzListView<T extends ISuspensionBean>(props: AzListViewProps<T>)
   const listRef = useRef<FlashListRef<T>>(null);
   const [notifier] = useState(IndexBarDragListener.create);
   const [controller] = useState(() => new IndexBarController());
-  const latest = useRef({ items, itemCount });
-  latest.current = { items, itemCount };
-  const [model] = useState(
-    () =>
-      new AzListModel(
-        () => latest.current.items,
-        () => latest.current.itemCount,
-        controller,
-      ),
-  );
+  const [model] = useState(() => new AzListModel(items, itemCount, controller));
+  useLayoutEffect(() => model.setItems(items, itemCount), [model, items, itemCount]);
 
   useEffect(
     () =>
@@ -171,14 +172,12 @@ interface IndexBarProps {
 
 /** The strip of letters: highlights the list's letter, follows the finger and shows the hint. */
 export function IndexBar({ letters, height, notifier, options, controller }: IndexBarProps) {
-  const lettersRef = useRef(letters);
-  lettersRef.current = letters;
   const hintHeight = options.hintHeight ?? HINT_SIZE;
   const hintWidth = options.hintWidth ?? HINT_SIZE;
-  const [model] = useState(() => new IndexBarModel(() => lettersRef.current, hintHeight));
+  const [model] = useState(() => new IndexBarModel(letters, hintHeight));
+  useLayoutEffect(() => model.setLetters(letters), [model, letters]);
   const [, rebuild] = useState(0);
-  const latestOptions = useRef(options);
-  latestOptions.current = options;
+  const latestOptions = useLatest(options);
 
   useEffect(() => {
     const bar = {
@@ -217,7 +216,7 @@ export function IndexBar({ letters, height, notifier, options, controller }: Ind
       letterHint.remove();
       stop();
     };
-  }, [controller, notifier, model, hintHeight, hintWidth]);
+  }, [controller, notifier, model, hintHeight, hintWidth, latestOptions]);
 
   const decorated = options.selectedLetterDecoration !== undefined;
   return (
@@ -257,41 +256,52 @@ export function BaseIndexBar({
   notifier: IndexBarDragNotifier;
   children: ReactElement[];
 }) {
-  const lettersRef = useRef(letters);
-  lettersRef.current = letters;
   const column = useRef<View>(null);
-  const top = useRef<number | undefined>(undefined);
-  const [touch] = useState(() => new IndexBarTouch(() => lettersRef.current, notifier));
-  const responder = useMemo(() => {
-    let moved = false;
-    const local = (pageY: number) => pageY - (top.current ?? 0);
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: (e) => {
-        moved = false;
-        touch.down(local(e.nativeEvent.pageY), top.current);
-      },
-      onPanResponderMove: (_, g) => {
-        moved = true;
-        touch.move(local(g.moveY));
-      },
-      onPanResponderRelease: () => (moved ? touch.end() : touch.cancel()),
-      onPanResponderTerminate: () => touch.cancel(),
-    });
-  }, [touch]);
-  const measure = () => column.current?.measureInWindow((_x, y) => (top.current = y));
+  const [touch] = useState(() => new IndexBarTouch(letters, notifier));
+  useLayoutEffect(() => touch.setLetters(letters), [touch, letters]);
+  const [gesture] = useState(() => new BarGesture(touch));
+  const measure = () => column.current?.measureInWindow((_x, y) => gesture.setTop(y));
   return (
     <View
       ref={column}
       onLayout={measure}
       style={[styles.column, { height: letters.length * INDEX_CELL_HEIGHT }]}
-      {...responder.panHandlers}
+      {...gesture.handlers.panHandlers}
     >
       {children}
     </View>
   );
+}
+
+/** A finger or mouse on the bar column, as the touch steps of `IndexBarTouch`. */
+class BarGesture {
+  private top: number | undefined;
+  private moved = false;
+  readonly handlers;
+
+  constructor(private readonly touch: IndexBarTouch) {
+    const local = (pageY: number) => pageY - (this.top ?? 0);
+    this.handlers = PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: (e) => {
+        this.moved = false;
+        this.touch.down(local(e.nativeEvent.pageY), this.top);
+      },
+      onPanResponderMove: (_, g) => {
+        this.moved = true;
+        this.touch.move(local(g.moveY));
+      },
+      onPanResponderRelease: () => (this.moved ? this.touch.end() : this.touch.cancel()),
+      onPanResponderTerminate: () => this.touch.cancel(),
+    });
+  }
+
+  /** The column's top in screen coordinates, measured after each layout. */
+  setTop(y: number): void {
+    this.top = y;
+  }
 }
 
 /** The shared letter hint, placed in screen coordinates over whatever this view covers. */

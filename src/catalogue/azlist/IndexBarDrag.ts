@@ -70,21 +70,25 @@ export class IndexBarTouch {
   barTop = 0;
 
   constructor(
-    private readonly letters: () => readonly string[],
+    private letters: readonly string[],
     private readonly notifier: IndexBarDragNotifier,
   ) {}
+
+  setLetters(letters: readonly string[]): void {
+    this.letters = letters;
+  }
 
   /** `barTop`: the bar column's top in screen coordinates, when it is laid out. */
   down(localY: number, barTop?: number): void {
     if (barTop !== undefined) this.barTop = Math.trunc(barTop);
-    const index = cellIndexAt(localY, this.letters().length);
+    const index = cellIndexAt(localY, this.letters.length);
     if (index === undefined) return;
     this.touchIndex = index;
     this.send(IndexBarAction.down);
   }
 
   move(localY: number): void {
-    const index = cellIndexAt(localY, this.letters().length);
+    const index = cellIndexAt(localY, this.letters.length);
     if (index === undefined || index === this.touchIndex) return;
     this.touchIndex = index;
     this.send(IndexBarAction.update);
@@ -102,7 +106,7 @@ export class IndexBarTouch {
     this.notifier.dragDetails = {
       action,
       index: this.touchIndex,
-      tag: this.letters()[this.touchIndex],
+      tag: this.letters[this.touchIndex],
       globalY: this.touchIndex * INDEX_CELL_HEIGHT + this.barTop,
     };
   }
@@ -116,9 +120,13 @@ export class IndexBarModel {
   lastAction: number = IndexBarAction.end;
 
   constructor(
-    private readonly letters: () => readonly string[],
+    private letters: readonly string[],
     private readonly hintHeight: number,
   ) {}
+
+  setLetters(letters: readonly string[]): void {
+    this.letters = letters;
+  }
 
   /** Takes an event; answers whether the hint shows (down, update) or goes (anything else). */
   onDrag(details: IndexBarDragDetails): boolean {
@@ -136,7 +144,7 @@ export class IndexBarModel {
   /** The list's topmost letter; ignored while a finger is on the bar. Answers whether it changed. */
   updateTagIndex(tag: string): boolean {
     if (this.touched) return false;
-    this.selectedIndex = this.letters().indexOf(tag);
+    this.selectedIndex = this.letters.indexOf(tag);
     return true;
   }
 }
@@ -146,25 +154,29 @@ export class AzListModel {
   currentTag = '';
 
   constructor(
-    private readonly items: () => readonly ISuspensionBean[],
-    private readonly itemCount: () => number,
+    private items: readonly ISuspensionBean[],
+    private itemCount: number,
     private readonly controller: IndexBarController,
   ) {}
+
+  setItems(items: readonly ISuspensionBean[], itemCount: number): void {
+    this.items = items;
+    this.itemCount = itemCount;
+  }
 
   /** On down and update: the index of the first item of the letter to jump to, if any has it. */
   onDrag(details: IndexBarDragDetails): number | undefined {
     if (!isTouching(details.action) || details.tag === undefined) return undefined;
     this.currentTag = details.tag;
-    const items = this.items();
-    const count = Math.min(this.itemCount(), items.length);
-    for (let i = 0; i < count; i += 1) if (items[i].suspensionTag() === details.tag) return i;
+    const count = Math.min(this.itemCount, this.items.length);
+    for (let i = 0; i < count; i += 1) if (this.items[i].suspensionTag() === details.tag) return i;
     return undefined;
   }
 
   /** The item now at the top of the list; a new tag moves the bar's highlight. */
   onTopItem(index: number | undefined): void {
     if (index === undefined) return;
-    const item = this.items()[index];
+    const item = this.items[index];
     if (item === undefined) return;
     const tag = item.suspensionTag();
     if (tag === this.currentTag) return;

@@ -77,7 +77,7 @@ describe('the bar', () => {
     const notifier = IndexBarDragListener.create();
     const sent: IndexBarDragDetails[] = [];
     notifier.addListener((d) => sent.push(d));
-    const touch = new IndexBarTouch(() => letters, notifier);
+    const touch = new IndexBarTouch(letters, notifier);
     return { notifier, sent, touch };
   }
 
@@ -117,7 +117,7 @@ describe('the bar', () => {
   });
 
   test('the bar model shows the hint while touched and ignores the scroll then', () => {
-    const model = new IndexBarModel(() => letters, 72);
+    const model = new IndexBarModel(letters, 72);
     expect([model.selectedIndex, model.touched]).toEqual([0, false]);
     expect(model.onDrag({ action: IndexBarAction.down, index: 4, tag: 'Z', globalY: 300 })).toBe(true);
     expect(model.hintTop).toBe(300 + 12.5 - 36);
@@ -152,11 +152,7 @@ describe('the list side', () => {
 
   test('down and update jump to the first item of the letter; a letter without items moves nothing', () => {
     const controller = new IndexBarController();
-    const list = new AzListModel(
-      () => items,
-      () => items.length,
-      controller,
-    );
+    const list = new AzListModel(items, items.length, controller);
     expect(list.onDrag({ action: IndexBarAction.down, tag: 'Z', index: 4 })).toBe(2);
     expect(list.onDrag({ action: IndexBarAction.update, tag: 'B', index: 2 })).toBeUndefined();
     expect(list.currentTag).toBe('B');
@@ -165,21 +161,13 @@ describe('the list side', () => {
   });
 
   test('only the item count is searched', () => {
-    const list = new AzListModel(
-      () => items,
-      () => 2,
-      new IndexBarController(),
-    );
+    const list = new AzListModel(items, 2, new IndexBarController());
     expect(list.onDrag({ action: IndexBarAction.down, tag: 'Z', index: 4 })).toBeUndefined();
   });
 
   test('a new top item moves the attached bar, the same tag does not, no bar is no fault', () => {
     const controller = new IndexBarController();
-    const list = new AzListModel(
-      () => items,
-      () => items.length,
-      controller,
-    );
+    const list = new AzListModel(items, items.length, controller);
     list.onTopItem(1);
     const bar = { updateTagIndex: jest.fn() };
     controller.attach(bar);
