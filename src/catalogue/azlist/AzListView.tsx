@@ -81,7 +81,7 @@ export function AzListView<T extends ISuspensionBean>(props: AzListViewProps<T>)
     () =>
       notifier.addListener((details) => {
         const index = model.onDrag(details);
-        if (index !== undefined) void listRef.current?.scrollToIndex({ index, animated: false });
+        if (index !== undefined) jumpTo(listRef.current, index);
       }),
     [notifier, model],
   );
@@ -119,6 +119,23 @@ export function AzListView<T extends ISuspensionBean>(props: AzListViewProps<T>)
   );
 }
 
+/**
+ * Puts the item at the top of the list without animation. Items not yet drawn stand at estimated
+ * places, so once the jump has drawn them the place is read again and the list moved to it.
+ */
+function jumpTo<T>(list: FlashListRef<T> | null, index: number, corrections = 4): void {
+  if (!list) return;
+  void list.scrollToIndex({ index, animated: false });
+  const settle = (left: number) =>
+    requestAnimationFrame(() => {
+      const y = list.getLayout(index)?.y;
+      if (y === undefined || Math.abs(list.getAbsoluteLastScrollOffset() - y) < 1) return;
+      list.scrollToOffset({ offset: y, animated: false });
+      if (left > 1) settle(left - 1);
+    });
+  settle(corrections);
+}
+
 interface SuspensionViewProps<T> {
   items: readonly T[];
   itemCount: number;
@@ -136,6 +153,10 @@ export function SuspensionView<T>({
   onVisibleItems,
 }: SuspensionViewProps<T>) {
   const data = useMemo(() => items.slice(0, itemCount), [items, itemCount]);
+  // Room under the last item, so that a jump can bring any item, the last too, to the top.
+  const [viewport, setViewport] = useState(0);
+  const [lastHeight, setLastHeight] = useState(0);
+  const room = Math.max(0, viewport - lastHeight);
   const report = (offset: number) => {
     const list = listRef.current;
     if (!list || !onVisibleItems) return;
@@ -150,15 +171,24 @@ export function SuspensionView<T>({
     onVisibleItems(visible);
   };
   return (
-    <FlashList
-      ref={listRef}
-      data={data}
-      renderItem={({ index }) => itemBuilder(index)}
-      keyExtractor={(_, index) => String(index)}
-      onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => report(e.nativeEvent.contentOffset.y)}
-      scrollEventThrottle={16}
-      keyboardShouldPersistTaps="handled"
-    />
+    <View style={styles.fill} onLayout={(e) => setViewport(e.nativeEvent.layout.height)}>
+      <FlashList
+        ref={listRef}
+        data={data}
+        renderItem={({ index }) =>
+          index === data.length - 1 ? (
+            <View onLayout={(e) => setLastHeight(e.nativeEvent.layout.height)}>{itemBuilder(index)}</View>
+          ) : (
+            itemBuilder(index)
+          )
+        }
+        ListFooterComponent={<View style={{ height: room }} />}
+        keyExtractor={(_, index) => String(index)}
+        onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => report(e.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+      />
+    </View>
   );
 }
 
@@ -235,6 +265,7 @@ export function IndexBar({ letters, height, notifier, options, controller }: Ind
               key={`${letter}-${index}`}
               style={[styles.cell, selected && options.selectedLetterDecoration]}
               accessibilityState={{ selected }}
+              aria-selected={selected}
               accessibilityLabel={`Letter ${letter}`}
             >
               <Text style={selected ? options.selectedLetterStyle : options.letterStyle}>{letter}</Text>
