@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { routes as apiRoutes } from './api';
 import { readConfig, type DevConfig } from './config';
+import { pictureAt, pictureType } from './pictures';
 import { REPLY_CONTRACTS, sparseRecord } from './replyContracts';
 import { DevState } from './state';
 import type { DevReply, DevRequest, Route } from './types';
@@ -209,6 +210,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (url.pathname.startsWith('/__dev/')) {
         if (!fromOwnOrigin(req)) return send(res, { status: 403, body: { error: 'same origin only' } });
         return await handleControl(req, res, url);
+      }
+      if (url.pathname.startsWith('/images/')) {
+        const picture = pictureAt(state, url.pathname);
+        if (!picture) return send(res, { status: 404, body: 'no picture here' });
+        res.writeHead(200, { 'Content-Type': pictureType(picture) });
+        return res.end(picture);
       }
       if (!url.pathname.startsWith('/api/')) return serveStatic(res, url.pathname);
 

@@ -41,7 +41,7 @@ function sampleAccounts(config: DevConfig): DevAccount[] {
       email: 'omar@korvans.test',
       mobile: '07700000002',
       password: 'clinic2222',
-      avatar: null,
+      avatar: '/images/avatars/2.jpg',
       customer_no: 'C-1002',
       city_id: 2,
       balance: 0,

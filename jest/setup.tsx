@@ -45,6 +45,10 @@ for (const name of [
   'clipboard',
   'appExit',
   'push',
+  'map',
+  'location',
+  'imagePicker',
+  'pictureDownload',
 ]) {
   jest.doMock(`../src/platform/${name}`, () => require(`../src/platform/${name}.fake`));
 }

@@ -70,3 +70,14 @@ convert -size 200x200 xc:none -fill '#DC3545' -draw "roundrectangle 8,70 192,130
 convert -size 180x180 xc:'#EEEEEE' -fill '#BDBDBD' -draw "roundrectangle 40,50 140,130 10,10" \
   -fill '#EEEEEE' -draw "polygon 52,118 82,82 104,106 116,94 128,118" -draw "circle 112,72 112,64" \
   -strip alt_product.png
+
+# The dev back-end's sample pictures: a profile picture and the notifications' pictures.
+cd ../dev-server/pictures
+convert -size 256x256 gradient:"$TEAL"-'#1B6B7D' -font "$FONT" -pointsize 110 -fill "$GOLD" \
+  -gravity center -annotate +0+0 'OS' -quality 80 -strip avatar-2.jpg
+i=1
+for c in "$GOLD" "$TEAL" '#2E7D32' '#8E24AA' '#C62828'; do
+  convert -size 640x360 xc:"$c" -font "$FONT" -pointsize 60 -fill white -gravity center \
+    -annotate +0+0 "Korvans $i" -quality 75 -strip "notification-$i.jpg"
+  i=$((i + 1))
+done

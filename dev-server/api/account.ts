@@ -1,5 +1,6 @@
 import type { DevAccount, DevState } from '../state';
 import { ok, status, type DevRequest, type Route } from '../types';
+import { storeAvatar } from '../pictures';
 import { unauthenticated } from './auth';
 
 /** Voucher codes the dev back-end accepts once each (per reset), with the amount they add. */
@@ -84,7 +85,7 @@ export const accountRoutes: Route[] = [
         email: form.email ?? '',
         mobile: form.mobile,
         password: form.password,
-        avatar: form.avatar ? `/images/avatars/${id}.jpg` : null,
+        avatar: form.avatar ? storeAvatar(state, id, form.avatar) : null,
         customer_no: null,
         city_id: Number(form.city_id),
         balance: 0,
@@ -106,7 +107,7 @@ export const accountRoutes: Route[] = [
           if (form[key] !== undefined) account[key] = form[key];
         }
         if (form.password) account.password = form.password;
-        if (form.avatar) account.avatar = `/images/avatars/${account.id}.jpg`;
+        if (form.avatar) account.avatar = storeAvatar(state, account.id, form.avatar);
         const { city_id: _city, ...user } = userOf(account);
         return ok({ code: 200, message: 'Profile updated successfully', user });
       }),

@@ -5,6 +5,7 @@ import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { cityRoutes } from './cities';
 import { dashboardRoutes } from './dashboard';
+import { devLocationRoutes } from './devLocation';
 import { informationRoutes } from './information';
 import { notificationRoutes } from './notifications';
 import { offerRoutes } from './offers';
@@ -26,4 +27,5 @@ export const routes: Route[] = [
   ...accountRoutes,
   ...dashboardRoutes,
   ...offerRoutes,
+  ...devLocationRoutes,
 ];

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BaseWidget } from '../shell/layout/BaseWidget';
-import { Page } from '../shell/Page';
+import { Page, type OfflineGate } from '../shell/Page';
 import { colors, radii, spacing } from '../ui/tokens';
 
 const background = require('../../assets/slider_background2.jpg');
@@ -13,9 +13,18 @@ const logo = require('../../assets/korvans_logo_new.png');
  * (the form is then gone, so a new, empty one shows when the connection returns), else the
  * background picture under a scrolling column of the top row, the logo and a white card.
  */
-export function AccountPage({ topBar, children }: { topBar: ReactNode; children: ReactNode }) {
+export function AccountPage({
+  topBar,
+  children,
+  offline = 'page',
+}: {
+  topBar: ReactNode;
+  children: ReactNode;
+  /** The sign-up page keeps its form while offline. */
+  offline?: OfflineGate;
+}) {
   return (
-    <Page background={background}>
+    <Page background={background} offline={offline}>
       <BaseWidget
         builder={() => (
           <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">

@@ -1,5 +1,55 @@
-import { PlaceholderDialog } from '../ui/PlaceholderDialog';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { UpdateProfileService } from '../api/UpdateProfileService';
+import { locator } from '../data/providers/locator';
+import { UserInfoProvider } from '../data/providers/UserInfoProvider';
+import { DialogButtons } from '../shell/dialogs/DialogButtons';
+import { signOut } from '../shell/menu/logout';
+import { colors, spacing, typeScale } from '../ui/tokens';
+import { accountDeps } from './accountDeps';
+import { deleteAccount } from './deleteAccount';
+
+/** "Delete Account": the dialog closes at once; the request and the wipe run on after it. */
 export function DeleteAccountDialog({ onClose }: { onClose: () => void }) {
-  return <PlaceholderDialog title="Delete Account" onClose={onClose} />;
+  const confirm = () => {
+    onClose();
+    void deleteAccount({
+      login: locator.get(UserInfoProvider).userInfo,
+      deleteAccount: (login) => UpdateProfileService.deleteAccount(login),
+      // The city push tag stays: the deleted account's server record is gone anyway.
+      signOut: () => signOut({ removePushTag: false }),
+      showMessage: (text) => accountDeps.showMessage(text),
+    });
+  };
+  return (
+    <View style={styles.box}>
+      <Text accessibilityRole="header" style={styles.title}>
+        Delete Account
+      </Text>
+      <Text style={styles.text}>
+        Are you sure to delete your account? you will not retrieve your information after delete your account!
+      </Text>
+      <DialogButtons
+        positiveLabel="Yes Delete"
+        negativeLabel="Cancel"
+        positiveColor={colors.error}
+        onPositive={confirm}
+        onNegative={onClose}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: colors.white,
+    borderRadius: 30,
+    width: 340,
+    maxWidth: '100%',
+    padding: spacing.xxl,
+    gap: spacing.lg,
+    elevation: 8,
+  },
+  title: { fontSize: typeScale.title, fontWeight: '700', color: colors.error },
+  text: { fontSize: typeScale.body, color: colors.black },
+});

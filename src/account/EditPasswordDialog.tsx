@@ -1,5 +1,86 @@
-import { PlaceholderDialog } from '../ui/PlaceholderDialog';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { UpdateProfileService } from '../api/UpdateProfileService';
+import { Prefs } from '../data/preferenceKeys';
+import { locator } from '../data/providers/locator';
+import { useScreenState } from '../data/providers/useScreenState';
+import { UserInfoProvider } from '../data/providers/UserInfoProvider';
+import { DialogButtons } from '../shell/dialogs/DialogButtons';
+import { TextField } from '../ui/TextField';
+import { colors, greys, spacing, typeScale } from '../ui/tokens';
+import { accountDeps } from './accountDeps';
+import { EditPasswordDialogState, type PasswordField } from './EditPasswordDialogState';
+
+const LABELS: Record<PasswordField, string> = {
+  old: 'Old Password',
+  new: 'New Password',
+  confirm: 'Confirm passord',
+};
+
+/** "Change Password": the side menu offers it to signed-in users only. */
 export function EditPasswordDialog({ onClose }: { onClose: () => void }) {
-  return <PlaceholderDialog title="Change Password" onClose={onClose} />;
+  const login = locator.get(UserInfoProvider).userInfo;
+  const state = useScreenState(
+    () =>
+      new EditPasswordDialogState({
+        login: login!,
+        passwordMatches: (typed) => Prefs.passwordMatches(typed),
+        updateProfile: (l, fields) => UpdateProfileService.updateProfile(l, fields),
+        updateUserData: (user, password) => locator.get(UserInfoProvider).updateUserData(user, { password }),
+        showMessage: accountDeps.showMessage,
+        close: onClose,
+      }),
+  );
+  return (
+    <View style={styles.box}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text accessibilityRole="header" style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
+          Change Password{' '}
+        </Text>
+        {(['old', 'new', 'confirm'] as const).map((field) => (
+          <TextField
+            key={field}
+            label={LABELS[field]}
+            value={state.texts[field]}
+            onChange={(t) => state.setText(field, t)}
+            error={state.errors[field]}
+            secure={state.hidden[field]}
+            trailing={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${state.hidden[field] ? 'Show' : 'Hide'} ${LABELS[field]}`}
+                onPress={() => state.toggleHidden(field)}
+              >
+                <MaterialIcons
+                  name={state.hidden[field] ? 'visibility-off' : 'visibility'}
+                  size={20}
+                  color={greys.g600}
+                />
+              </Pressable>
+            }
+          />
+        ))}
+        <DialogButtons
+          positiveLabel="Update"
+          negativeLabel="Cancel"
+          onPositive={() => void state.updateEmail()}
+          onNegative={onClose}
+        />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: colors.white,
+    borderRadius: 40,
+    height: 400,
+    width: 360,
+    maxWidth: '100%',
+    overflow: 'hidden',
+  },
+  content: { padding: spacing.xxl, gap: spacing.md },
+  title: { fontSize: typeScale.title, fontWeight: '700', textAlign: 'center', color: colors.black },
+});

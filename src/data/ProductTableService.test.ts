@@ -103,10 +103,12 @@ describe('the catalogue download', () => {
   });
 
   it('never doubles the key-less tables when two downloads overlap', async () => {
-    rig.server.script({ operation: 'updateDatabase', body: reply(), delayMs: 30 });
+    // Long enough that the other reply is written first on a busy machine too.
+    rig.server.script({ operation: 'updateDatabase', body: reply(), delayMs: 400 });
     const slow = ProductTableService.updateDatabase(rig.db);
     const fast = ProductTableService.updateDatabase(rig.db);
     await Promise.all([slow, fast]);
+    await rig.db.refreshesDone();
     // The slow reply is written last, so it decides.
     expect(await counts()).toEqual([1, 1, 1, 1]);
   });

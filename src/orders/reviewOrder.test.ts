@@ -85,7 +85,10 @@ describe('sending a review against the dev back-end', () => {
       prompt().decline();
       pageResult = undefined;
       await prompt().review();
-      await new Promise((r) => setTimeout(r, 50));
+      // Declining does not wait for its request: wait for the back-end to receive both.
+      for (let waited = 0; requests().length < 2 && waited < 5000; waited += 20) {
+        await new Promise((r) => setTimeout(r, 20));
+      }
       const decline = `GET /api/my_orders/${DELIVERED}/unset-last`;
       expect(requests()).toEqual([decline, decline]);
       expect(reviewGlobals()).toEqual([DELIVERED, 'KRV-5005', 'How was it?']);

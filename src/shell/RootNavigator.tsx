@@ -1,10 +1,12 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 
+import { AddNewAddress } from '../account/AddNewAddress';
 import { AddressScreen } from '../account/AddressScreen';
 import { ChooseGuestCity } from '../account/ChooseGuestCity';
 import { LoginScreen } from '../account/LoginScreen';
 import { NotificationScreen } from '../account/NotificationScreen';
+import { PhotoScreen } from '../account/PhotoScreen';
 import { ProfileScreen } from '../account/ProfileScreen';
 import { SignUpSlider } from '../account/SignUpSlider';
 import { ShowAllBrands } from '../catalogue/brands/ShowAllBrands';
@@ -52,8 +54,9 @@ export const PAGES: { [R in RouteName]: ComponentType<PageProps<R>> } = {
   OfferProducts: OfferProductGirdView,
   Profile: ProfileScreen,
   Address: AddressScreen,
-  AddNewAddress: placeholder('Add Address'),
+  AddNewAddress,
   Notifications: NotificationScreen,
+  Photo: PhotoScreen,
   Cart: CartScreen,
   Checkout: placeholder('Checkout'),
   Orders: OrderListScreen,
@@ -106,7 +109,13 @@ export function RootNavigator({ first, home }: { first?: FirstPage; home?: React
           key={name}
           name={name}
           component={SCREENS[name]}
-          options={WITHOUT_TRANSITION.includes(name) ? { animation: 'none' } : undefined}
+          options={
+            name === 'Photo'
+              ? { animation: 'fade', animationDuration: 300 }
+              : WITHOUT_TRANSITION.includes(name)
+                ? { animation: 'none' }
+                : undefined
+          }
           initialParams={
             first?.name === name
               ? (first.params as object | undefined)

@@ -1,5 +1,5 @@
+import type { Address } from '../api/models/AddressModel';
 import type { Brand, Category } from '../api/models/Dashboard';
-
 import type { OrderDetailProduct } from '../api/models/OrderDetailModel';
 
 /**
@@ -34,9 +34,11 @@ export type RootParams = {
   OfferProducts: { offerId: number };
   Profile: undefined;
   Address: undefined;
-  /** Adds an address, or edits the saved one with this id. */
-  AddNewAddress: { addressId?: number };
+  /** Adds an address, or edits the saved one it is handed (the list comes from the server). */
+  AddNewAddress: { address?: Address };
   Notifications: undefined;
+  /** A notification's picture on a page of its own. */
+  Photo: { url: string; title: string };
   Cart: undefined;
   Checkout: undefined;
   Orders: undefined;

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { colors, greys, radii, spacing, typeScale } from './tokens';
@@ -15,6 +15,10 @@ export interface TextFieldProps {
   error?: string;
   keyboardType?: KeyboardTypeOptions;
   secure?: boolean;
+  /** A control at the end of the field in place of the icon (an eye that shows a password). */
+  trailing?: ReactNode;
+  /** False: the text shows but cannot be changed. */
+  editable?: boolean;
 }
 
 /** A labelled, outlined input with an optional icon and the message of a failed check. */
@@ -31,11 +35,13 @@ export function TextField(props: TextFieldProps) {
           onChangeText={props.onChange}
           keyboardType={props.keyboardType}
           secureTextEntry={props.secure}
+          editable={props.editable ?? true}
           autoCapitalize="none"
           autoCorrect={false}
-          style={styles.input}
+          style={[styles.input, props.editable === false && styles.disabled]}
         />
-        {props.icon ? <MaterialIcons name={props.icon} size={20} color={colors.primary} /> : null}
+        {props.trailing ??
+          (props.icon ? <MaterialIcons name={props.icon} size={20} color={colors.primary} /> : null)}
       </View>
       {props.error ? <Text style={styles.error}>{props.error}</Text> : null}
     </View>
@@ -57,4 +63,5 @@ const styles = StyleSheet.create({
   errorBorder: { borderColor: colors.error },
   input: { flex: 1, height: 46, fontSize: typeScale.label, color: colors.black },
   error: { color: colors.error, fontSize: typeScale.caption },
+  disabled: { color: greys.g600 },
 });

@@ -9,12 +9,18 @@ export function DialogButtons(props: {
   negativeLabel: string;
   onPositive: () => void;
   onNegative: () => void;
+  /** The filled button's colour in place of the primary gold (the red of a deletion). */
+  positiveColor?: string;
 }) {
   return (
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        style={[styles.button, styles.positive]}
+        style={[
+          styles.button,
+          styles.positive,
+          props.positiveColor ? { backgroundColor: props.positiveColor } : null,
+        ]}
         onPress={props.onPositive}
       >
         <Text style={displayText(15, { color: 'white' })}>{props.positiveLabel}</Text>
