@@ -184,6 +184,7 @@ async function main(): Promise<void> {
   );
   await queries();
   await printPasswordChecks();
+  await (await import('./searchBrowser')).searchBrowser();
 }
 
 void main();
