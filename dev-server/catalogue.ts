@@ -257,6 +257,7 @@ export function generateCatalogue(size: number, seed = 20240): Catalogue {
     .map((p) => p.id)
     .reverse();
   addFixtures(categories, categoryById, brands, products, productById, 1000 + size);
+  addSearchFixtures(categories, categoryById, brands, products, productById);
   return {
     categories,
     brands,
@@ -361,6 +362,113 @@ function addFixtures(
 }
 
 /** The catalogue of this server's configured size, made once per reset. */
+
+/** Ids of the search, brands and offers fixtures, clear of the generated and other fixed rows. */
+export const SEARCH_FIXTURES = {
+  /** Its name matches "wh" but it is inactive. */
+  inactiveProduct: 900002,
+  /** Found by its search tags only. */
+  taggedProduct: 900003,
+  /** Named in an offer line but never sent in the catalogue. */
+  missingProduct: 999999,
+  /** Products they add beyond the configured size. */
+  productCount: 4,
+} as const;
+
+/**
+ * Brands starting with every letter A to Z (some in lower case, several for A, C and Z), with a
+ * digit or in Arabic script, with no icon and with an icon that fails to load; categories whose
+ * names overlap their sub-categories'; products found by "wh" through their names or tags.
+ */
+function addSearchFixtures(
+  categories: CatalogueCategory[],
+  categoryById: Map<number, CatalogueCategory>,
+  brands: CatalogueBrand[],
+  products: CatalogueProduct[],
+  productById: Map<number, CatalogueProduct>,
+): void {
+  const names = [
+    'apex minor',
+    'eLab Direct',
+    'Fluorex',
+    'glide dental',
+    'Hanso',
+    'Iris Dental',
+    'Jordent',
+    'Quartz Med',
+    'Rayon',
+    'Unident',
+    'White Pearl',
+    'Xeno',
+    'Yaman Supply',
+    'zeta ortho',
+    'Zircon Works',
+    '3M Oral Care',
+    '8 Star',
+    'ألفا دنت',
+    'coral smile',
+  ];
+  names.forEach((name, index) => {
+    const id = 901 + index;
+    const icon =
+      name === 'Hanso' ? '/missing/brand-icon.png' : index % 5 === 2 ? null : `/images/brands/${id}.png`;
+    brands.push({ id, name, icon_name: name === 'Rayon' ? '' : icon });
+  });
+
+  const top = (id: number, name: string, subs: [number, string][]) => {
+    const category: CatalogueCategory = {
+      id,
+      name,
+      image_icon: `/images/categories/${id}.png`,
+      sub_categories: subs.map(([subId, subName]) => ({
+        id: subId,
+        name: subName,
+        image_icon: null,
+        sub_categories: [],
+        parent_id: id,
+      })),
+      parent_id: null,
+    };
+    categories.push(category);
+    categoryById.set(id, category);
+    for (const sub of category.sub_categories) categoryById.set(sub.id, sub);
+  };
+  top(21, 'Whitening', [
+    [2101, 'Whitening Gels'],
+    [2102, 'Whitening Lamps'],
+  ]);
+  top(22, 'Home Care', [[2201, 'Whitening Strips']]);
+
+  const whitePearl = brands.find((b) => b.name === 'White Pearl')!.id;
+  const add = (id: number, name: string, category: number, f: Partial<CatalogueProduct> = {}) => {
+    const product: CatalogueProduct = {
+      id,
+      name,
+      actual_price: 15000,
+      offer_price: 12000,
+      thumbnail: `/images/products/${id}.jpg`,
+      stockout: '0',
+      quantity: '10',
+      category_id: category,
+      brand_sort: id - 900000,
+      category_sort: id - 900000,
+      isactive: 1,
+      brand_id: whitePearl,
+      phone: null,
+      description: `<p>${name}</p>`,
+      website: null,
+      searchtags: null,
+      ...f,
+    };
+    products.push(product);
+    productById.set(id, product);
+  };
+  add(900001, 'Whitening Gel 16%', 2101);
+  add(SEARCH_FIXTURES.inactiveProduct, 'Whitening Lamp Classic', 2102, { isactive: 0 });
+  add(SEARCH_FIXTURES.taggedProduct, 'Polishing Cup Soft', 2201, { searchtags: 'whitening polish' });
+  add(900004, 'Bleaching Tray Set', 2201);
+}
+
 export function catalogueOf(state: DevState): Catalogue {
   return state.area('catalogue', () => generateCatalogue(state.config.catalogueSize));
 }

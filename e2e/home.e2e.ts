@@ -232,7 +232,8 @@ describe('the category tab', () => {
     const entries = ['All Products', ...category.sub_categories.map((s) => s.name)];
     for (const name of entries) await tab.getByRole('button', { name, exact: true }).waitFor(WAIT);
     await tab.getByRole('button', { name: 'All Products' }).click();
-    await page.getByText('Products', { exact: true }).waitFor(WAIT);
+    // The category's product list, with its title row.
+    await page.getByRole('button', { name: 'Sort' }).waitFor(WAIT);
     assert.deepEqual(app.pageErrors, []);
   });
 });

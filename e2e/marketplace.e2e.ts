@@ -43,7 +43,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 /** From the tab shell: the home's services "More", then a category's providers. */
 async function openCategory(page: Page, category: string): Promise<void> {
   await button(page, 'More Services').click();
-  await page.getByText('Services', { exact: true }).first().waitFor(WAIT);
+  await page.getByText('Services', { exact: true }).filter({ visible: true }).first().waitFor(WAIT);
   await button(page, category).click();
 }
 
@@ -79,7 +79,8 @@ describe('services marketplace', () => {
     assert.equal(request.headers.authorization, 'Bearer null');
     assert.equal(request.headers['city-id'], '2');
 
-    const search = page.getByLabel('Search', { exact: true });
+    // The home page's search bar stays under the pages opened over it.
+    const search = page.getByLabel('Search', { exact: true }).last();
     await search.fill('lab');
     await button(page, 'مختبر بابل').waitFor({ state: 'hidden', ...WAIT });
     await button(page, 'Tigris Dental Lab').waitFor(WAIT);

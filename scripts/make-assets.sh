@@ -71,6 +71,11 @@ convert -size 80x40 xc:none -fill "$GOLD" -draw "roundrectangle 0,0 79,39 12,12"
   -font "$FONT" -pointsize 22 -fill white -gravity center -annotate +0+0 'NEW' \
   -strip new.png
 
+# The stand-in of a brand or product picture that fails to load: a grey picture mark on light grey.
+convert -size 180x180 xc:'#EEEEEE' -fill '#BDBDBD' -draw "roundrectangle 40,50 140,130 10,10" \
+  -fill '#EEEEEE' -draw "polygon 52,118 82,82 104,106 116,94 128,118" -draw "circle 112,72 112,64" \
+  -strip alt_product.png
+
 # The dev back-end's sample pictures: a profile picture and the notifications' pictures.
 cd ../dev-server/pictures
 convert -size 256x256 gradient:"$TEAL"-'#1B6B7D' -font "$FONT" -pointsize 110 -fill "$GOLD" \

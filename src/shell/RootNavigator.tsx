@@ -12,6 +12,8 @@ import { SignUpSlider } from '../account/SignUpSlider';
 import { CategoryProductList } from '../catalogue/CategoryProductList';
 import { ImagePhotoViewer } from '../catalogue/product/ImagePhotoViewer';
 import { ProductInfo } from '../catalogue/product/ProductInfo';
+import { ShowAllBrands } from '../catalogue/brands/ShowAllBrands';
+import { OfferProductGirdView } from '../catalogue/offers/OfferProductGirdView';
 import { SearchProductScreen } from '../catalogue/SearchProductScreen';
 import { DetailsServiceProvider } from '../marketplace/DetailsServiceProvider';
 import { listProvidersOfService } from '../marketplace/listProvidersOfService';
@@ -27,18 +29,11 @@ import { ReviewOrderModal } from '../orders/ReviewOrderModal';
 import { InformationScreen } from './info/InformationScreen';
 import { TermsScreen } from './info/TermsScreen';
 import { pageLeft, PUSH_ID, type StackParams } from './navigation';
-import { PlaceholderPage } from './PlaceholderPage';
 import type { PageProps, RootParams, RouteName } from './routes';
 import { SplashScreen } from './splash/SplashScreen';
 import { Tabs } from './tabs/Tabs';
 import { SliderMain } from './tutorial/SliderMain';
 import { WebSiteScreen } from './web/WebSiteScreen';
-
-/** A page that is not built yet. */
-const placeholder = (title: string) =>
-  function Placeholder() {
-    return <PlaceholderPage title={title} />;
-  };
 
 /**
  * Every page of the app, by route: the one place that imports feature pages. A page component
@@ -58,8 +53,8 @@ export const PAGES: { [R in RouteName]: ComponentType<PageProps<R>> } = {
   ProductList: CategoryProductList,
   Product: ProductInfo,
   ImagePhotoViewer,
-  Brands: placeholder('Brands'),
-  OfferProducts: placeholder('Offer'),
+  Brands: ShowAllBrands,
+  OfferProducts: OfferProductGirdView,
   Profile: ProfileScreen,
   Address: AddressScreen,
   AddNewAddress,

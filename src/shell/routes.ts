@@ -1,5 +1,5 @@
 import type { Address } from '../api/models/AddressModel';
-import type { Category, ServiceCategoryItem } from '../api/models/Dashboard';
+import type { Brand, Category, ServiceCategoryItem } from '../api/models/Dashboard';
 import type { CartData } from '../data/db/rows';
 import type { OrderDetailProduct } from '../api/models/OrderDetailModel';
 import type { ParentProvider, ServiceProvider, Variation } from '../api/models/ParentProvider';
@@ -20,7 +20,8 @@ export type RootParams = {
   Information: undefined;
   Terms: undefined;
   WebSite: { url: string };
-  Search: undefined;
+  /** Searched: these brands by name, these top categories and their sub-categories. */
+  Search: { brands: readonly Brand[]; categories: readonly Category[] };
   /** Over a category (optionally one sub-category), a brand or a set of product ids. */
   ProductList: {
     title?: string;
@@ -34,7 +35,7 @@ export type RootParams = {
   Product: { productId: number; name?: string; thumbnail?: string; heroTag?: string; isStockOut?: boolean };
   /** The product gallery full screen: picture addresses, the first one shown. */
   ImagePhotoViewer: { startPage: number; pictures: readonly string[] };
-  Brands: undefined;
+  Brands: { brands: readonly Brand[] };
   /** The products of one offer of the offers reply. */
   OfferProducts: { offerId: number };
   Profile: undefined;

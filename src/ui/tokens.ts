@@ -41,6 +41,8 @@ export const colors = {
   /** A video's progress bar: its track and the buffered part. */
   videoTrack: 'rgba(255,255,255,0.3)',
   videoBuffered: 'rgba(255,255,255,0.5)',
+  /** The secondary colour at 20 % opacity: the letter bar and the letter headers of the brands page. */
+  secondaryTint: 'rgba(13,64,76,0.2)',
   /** Placeholder rows: the primary colour, faint. */
   primaryWash: 'rgba(215,174,56,0.2)',
   /** Marks of a good state (the order status pictures). */

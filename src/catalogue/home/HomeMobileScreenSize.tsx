@@ -11,6 +11,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { globals } from '../../api/globals';
 import { DashboardServices } from '../../api/DashboardServices';
 import type { AppCategory } from '../../api/models/Dashboard';
 import { OfferService } from '../../api/OfferService';
@@ -42,7 +43,9 @@ function SearchBar() {
         accessibilityRole="search"
         accessibilityLabel="Search"
         style={styles.searchBox}
-        onPress={() => void nav.push('Search')}
+        onPress={() =>
+          void nav.push('Search', { brands: globals.brandSearch, categories: globals.categorieSearch })
+        }
       >
         <MaterialIcons name="search" size={22} color={greys.g600} />
         <Text style={styles.searchText}>Search</Text>
@@ -61,7 +64,7 @@ function BrandsHead() {
         style={styles.brandsHead}
         onPress={() => {
           Keyboard.dismiss();
-          void nav.push('Brands');
+          void nav.push('Brands', { brands: globals.brands });
         }}
       >
         <Text accessibilityRole="header" style={styles.headTitle}>

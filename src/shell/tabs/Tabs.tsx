@@ -155,7 +155,9 @@ function ShellAppBar({ showSearch, onMenu }: { showSearch: boolean; onMenu: () =
             accessibilityRole="button"
             accessibilityLabel="Search"
             style={styles.icon}
-            onPress={() => void nav.push('Search')}
+            onPress={() =>
+              void nav.push('Search', { brands: globals.brandSearch, categories: globals.categorieSearch })
+            }
           >
             <MaterialIcons name="search" size={24} color={colors.white} />
           </Pressable>

@@ -1,0 +1,161 @@
+/**
+ * Browser figures of the search, the offer grid and the brands page's letter bar, in the real web
+ * build (dist/) in Chromium over a dev back-end of 20,000 products:
+ * - search: from the input event of the last keystroke to the frame that shows the suggestions and
+ *   the first tiles, for texts of two to four letters that match many products;
+ * - offer grid: from the tap on an offer tile to the frame that shows its first products;
+ * - letter bar: from touching "Z" to the frame with the Z group at the top of the list.
+ */
+import path from 'node:path';
+
+import { chromium, type Page } from 'playwright-core';
+
+import { startDevServer } from '../dev-server/server';
+import { catalogueOf } from '../dev-server/catalogue';
+import { discounted } from '../dev-server/api/dashboard';
+import { signedInAsDemo } from '../e2e/startFlows';
+import type { AppSession } from '../e2e/harness';
+
+const PRODUCTS = 20_000;
+const RUNS = 15;
+const FIELD = 'Search product/category/brand';
+const TEXTS = ['re', 'ge', 'sil', 'ceme'];
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+// The page scripts are texts: functions compiled for Node would carry helpers the page lacks.
+
+/** Types the text's last letter as an input event; resolves with the ms to the frame showing results. */
+function timeSearch(page: Page, text: string): Promise<number> {
+  return page.evaluate(`new Promise((resolve) => {
+    const input = document.querySelector('input[aria-label="${FIELD}"]');
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+    const shown = () => [...document.querySelectorAll('div')].some((d) => d.textContent === 'Suggested Products');
+    setValue.call(input, ${JSON.stringify(text.slice(0, -1))});
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    const start = performance.now();
+    setValue.call(input, ${JSON.stringify(text)});
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    const poll = () => (shown() ? requestAnimationFrame(() => resolve(performance.now() - start)) : requestAnimationFrame(poll));
+    requestAnimationFrame(poll);
+  })`);
+}
+
+async function clearSearch(page: Page): Promise<void> {
+  await page.getByLabel(FIELD).fill('');
+  await page.getByText('Suggested Products').waitFor({ state: 'detached' });
+}
+
+/** Resolves, in the page, with the ms from the next pointer down to the frame where `done` holds. */
+async function timeFromPointerDown(page: Page, doneScript: string): Promise<() => Promise<number>> {
+  await page.evaluate(`void (window.__benchTiming = new Promise((resolve) => {
+    const done = () => { ${doneScript} };
+    document.addEventListener('pointerdown', () => {
+      const start = performance.now();
+      const poll = () => (done() ? requestAnimationFrame(() => resolve(performance.now() - start)) : requestAnimationFrame(poll));
+      requestAnimationFrame(poll);
+    }, { capture: true, once: true });
+  }))`);
+  return () => page.evaluate('window.__benchTiming') as Promise<number>;
+}
+
+export async function searchBrowser(): Promise<void> {
+  const server = await startDevServer({
+    staticDir: path.resolve(__dirname, '..', process.env.WEB_BUILD_DIR ?? 'dist'),
+    config: { catalogueSize: PRODUCTS },
+    quiet: true,
+  });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+    const page = await context.newPage();
+    await signedInAsDemo({ server, context, page } as unknown as AppSession);
+    await page.goto(server.url);
+    await page.getByRole('button', { name: 'Menu' }).waitFor({ timeout: 120000 });
+
+    await page.getByRole('tab', { name: 'Offers' }).click();
+    await page.getByRole('button', { name: 'Search' }).click();
+    const field = page.getByLabel(FIELD);
+    // The start's catalogue download has reached the local database once a fixed product is found.
+    for (let found = false; !found;) {
+      await field.fill('Whitening Gel');
+      found = await page
+        .getByText('Whitening Gel 16%')
+        .waitFor({ timeout: 3000 })
+        .then(() => true)
+        .catch(() => false);
+      await field.fill('');
+    }
+    const catalogue = catalogueOf(server.state);
+    console.log(`\nBrowser figures over ${catalogue.products.length} products (median of ${RUNS} runs)`);
+    for (const text of TEXTS) {
+      const matches = catalogue.products.filter(
+        (p) => p.name.toLowerCase().includes(text) || (p.searchtags ?? '').toLowerCase().includes(text),
+      ).length;
+      const times: number[] = [];
+      for (let i = 0; i < RUNS; i += 1) {
+        times.push(await timeSearch(page, text));
+        await clearSearch(page);
+      }
+      console.log(
+        `  search "${text}" (${matches} matches): ${median(times).toFixed(1)} ms to the frame (target < 50)`,
+      );
+    }
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Offer 1' }).waitFor();
+    const first = discounted(catalogue)[0].name;
+    const offerTimes: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      const timing = await timeFromPointerDown(
+        page,
+        `return [...document.querySelectorAll('div')].some((d) => d.textContent === ${JSON.stringify(first)});`,
+      );
+      await page.getByRole('button', { name: 'Offer 1' }).click();
+      offerTimes.push(await timing());
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByText('Products of Offer').waitFor({ state: 'detached' });
+    }
+    console.log(
+      `  offer grid: ${median(offerTimes).toFixed(1)} ms from the tap to its first products (target < 100)`,
+    );
+
+    await page.getByRole('tab', { name: 'Home' }).click();
+    const more = page.getByRole('button', { name: 'More Brands' });
+    if ((await more.count()) === 0) {
+      console.log('  letter bar: not measured, the home tab has no way to the brands page in this build');
+      return;
+    }
+    await more.click();
+    await page.getByText('All brands with letter A').waitFor();
+    const barTimes: number[] = [];
+    const z = (await page.getByLabel('Letter Z', { exact: true }).boundingBox())!;
+    const three = (await page.getByLabel('Letter 3', { exact: true }).boundingBox())!;
+    const atTop = (tag: string) =>
+      `const h = [...document.querySelectorAll('div')].find((d) => d.textContent === 'All brands with letter ${tag}');` +
+      `const s = document.querySelector('input[aria-label="Search Brand"]');` +
+      `return !!h && !!s && Math.abs(h.getBoundingClientRect().top - s.getBoundingClientRect().bottom - 32) < 6;`;
+    for (let i = 0; i < RUNS; i += 1) {
+      const timing = await timeFromPointerDown(page, atTop('Z'));
+      await page.mouse.move(z.x + 15, z.y + 12);
+      await page.mouse.down();
+      barTimes.push(await timing());
+      await page.mouse.up();
+      // Back to the first group before the next touch.
+      await page.mouse.move(three.x + 15, three.y + 12);
+      await page.mouse.down();
+      await page.mouse.up();
+      await page.waitForTimeout(100);
+    }
+    console.log(
+      `  letter bar: ${median(barTimes).toFixed(1)} ms from touching Z to its group at the top (target < 50)`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

@@ -1,0 +1,76 @@
+import { Image } from 'expo-image';
+import { memo, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Brand } from '../../api/models/Dashboard';
+import { nav } from '../../shell/navigation';
+import { colors, greys, typeScale } from '../../ui/tokens';
+
+const altProduct = require('../../../assets/alt_product.png');
+
+/** Opens the brand's product list; the keyboard goes first. */
+export function openBrand(brand: Brand): void {
+  Keyboard.dismiss();
+  void nav.push('ProductList', { title: brand.name, brandId: brand.id });
+}
+
+/** A brand of the brands page: its picture box (the tap target) and its name below. */
+function Tile({ brand }: { brand: Brand }) {
+  const [failed, setFailed] = useState(false);
+  const icon = brand.iconName ?? '';
+  return (
+    <View style={styles.cell}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={brand.name === '' ? 'Brand' : brand.name}
+        onPress={() => openBrand(brand)}
+        style={styles.box}
+      >
+        {icon === '' ? null : failed ? (
+          <Image
+            source={altProduct}
+            style={styles.alt}
+            contentFit="contain"
+            accessibilityLabel="No picture"
+          />
+        ) : (
+          <Image
+            source={{ uri: icon }}
+            style={styles.picture}
+            contentFit="contain"
+            cachePolicy="memory-disk"
+            onError={() => setFailed(true)}
+          />
+        )}
+      </Pressable>
+      <Text numberOfLines={1} style={styles.name}>
+        {brand.name}
+      </Text>
+    </View>
+  );
+}
+
+export const BrandTile = memo(Tile, (a, b) => a.brand === b.brand);
+
+const styles = StyleSheet.create({
+  cell: { width: 90, height: 95, alignItems: 'center' },
+  box: {
+    width: 77,
+    height: 66,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 7,
+    shadowColor: greys.plain,
+    shadowOpacity: 0.3,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: '100%', height: '100%' },
+  alt: { width: 90, height: '100%' },
+  name: { marginTop: 10, width: 77, textAlign: 'center', fontSize: typeScale.small, color: colors.secondary },
+});
