@@ -15,8 +15,7 @@ import {
 } from 'react-native';
 
 import { globals } from '../api/globals';
-import { CatalogueQuery } from '../data/CatalogueQuery';
-import type { Product } from '../data/db/rows';
+import { CatalogueQuery, type Product } from '../data/CatalogueQuery';
 import { CheckConnectionProvider } from '../data/providers/CheckConnectionProvider';
 import { DashboardProvider } from '../data/providers/DashboardProvider';
 import { locator } from '../data/providers/locator';

@@ -1,6 +1,5 @@
 import type { Brand, Category } from '../api/models/Dashboard';
-import type { CatalogueQueries } from '../data/CatalogueQuery';
-import type { Product } from '../data/db/rows';
+import type { CatalogueQueries, Product } from '../data/CatalogueQuery';
 import { ChangeNotifier } from '../data/providers/ChangeNotifier';
 import {
   defaultFilterMap,

@@ -11,8 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { CatalogueQuery } from '../data/CatalogueQuery';
-import type { FavoriteAndProduct, Product } from '../data/db/rows';
+import { CatalogueQuery, type FavoriteAndProduct, type Product } from '../data/CatalogueQuery';
 import { DatabaseProvider } from '../data/providers/DatabaseProvider';
 import { useWatch } from '../data/providers/useWatch';
 import { UserInfoProvider } from '../data/providers/UserInfoProvider';

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Brand, Category } from '../api/models/Dashboard';
-import type { Product } from '../data/db/rows';
+import type { Product } from '../data/CatalogueQuery';
 import { useScreenState } from '../data/providers/useScreenState';
 import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
