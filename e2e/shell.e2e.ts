@@ -87,7 +87,13 @@ describe('signed in', () => {
     await page.getByText('http://www.example.iq/about').click();
     await page.locator('iframe').waitFor(WAIT);
     assert.equal(await page.locator('iframe').getAttribute('src'), 'https://www.example.iq/about');
-    assert.deepEqual(app.pageErrors, []);
+    // The address cannot be reached here, so the frame shows Chromium's own error page, whose script
+    // reads localStorage and is refused inside the sandbox: that error is the frame's, not the app's.
+    const storageRefusal = /^SecurityError: Failed to read the 'localStorage' property/;
+    assert.deepEqual(
+      app.pageErrors.filter((e) => !storageRefusal.test(e)),
+      [],
+    );
   });
 
   test('logout empties the six tables and the login, keeps the first-start keys, and shows the login page', async () => {

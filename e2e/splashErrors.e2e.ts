@@ -31,7 +31,8 @@ test('an offline start shows the offline error; a tap once back online runs the 
 
   offline = false;
   await context.setOffline(false);
-  await page.unroute('**/*');
+  // A handler may still be fetching: let it end without fulfilling a route that is gone.
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
   await page.getByText('Tap To Try Again', { exact: true }).click();
   await waitForLoginPage(page);
 });
