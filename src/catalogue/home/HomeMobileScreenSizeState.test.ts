@@ -35,10 +35,9 @@ async function homeState(signedIn: boolean): Promise<Run> {
     login: locator.get(UserInfoProvider).userInfo,
     dashboardProvider,
     offerProvider,
-    database: rig.db,
     getDashboard: () => DashboardServices.getDashboard(),
     getOffer: () => OfferService.getOffer(),
-    updateDatabase: (db) => ProductTableService.updateDatabase(db),
+    updateDatabase: () => ProductTableService.updateDatabase(rig.db),
     showReviewDialog: async (order) => {
       prompts.push(order);
     },

@@ -2,7 +2,6 @@ import { globals } from '../../api/globals';
 import type { Dashboard } from '../../api/models/Dashboard';
 import type { Login } from '../../api/models/Login';
 import type { OfferModel } from '../../api/models/OfferModel';
-import type { BirchDatabase } from '../../data/db/BirchDatabase';
 import { ChangeNotifier } from '../../data/providers/ChangeNotifier';
 import type { DashboardProvider } from '../../data/providers/DashboardProvider';
 import type { OfferProvider } from '../../data/providers/OfferProvider';
@@ -21,11 +20,10 @@ export interface HomeDeps {
   login: Login | undefined;
   dashboardProvider: DashboardProvider;
   offerProvider: OfferProvider;
-  database: BirchDatabase;
   getDashboard(): Promise<Dashboard | null>;
   getOffer(): Promise<OfferModel | null>;
-  /** The catalogue download into the handle; rejects when it fails. */
-  updateDatabase(database: BirchDatabase): Promise<void>;
+  /** The catalogue download into the app's database; rejects when it fails. */
+  updateDatabase(): Promise<void>;
   /** Opens the review prompt (a tap outside does not close it); resolves when it has closed. */
   showReviewDialog(order: PendingReview): Promise<void>;
   /** Runs the callback after the next frame has been drawn. */
@@ -39,7 +37,6 @@ export interface HomeDeps {
  */
 export class HomeMobileScreenSizeState extends ChangeNotifier {
   readonly login: Login | undefined;
-  readonly database: BirchDatabase;
   private sectionList: HomeSection[] = [];
   /** Moves each time the sections are built, so a page knows a rebuild from a re-render. */
   builds = 0;
@@ -47,7 +44,6 @@ export class HomeMobileScreenSizeState extends ChangeNotifier {
   constructor(private readonly deps: HomeDeps) {
     super();
     this.login = deps.login;
-    this.database = deps.database;
   }
 
   /** The sections to show; built from the held dashboard when the list is empty. */
@@ -77,7 +73,7 @@ export class HomeMobileScreenSizeState extends ChangeNotifier {
       results = await Promise.all([
         this.deps.getDashboard(),
         this.deps.getOffer(),
-        this.deps.updateDatabase(this.database),
+        this.deps.updateDatabase(),
       ]);
     } catch (error) {
       log.warn('home', `refresh failed: ${describeError(error)}`);

@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 
-import type { Product } from '../../data/db/rows';
+import type { Product } from '../../data/CatalogueQuery';
 import { DatabaseProvider } from '../../data/providers/DatabaseProvider';
 import { OfferProvider } from '../../data/providers/OfferProvider';
 import { UserInfoProvider } from '../../data/providers/UserInfoProvider';
