@@ -17,7 +17,15 @@ import { locator } from './providers/locator';
 
 export { PRODUCT_PAGE_SIZE, type ProductListQuery } from './ProductListQuery';
 /** The records the catalogue queries answer. */
-export type { FavoriteAndProduct, Product } from './db/rows';
+export type {
+  AttributeData,
+  AttributeWithValue,
+  CartAndProduct,
+  CartData,
+  FavoriteAndProduct,
+  Image,
+  Product,
+} from './db/rows';
 
 /**
  * What pages read of the local catalogue: records, or live queries that answer again after every

@@ -7,7 +7,7 @@ import { globals } from '../api/globals';
 import { OrderService } from '../api/OrderService';
 import { CartModelService } from '../data/CartModelService';
 import { CatalogueQuery } from '../data/CatalogueQuery';
-import type { CartAndProduct } from '../data/db/rows';
+import type { CartAndProduct } from '../data/CatalogueQuery';
 import { CartProvider } from '../data/providers/CartProvider';
 import { locator } from '../data/providers/locator';
 import { useScreenState } from '../data/providers/useScreenState';

@@ -1,6 +1,6 @@
 import type { ShippingAmount } from '../api/OrderService';
 import type { MirrorOutcome } from '../data/CartModelService';
-import type { CartData } from '../data/db/rows';
+import type { CartData } from '../data/CatalogueQuery';
 import { ChangeNotifier } from '../data/providers/ChangeNotifier';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong please try again later';

@@ -3,7 +3,7 @@ import type { City } from '../api/models/CityModel';
 import type { Dashboard } from '../api/models/Dashboard';
 import type { ShippingAmount } from '../api/OrderService';
 import { formatReal } from '../api/wireJson';
-import type { CartData } from '../data/db/rows';
+import type { CartData } from '../data/CatalogueQuery';
 import { ChangeNotifier } from '../data/providers/ChangeNotifier';
 import type { LocationReading } from '../platform/locationCore';
 import type { CameraPosition, LatLng, MapController, MapMarker } from '../platform/mapCore';

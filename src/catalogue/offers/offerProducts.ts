@@ -1,6 +1,6 @@
 import type { OfferModel } from '../../api/models/OfferModel';
 import { CatalogueQuery } from '../../data/CatalogueQuery';
-import type { Product } from '../../data/db/rows';
+import type { Product } from '../../data/CatalogueQuery';
 
 /** The product ids of an offer's lines, in the reply's order. */
 export function offerProductIds(offers: OfferModel | undefined, offerId: number): number[] {

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AttributeData, AttributeWithValue } from '../../data/db/rows';
+import type { AttributeData, AttributeWithValue } from '../../data/CatalogueQuery';
 import {
   chipLook,
   ensureSelectionEntries,

@@ -18,7 +18,7 @@ import RenderHtml from 'react-native-render-html';
 import { ProductInfoService } from '../../api/ProductInfoService';
 import { CartModelService } from '../../data/CartModelService';
 import { CatalogueQuery } from '../../data/CatalogueQuery';
-import type { Product } from '../../data/db/rows';
+import type { Product } from '../../data/CatalogueQuery';
 import { CartProvider } from '../../data/providers/CartProvider';
 import { CheckConnectionProvider } from '../../data/providers/CheckConnectionProvider';
 import { DashboardProvider } from '../../data/providers/DashboardProvider';

@@ -1,8 +1,13 @@
 import { formatReal } from '../../api/wireJson';
 import type { Login } from '../../api/models/Login';
 import type { ProductInfo as ProductRecord } from '../../api/models/ProductInfo';
-import type { CatalogueQueries } from '../../data/CatalogueQuery';
-import type { AttributeData, AttributeWithValue, Image, Product } from '../../data/db/rows';
+import type {
+  CatalogueQueries,
+  AttributeData,
+  AttributeWithValue,
+  Image,
+  Product,
+} from '../../data/CatalogueQuery';
 import { ChangeNotifier } from '../../data/providers/ChangeNotifier';
 import { pickedVariationAvailable, type Selections } from '../../data/variationSelection';
 import type { RouteName, ParamsArgs } from '../../shell/routes';

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Product } from '../../data/db/rows';
+import type { Product } from '../../data/CatalogueQuery';
 import { nav } from '../../shell/navigation';
 import { fontFamily } from '../../shell/theme/birchTheme';
 import { format_price } from '../../ui/format_price';

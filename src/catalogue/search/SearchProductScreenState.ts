@@ -1,6 +1,6 @@
 import type { Brand, Category } from '../../api/models/Dashboard';
 import { CatalogueQuery } from '../../data/CatalogueQuery';
-import type { Product } from '../../data/db/rows';
+import type { Product } from '../../data/CatalogueQuery';
 import { ChangeNotifier } from '../../data/providers/ChangeNotifier';
 
 /** At most this many brands and this many categories are suggested. */

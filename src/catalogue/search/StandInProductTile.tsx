@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { Product } from '../../data/db/rows';
+import type { Product } from '../../data/CatalogueQuery';
 import { nav } from '../../shell/navigation';
 import { Price } from '../../ui/Price';
 import { colors, greys, typeScale } from '../../ui/tokens';
