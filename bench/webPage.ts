@@ -12,6 +12,7 @@ import {
   rowsPerBatch,
   type CatalogueRows,
 } from '../src/data/db/BirchDatabase';
+import { applyFileSettings } from '../src/data/db/fileSettings';
 import { readCatalogue, readCatalogueInTurns } from '../src/data/db/readCatalogue';
 import { sqliteDriver } from '../src/data/db/sqliteDriver';
 import { $AttributeTable, $AttributeValueTable, $ImagesTable, $ProductsTable } from '../src/data/db/tables';
@@ -83,6 +84,8 @@ let rawRows: CatalogueRows | undefined;
 async function rawWrite(): Promise<{ rows: number; ms: number }> {
   if (!raw) {
     raw = await SQLite.openDatabaseAsync('bench-raw.sqlite');
+    // The file settings the app's driver gives its own file.
+    await applyFileSettings(raw);
     await raw.execAsync('PRAGMA cache_size = -32768;');
   }
   rawRows ??= readCatalogue((await (await fetch(url())).json()) as Record<string, unknown>);
