@@ -1,4 +1,4 @@
-import { createProductIndexes } from './indexes';
+import { createProductIndexes, PRODUCT_INDEXES } from './indexes';
 import { QueryWatcher, type LiveQuery } from './LiveQuery';
 import {
   placeholderProduct,
@@ -141,9 +141,15 @@ class Transaction {
 
   /** Puts the table's staging table in its place, under its name, with the same columns. */
   async swapInStaged(table: TableDescription<unknown>): Promise<void> {
-    await this.connection.exec(`DROP TABLE ${table.name};`);
-    await this.connection.exec(`ALTER TABLE ${stagingName(table)} RENAME TO ${table.name};`);
+    await this.connection.exec(
+      `DROP TABLE ${table.name}; ALTER TABLE ${stagingName(table)} RENAME TO ${table.name};`,
+    );
     this.written.add(table.name);
+  }
+
+  /** Statements without parameters that change no table the app reads. */
+  exec(sql: string): Promise<void> {
+    return this.connection.exec(sql);
   }
 }
 
@@ -585,13 +591,13 @@ export class BirchDatabase {
     if (!current()) return;
     const tables = batches.map(([table]) => table);
     const dropStaging = tables.map((t) => `DROP TABLE IF EXISTS ${stagingName(t)};`).join(' ');
-    await this.schedule(async (c) => {
-      await c.exec(`PRAGMA cache_size = -${REFRESH_CACHE_KIB};`);
-      await c.exec(dropStaging);
-      for (const t of tables) {
-        await c.exec(`CREATE TABLE ${stagingName(t)} (${t.columns.map(columnDefinition).join(', ')});`);
-      }
-    });
+    const createStaging = tables
+      .map((t) => `CREATE TABLE ${stagingName(t)} (${t.columns.map(columnDefinition).join(', ')});`)
+      .join(' ');
+    // One message and one commit: on the browser's file system each commit costs a sync.
+    await this.transaction((tx) =>
+      tx.exec(`PRAGMA cache_size = -${REFRESH_CACHE_KIB}; ${dropStaging} ${createStaging}`),
+    );
     try {
       for (const [table, list] of batches) {
         if (!(await this.stage(table, list, current))) return;
@@ -599,6 +605,8 @@ export class BirchDatabase {
       await this.transaction(async (tx) => {
         if (!current()) return;
         for (const table of tables) await tx.swapInStaged(table);
+        // The dropped table took its indexes along; the list pages need them on the new rows.
+        await tx.exec(PRODUCT_INDEXES.join(' '));
       });
     } finally {
       await this.schedule((c) => c.exec(dropStaging)).catch(() => undefined);
