@@ -135,6 +135,12 @@ describe.each(drivers)('the catalogue refresh on %s', (_name, makeDriver) => {
   it.each([0, 1, 3, 8])(
     'leaves no catalogue row when the wipe comes after %i reads into the refresh',
     async (reads) => {
+      // One batch a turn, so the wipe can fall between any two of them.
+      db = new BirchDatabase({
+        driver: makeDriver().driver,
+        name: `wipe-${Math.random()}`,
+        refreshTurnMs: 0,
+      });
       await db.replaceCatalogue(catalogueOf(40, 'Old'));
       const refresh = db.replaceCatalogue(catalogueOf(4 * PRODUCT_BATCH, 'New'));
       for (let i = 0; i < reads; i += 1) {
