@@ -1,4 +1,4 @@
-import { createProductIndexes } from './indexes';
+import { createCatalogueIndexes, indexesOf } from './indexes';
 import { QueryWatcher, type LiveQuery } from './LiveQuery';
 import {
   placeholderProduct,
@@ -139,10 +139,11 @@ class Transaction {
     }
   }
 
-  /** Puts the table's staging table in its place, under its name, with the same columns. */
+  /** Puts the table's staging table in its place, under its name, with the same columns and indexes. */
   async swapInStaged(table: TableDescription<unknown>): Promise<void> {
     await this.connection.exec(`DROP TABLE ${table.name};`);
     await this.connection.exec(`ALTER TABLE ${stagingName(table)} RENAME TO ${table.name};`);
+    for (const statement of indexesOf(table.name)) await this.connection.exec(statement);
     this.written.add(table.name);
   }
 }
@@ -227,7 +228,7 @@ export class BirchDatabase {
     return this.connection.enqueue(async (connection) => {
       if (!this.opened) {
         await this.migrate(connection);
-        await createProductIndexes(connection);
+        await createCatalogueIndexes(connection);
         this.opened = true;
       }
       return job(connection);
