@@ -1,4 +1,4 @@
-import { createCatalogueIndexes, indexesOf } from './indexes';
+import { createProductIndexes, indexesOf } from './indexes';
 import { QueryWatcher, type LiveQuery } from './LiveQuery';
 import {
   placeholderProduct,
@@ -139,7 +139,7 @@ class Transaction {
     }
   }
 
-  /** Puts the table's staging table in its place, under its name, with the same columns and indexes. */
+  /** Puts the table's staging table in its place, under its name, with the same columns. */
   async swapInStaged(table: TableDescription<unknown>): Promise<void> {
     await this.connection.exec(`DROP TABLE ${table.name};`);
     await this.connection.exec(`ALTER TABLE ${stagingName(table)} RENAME TO ${table.name};`);
@@ -228,7 +228,7 @@ export class BirchDatabase {
     return this.connection.enqueue(async (connection) => {
       if (!this.opened) {
         await this.migrate(connection);
-        await createCatalogueIndexes(connection);
+        await createProductIndexes(connection);
         this.opened = true;
       }
       return job(connection);

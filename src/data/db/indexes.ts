@@ -33,8 +33,8 @@ export const CATALOGUE_INDEXES: readonly string[] = [...PRODUCT_INDEXES, ...PROD
 export const indexesOf = (table: string): readonly string[] =>
   CATALOGUE_INDEXES.filter((statement) => statement.includes(` ON ${table} (`));
 
-/** Creates the missing indexes; a file that cannot take one (no such table) opens without it. */
-export async function createCatalogueIndexes(connection: SqlConnection): Promise<void> {
+/** Creates the missing catalogue indexes; a file that cannot take one (no such table) opens without it. */
+export async function createProductIndexes(connection: SqlConnection): Promise<void> {
   for (const statement of CATALOGUE_INDEXES) {
     await connection.exec(statement).catch(() => undefined);
   }
