@@ -2,7 +2,7 @@
  * The product page in the browser build with 20,000 products, signed in, opened as a user does:
  * from a tile of a category's product list.
  * - the tile's tap (its pointer-down event) to the frame that shows the local view (three local
- *   reads and the first paint), on products not opened before;
+ *   reads and the first paint), on products not opened before, with no catalogue refresh writing;
  * - a product opened again: how many of its pictures reached the server, against the first open
  *   (the browser's own record of each load, through the DevTools protocol).
  *
@@ -96,6 +96,10 @@ export async function productPageFigures(runs = RUNS): Promise<void> {
     await context.addInitScript(`
       document.addEventListener('pointerdown', (e) => { window.benchInput = e.timeStamp; }, true);
     `);
+    // The splash's catalogue download is written; the home tab's own second download is refused,
+    // so that the figures are taken on a database no refresh is writing.
+    app.server.script({ operation: 'updateDatabase' });
+    app.server.script({ operation: 'updateDatabase', status: 500, body: {} });
     await page.goto(app.server.url);
     await waitForTabShell(page);
     const pictures = await watchPictures(page);

@@ -225,6 +225,26 @@ describe('signed in', () => {
     assert.deepEqual(app.pageErrors, []);
   });
 
+  test('the list a product is opened from reads no further pages while the product page covers it', async () => {
+    const { page } = app;
+    await waitForDownload();
+    await page.getByRole('tab', { name: 'Categories' }).click();
+    await page.getByRole('button', { name: 'Clinic Basics', exact: true }).click();
+    await page.getByRole('button', { name: 'All Products', exact: true }).click();
+    const tiles = page.locator('[role="button"]').filter({ has: page.getByLabel('Price'), visible: true });
+    await tiles.first().waitFor(WAIT);
+    await page.waitForTimeout(1000);
+    // The first page of ten fills the window; the category holds 25.
+    assert.equal(await tiles.count(), 10);
+    await tiles.first().click();
+    await page.getByTestId('product-local-view').waitFor(WAIT);
+    await page.waitForTimeout(2000);
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await tiles.first().waitFor(WAIT);
+    assert.equal(await tiles.count(), 10);
+    assert.deepEqual(app.pageErrors, []);
+  });
+
   test('offline shows the offline view; back online nothing is read again', async () => {
     const { page, context } = app;
     await openProduct('Composite Starter Kit');
