@@ -13,7 +13,7 @@ import {
   type CatalogueRows,
 } from '../src/data/db/BirchDatabase';
 import { applyFileSettings } from '../src/data/db/fileSettings';
-import { PRODUCT_INDEXES } from '../src/data/db/indexes';
+import { CATALOGUE_INDEXES } from '../src/data/db/indexes';
 import { readCatalogue, readCatalogueInTurns } from '../src/data/db/readCatalogue';
 import { sqliteDriver } from '../src/data/db/sqliteDriver';
 import { $AttributeTable, $AttributeValueTable, $ImagesTable, $ProductsTable } from '../src/data/db/tables';
@@ -113,8 +113,8 @@ async function rawWrite(): Promise<{ rows: number; ms: number }> {
       await db.runAsync(sql, flatValues(list, whole, list.length));
     }
   }
-  // The app's products table carries its indexes; so does this one.
-  await db.execAsync(PRODUCT_INDEXES.join(' '));
+  // The app's catalogue tables carry their indexes; so do these.
+  await db.execAsync(CATALOGUE_INDEXES.join(' '));
   await db.execAsync('COMMIT;');
   return { rows: rowCount(rawRows), ms: performance.now() - start };
 }

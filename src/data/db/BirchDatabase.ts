@@ -1,4 +1,4 @@
-import { createProductIndexes, PRODUCT_INDEXES } from './indexes';
+import { createProductIndexes, indexesOf } from './indexes';
 import { QueryWatcher, type LiveQuery } from './LiveQuery';
 import {
   placeholderProduct,
@@ -147,8 +147,10 @@ class Transaction {
 
   /** Puts the table's staging table in its place, under its name, with the same columns. */
   async swapInStaged(table: TableDescription<unknown>): Promise<void> {
+    // A dropped table takes its indexes along: the table put in its place is given them again.
     await this.connection.exec(
-      `DROP TABLE ${table.name}; ALTER TABLE ${stagingName(table)} RENAME TO ${table.name};`,
+      `DROP TABLE ${table.name}; ALTER TABLE ${stagingName(table)} RENAME TO ${table.name}; ` +
+        indexesOf(table.name).join(' '),
     );
     this.written.add(table.name);
   }
@@ -613,8 +615,6 @@ export class BirchDatabase {
       await this.transaction(async (tx) => {
         if (!current()) return;
         for (const table of tables) await tx.swapInStaged(table);
-        // The dropped table took its indexes along; the list pages need them on the new rows.
-        await tx.exec(PRODUCT_INDEXES.join(' '));
       });
     } finally {
       await this.schedule((c) => c.exec(dropStaging)).catch(() => undefined);
