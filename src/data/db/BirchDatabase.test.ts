@@ -125,7 +125,12 @@ describe('opening and the schema', () => {
     // Later opens only make sure of the product indexes (an installed file may lack them).
     const second = recordingDriver(dir);
     await new BirchDatabase({ driver: second.driver }).getAllCart();
-    expect(second.statements).toEqual(['PRAGMA user_version;', ...PRODUCT_INDEXES, 'SELECT * FROM cart;']);
+    expect(second.statements).toEqual([
+      'PRAGMA user_version;',
+      "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'products';",
+      ...PRODUCT_INDEXES,
+      'SELECT * FROM cart;',
+    ]);
   });
 
   it('opens a file already at version 1 as it stands, whatever tables it holds', async () => {

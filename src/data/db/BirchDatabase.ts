@@ -1,4 +1,4 @@
-import { createProductIndexes } from './indexes';
+import { createProductIndexes, stagedIndexStatements } from './indexes';
 import { QueryWatcher, type LiveQuery } from './LiveQuery';
 import {
   placeholderProduct,
@@ -73,12 +73,24 @@ export type InsertMode = 'insert' | 'replace';
 export const MAX_BOUND_VALUES = 32766;
 /**
  * Rows of a table with that many columns that one multi-row statement takes: as many as the bound
- * values allow. Each batch is one statement, and other statements run between batches; fewer,
- * larger batches cost less on the browser's file system, and even the largest (about 10,000 image
- * rows) takes well under the quarter second that a read may wait.
+ * values allow (the writes inside one transaction).
  */
 export function rowsPerBatch(columnCount: number): number {
   return Math.max(1, Math.floor(MAX_BOUND_VALUES / columnCount));
+}
+
+/**
+ * Bound values of one batch of a catalogue refresh. A statement issued meanwhile waits for the
+ * batch under way, so a batch stays short: 250 products, where 2,000 held up a product list's
+ * page for 400 ms in a slow browser (and each start writes the catalogue again). Each batch also
+ * commits on its own, which costs tens of milliseconds there: smaller batches would lengthen the
+ * refresh more than they shorten the wait.
+ */
+export const STAGED_VALUES_PER_BATCH = 4000;
+
+/** Rows of a table with that many columns in one batch of a catalogue refresh. */
+export function stagedRowsPerBatch(columnCount: number): number {
+  return Math.max(1, Math.floor(STAGED_VALUES_PER_BATCH / columnCount));
 }
 
 /** One statement writing `count` rows: `verb INTO table (columns) VALUES (?, ...), (?, ...)`. */
@@ -432,6 +444,15 @@ export class BirchDatabase {
   }
 
   /**
+   * A count that moves after every write to the products table (a refresh's swap, a wipe):
+   * delivered at once, then again after each such write, for views that re-read their own rows.
+   */
+  watchProductWrites(): LiveQuery<number> {
+    let writes = 0;
+    return this.live('productWrites', ['products'], async () => (writes += 1));
+  }
+
+  /**
    * Every cart row with its product, or the placeholder product when the catalogue lacks it, in the
    * order the rows were stored (the cart page pairs each row with the server item at its position).
    */
@@ -596,6 +617,17 @@ export class BirchDatabase {
       for (const [table, list] of batches) {
         if (!(await this.stage(table, list, current))) return;
       }
+      // The table dropped in the swap takes its indexes with it. The staged rows get theirs first,
+      // one index a turn: a batch's every row adding to them costs far more, and building all
+      // of them in the swap would hold every read for seconds.
+      if (tables.includes(this.products)) {
+        for (const statement of await this.schedule((c) =>
+          stagedIndexStatements(c, stagingName(this.products)),
+        )) {
+          if (!current()) return;
+          await this.schedule((c) => c.exec(statement));
+        }
+      }
       await this.transaction(async (tx) => {
         if (!current()) return;
         for (const table of tables) await tx.swapInStaged(table);
@@ -612,7 +644,7 @@ export class BirchDatabase {
     current: () => boolean,
   ): Promise<boolean> {
     const names = table.columns.map((c) => c.name);
-    const per = rowsPerBatch(names.length);
+    const per = stagedRowsPerBatch(names.length);
     const target = stagingName(table);
     let full: SqlStatement | undefined;
     try {

@@ -1,11 +1,12 @@
-import { BirchDatabase, rowsPerBatch, type CatalogueRows } from './BirchDatabase';
+import { BirchDatabase, stagedRowsPerBatch, type CatalogueRows } from './BirchDatabase';
 import { messageDriver } from './messageDriver.fixture';
+import { PRODUCT_INDEXES } from './indexes';
 import { createNodeSqliteDriver } from './nodeSqliteDriver';
-import type { SqlValue } from './SqlDriver';
+import type { SqlDriver, SqlValue } from './SqlDriver';
 import { InvalidDataError } from './tables';
 
-const PRODUCT_BATCH = rowsPerBatch(16);
-const IMAGE_BATCH = rowsPerBatch(3);
+const PRODUCT_BATCH = stagedRowsPerBatch(16);
+const IMAGE_BATCH = stagedRowsPerBatch(3);
 
 const productRow = (id: number, name = `Product ${id}`): SqlValue[] => [
   id,
@@ -59,10 +60,13 @@ const drivers = [
 describe.each(drivers)('the catalogue refresh on %s', (_name, makeDriver) => {
   let db: BirchDatabase;
   let messages: () => number;
+  let reopen: () => BirchDatabase;
   beforeEach(() => {
     const made = makeDriver();
+    const name = `refresh-${Math.random()}`;
     messages = made.messages;
-    db = new BirchDatabase({ driver: made.driver, name: `refresh-${Math.random()}` });
+    reopen = () => new BirchDatabase({ driver: made.driver, name });
+    db = reopen();
   });
 
   it('keeps the later row of a key inside one batch and across batches, and every key-less row', async () => {
@@ -87,7 +91,7 @@ describe.each(drivers)('the catalogue refresh on %s', (_name, makeDriver) => {
       products,
     ]);
     // A few statements per table, not one per row.
-    if (messages() > 0) expect(messages() - before).toBeLessThan(rowCount / 50);
+    if (messages() > 0) expect(messages() - before).toBeLessThan(rowCount / 10);
   });
 
   it('refuses a reply with one bad row before writing anything, and stays usable', async () => {
@@ -148,10 +152,76 @@ describe.each(drivers)('the catalogue refresh on %s', (_name, makeDriver) => {
     },
   );
 
+  it('keeps the product indexes through each swap', async () => {
+    // What each index covers, whatever its name.
+    const covered = async () =>
+      (
+        await db.customSelect(
+          "SELECT sql FROM sqlite_master WHERE type = 'index' AND tbl_name = 'products' ORDER BY sql;",
+        )
+      ).map((r) => String(r.sql).replace(/^CREATE INDEX \S+ ON "?products"? /, ''));
+    await db.getAllCart();
+    const opened = await covered();
+    expect(opened).toHaveLength(PRODUCT_INDEXES.length);
+    for (const label of ['First', 'Second', 'Third']) {
+      await db.replaceCatalogue(catalogueOf(3, label));
+      expect(await covered()).toEqual(opened);
+    }
+    // A handle opened later adds none beside them.
+    await reopen().getAllCart();
+    expect(await covered()).toEqual(opened);
+  });
+
   it('lets the later of two overlapping refreshes decide', async () => {
     const first = db.replaceCatalogue(catalogueOf(PRODUCT_BATCH + 1, 'First'));
     const second = db.replaceCatalogue(catalogueOf(2, 'Second'));
     await Promise.all([first, second]);
     expect(await snapshot(db)).toMatchObject({ products: 2, images: 2, labels: 'Second', values_: 'Second' });
+  });
+});
+
+/** Logs each statement as it is handed to SQLite; each call is a turn of the event loop, as in the browser. */
+function loggingDriver(log: string[]): SqlDriver {
+  const { driver } = messageDriver();
+  return {
+    async open(name) {
+      const c = await driver.open(name);
+      return {
+        select: (sql, p) => (log.push(sql), c.select(sql, p)),
+        query: (sql, p) => (log.push(sql), c.query(sql, p)),
+        run: (sql, p) => (log.push(sql), c.run(sql, p)),
+        exec: (sql) => (log.push(sql), c.exec(sql)),
+        async prepare(sql) {
+          const statement = await c.prepare(sql);
+          return {
+            runMany: (rows) => (log.push(sql), statement.runMany(rows)),
+            finalize: () => statement.finalize(),
+          };
+        },
+      };
+    },
+  };
+}
+
+describe('statements issued during a catalogue refresh', () => {
+  it('wait for the one refresh batch under way at most, and the refresh goes on after them', async () => {
+    const log: string[] = [];
+    const db = new BirchDatabase({ driver: loggingDriver(log), name: `refresh-order-${Math.random()}` });
+    await db.getAllCart();
+    const refresh = db.replaceCatalogue(catalogueOf(8 * PRODUCT_BATCH, 'New'));
+    const staged = () => log.filter((sql) => sql.includes('INTO staging_products')).length;
+    while (staged() < 2) await new Promise((resolve) => setImmediate(resolve));
+    // Several batches are queued by now; a page read and a cart write each go next.
+    const issuedAt = log.length;
+    const stagedAtIssue = staged();
+    await Promise.all([db.select(db.products, { limit: 10 }), db.getAllCart()]);
+    const batchesBefore = log
+      .slice(issuedAt, log.indexOf('SELECT * FROM cart;', issuedAt))
+      .filter((sql) => sql.includes('INTO staging_')).length;
+    expect(batchesBefore).toBeLessThanOrEqual(1);
+    expect(staged()).toBeLessThan(8);
+    await refresh;
+    expect(staged()).toBeGreaterThan(stagedAtIssue);
+    expect(await snapshot(db)).toMatchObject({ products: 8 * PRODUCT_BATCH, labels: 'New' });
   });
 });
