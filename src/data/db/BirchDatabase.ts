@@ -73,24 +73,12 @@ export type InsertMode = 'insert' | 'replace';
 export const MAX_BOUND_VALUES = 32766;
 /**
  * Rows of a table with that many columns that one multi-row statement takes: as many as the bound
- * values allow (the writes inside one transaction).
+ * values allow. Each batch is one statement, and other statements run between batches; fewer,
+ * larger batches cost less on the browser's file system, and even the largest (about 10,000 image
+ * rows) takes well under the quarter second that a read may wait.
  */
 export function rowsPerBatch(columnCount: number): number {
   return Math.max(1, Math.floor(MAX_BOUND_VALUES / columnCount));
-}
-
-/**
- * Bound values of one batch of a catalogue refresh. A statement issued meanwhile waits for the
- * batch under way, so a batch stays short: 250 products, where 2,000 held up a product list's
- * page for 400 ms in a slow browser (and each start writes the catalogue again). Each batch also
- * commits on its own, which costs tens of milliseconds there: smaller batches would lengthen the
- * refresh more than they shorten the wait.
- */
-export const STAGED_VALUES_PER_BATCH = 4000;
-
-/** Rows of a table with that many columns in one batch of a catalogue refresh. */
-export function stagedRowsPerBatch(columnCount: number): number {
-  return Math.max(1, Math.floor(STAGED_VALUES_PER_BATCH / columnCount));
 }
 
 /** One statement writing `count` rows: `verb INTO table (columns) VALUES (?, ...), (?, ...)`. */
@@ -621,9 +609,9 @@ export class BirchDatabase {
       // one index a turn: a batch's every row adding to them costs far more, and building all
       // of them in the swap would hold every read for seconds.
       if (tables.includes(this.products)) {
-        for (const statement of await this.schedule((c) =>
-          stagedIndexStatements(c, stagingName(this.products)),
-        )) {
+        const staged = stagingName(this.products);
+        const indexes = await this.schedule((c) => stagedIndexStatements(c, staged));
+        for (const statement of indexes) {
           if (!current()) return;
           await this.schedule((c) => c.exec(statement));
         }
@@ -644,7 +632,7 @@ export class BirchDatabase {
     current: () => boolean,
   ): Promise<boolean> {
     const names = table.columns.map((c) => c.name);
-    const per = stagedRowsPerBatch(names.length);
+    const per = rowsPerBatch(names.length);
     const target = stagingName(table);
     let full: SqlStatement | undefined;
     try {

@@ -1,12 +1,12 @@
-import { BirchDatabase, stagedRowsPerBatch, type CatalogueRows } from './BirchDatabase';
+import { BirchDatabase, rowsPerBatch, type CatalogueRows } from './BirchDatabase';
 import { messageDriver } from './messageDriver.fixture';
 import { PRODUCT_INDEXES } from './indexes';
 import { createNodeSqliteDriver } from './nodeSqliteDriver';
 import type { SqlDriver, SqlValue } from './SqlDriver';
 import { InvalidDataError } from './tables';
 
-const PRODUCT_BATCH = stagedRowsPerBatch(16);
-const IMAGE_BATCH = stagedRowsPerBatch(3);
+const PRODUCT_BATCH = rowsPerBatch(16);
+const IMAGE_BATCH = rowsPerBatch(3);
 
 const productRow = (id: number, name = `Product ${id}`): SqlValue[] => [
   id,
@@ -91,7 +91,7 @@ describe.each(drivers)('the catalogue refresh on %s', (_name, makeDriver) => {
       products,
     ]);
     // A few statements per table, not one per row.
-    if (messages() > 0) expect(messages() - before).toBeLessThan(rowCount / 10);
+    if (messages() > 0) expect(messages() - before).toBeLessThan(rowCount / 50);
   });
 
   it('refuses a reply with one bad row before writing anything, and stays usable', async () => {
