@@ -160,6 +160,14 @@ export async function printBrowserProductList(executablePath: string, rounds = 7
         document.addEventListener(type, (e) => { window.benchInput = e.timeStamp; }, true);
     `);
     const page = await context.newPage();
+    // Every start downloads the catalogue and writes it again (the guest's city choice restarts the
+    // app, and the home tab asks once more), for tens of seconds on a slow machine, and a list's
+    // statements wait for the write's batch under way. The figures are those of the stored
+    // catalogue: only the first download is answered, so they never fall inside such a write.
+    let downloads = 0;
+    await page.route('**/api/getallproducts', (route) =>
+      (downloads += 1) === 1 ? route.continue() : route.fulfill({ status: 503, body: '{}' }),
+    );
     await page.goto(server.url);
     await page.getByRole('button', { name: 'Continue as guest >' }).click({ timeout: 60000 });
     await page.getByRole('button', { name: 'Basra' }).click();
@@ -168,7 +176,10 @@ export async function printBrowserProductList(executablePath: string, rounds = 7
     const catalogue = catalogueOf(server.state);
     const category = catalogue.categories[0];
     const ids = [category.id, ...category.sub_categories.map((c) => c.id)];
-    const rows = catalogue.products.filter((p) => p.isactive === 1 && ids.includes(p.category_id ?? -1));
+    // As the download serves them: the generated products and the fixed ones of the product page.
+    const rows = [...catalogue.products, ...catalogue.showcase].filter(
+      (p) => p.isactive === 1 && ids.includes(p.category_id ?? -1),
+    );
     const sortedBy = (compare: (a: CatalogueProduct, b: CatalogueProduct) => number, list = rows) =>
       [...list].sort(compare);
     const byDefault = sortedBy(byOrder((p) => p.category_sort ?? 0));
@@ -191,14 +202,9 @@ export async function printBrowserProductList(executablePath: string, rounds = 7
     }
     await page.getByRole('button', { name: 'Back' }).click();
 
-    // Every start (the guest's city choice restarts it) downloads the catalogue again: the figures
-    // start once the last write is done, that is once a list opens at once again.
-    for (let tries = 0; tries < 20; tries += 1) {
-      const ms = await timed(page, () => firstTilesShown(page, [byDefault[0].name]), openList);
-      await page.getByRole('button', { name: 'Back' }).click();
-      if (ms < 1000) break;
-      await page.waitForTimeout(1000);
-    }
+    // One warm-up opening.
+    await timed(page, () => firstTilesShown(page, [byDefault[0].name]), openList);
+    await page.getByRole('button', { name: 'Back' }).click();
 
     const figures: Record<string, number[]> = {
       'open a category list': [],

@@ -26,6 +26,8 @@ beforeEach(async () => {
   resetProtectedStorage({ login: JSON.stringify(login) });
   await locator.get(UserInfoProvider).setUserInfo(login);
   await ProductTableService.updateDatabase(rig.db);
+  // The download's write goes on in the background: every case starts with the catalogue stored.
+  await rig.db.refreshesDone();
   await rig.db.insertCart(
     CartCompanion.insert({ productId: 1, userId: 1, quantity: 2, attribute: null, price: 1000 }),
   );

@@ -503,3 +503,53 @@ describe('the chips and the filter actions', () => {
     expect(pageReads()).toBe(1);
   });
 });
+
+describe('following the products table', () => {
+  const catalogue = (rows: Row[]) => ({
+    products: rows.map(values),
+    images: [],
+    attributes: [],
+    attributeValues: [],
+  });
+  const until = async (done: () => boolean) => {
+    for (let i = 0; i < 100 && !done(); i += 1) await settle();
+  };
+
+  it('shows the rows once the catalogue is stored, when it opened before', async () => {
+    await db.delete(db.products);
+    const { state } = listOf();
+    await state.open();
+    expect(state.loadedProducts).toEqual([]);
+    expect(state.isLoading).toBe(false);
+    await db.replaceCatalogue(catalogue(ROWS));
+    await until(() => state.loadedProducts.length > 0);
+    expect(state.loadedProducts.map((p) => p.id)).toEqual(
+      (await catalogueQuery(() => db).productList(state['query']!, 0)).map((p) => p.id),
+    );
+    expect(state.noMoreProducts).toBe(false);
+    // The choices are gathered again over the stored rows.
+    await until(() => (state.filterData?.filterBrands.length ?? 0) > 0);
+    expect(state.filterData!.filterRangePrice.maxPrice).not.toBe('0');
+  });
+
+  it('reads the pages shown again after a refresh, keeping their number, and stops when closed', async () => {
+    const { state } = listOf();
+    await state.open();
+    await state.loadNextPage();
+    expect(state.loadedProducts).toHaveLength(20);
+    const renamed = ROWS.map((r) => ({ ...r, name: `${r.name} v2` }));
+    await db.replaceCatalogue(catalogue(renamed));
+    await until(() => state.loadedProducts[0].name.endsWith(' v2'));
+    expect(state.loadedProducts).toHaveLength(20);
+    expect(state.loadedProducts.every((p) => p.name.endsWith(' v2'))).toBe(true);
+    await state.loadNextPage();
+    expect(state.loadedProducts).toHaveLength(25);
+    expect(new Set(state.loadedProducts.map((p) => p.id)).size).toBe(25);
+
+    state.dispose();
+    ran.length = 0;
+    await db.replaceCatalogue(catalogue(ROWS));
+    await settle();
+    expect(pageReads()).toBe(0);
+  });
+});

@@ -37,7 +37,10 @@ export interface FilterData {
 }
 
 export interface CategoryProductListDeps {
-  catalogue: Pick<CatalogueQueries, 'productList' | 'listPrice' | 'distinctIds' | 'categoriesWithProducts'>;
+  catalogue: Pick<
+    CatalogueQueries,
+    'productList' | 'listPrice' | 'distinctIds' | 'categoriesWithProducts' | 'productWrites'
+  >;
   /** The dashboard's top categories in order, each with its sub-categories (none before the first dashboard). */
   topCategories: () => readonly Category[];
   /** The brands the home page keeps for the whole run. */
@@ -92,6 +95,7 @@ export class CategoryProductListState extends ChangeNotifier {
   private generation = 0;
   private nextPageRunning = false;
   private filterDataReady: Promise<FilterData> | undefined;
+  private stopWatching: (() => void) | undefined;
 
   constructor(
     readonly params: CategoryProductListParams,
@@ -118,17 +122,70 @@ export class CategoryProductListState extends ChangeNotifier {
     return { kind: 'category', categoryIds: this.categoryIds, subCategoryId: this.selectedSubCategoryId };
   }
 
-  /** Page start: the ids, the first page, the chip jump and the filter choices (not awaited). */
+  /**
+   * Page start: the ids, the first page, the chip jump and the filter choices (not awaited). The
+   * list follows the products table from then on: a list opened before the catalogue was stored
+   * shows its rows once it is.
+   */
   open(): Promise<void> {
     if (!this.params.isBrand) {
       this.categoryIds = [this.params.id, ...this.subCategories.map((c) => c.id)];
       this.allSubCategoryIds = this.subCategories.map((c) => c.id);
       this.activeSubCategoryIds = [...this.allSubCategoryIds];
     }
+    this.watchProducts();
     const first = this.getData();
     this.scheduleChipJump();
     void this.initFilterData();
     return first;
+  }
+
+  // Watched before the first page is asked, so a write that page did not see is always reported.
+  private watchProducts(): void {
+    let first = true;
+    try {
+      this.stopWatching = this.deps.catalogue.productWrites().listen(() => {
+        if (first) first = false;
+        else this.productsWritten();
+      });
+    } catch {
+      // Without the watch, the list is read again at its next change only.
+    }
+  }
+
+  /** The products changed under the list: the rows shown are read again, the choices gathered again. */
+  private productsWritten(): void {
+    if (!this.query) return;
+    this.filterDataReady = undefined;
+    void this.initFilterData();
+    if (this.isLoading || this.loadedProducts.length === 0) void this.getData();
+    else void this.readShownAgain(this.query);
+  }
+
+  /** The pages shown, read again in one statement under the same query; the scroll place stays. */
+  private async readShownAgain(query: ProductListQuery): Promise<void> {
+    this.generation += 1;
+    const generation = this.generation;
+    // No next page meanwhile: it would follow the rows as they were.
+    this.nextPageRunning = true;
+    const pages = this.offset / PRODUCT_PAGE_SIZE + 1;
+    try {
+      const rows = await this.deps.catalogue.productList(query, 0, pages);
+      if (generation !== this.generation) return;
+      this.loadedProducts = rows;
+      this.noMoreProducts = rows.length < pages * PRODUCT_PAGE_SIZE;
+      this.notifyListeners();
+    } catch {
+      // The rows shown stay.
+    } finally {
+      if (generation === this.generation) this.nextPageRunning = false;
+    }
+  }
+
+  override dispose(): void {
+    this.stopWatching?.();
+    this.stopWatching = undefined;
+    super.dispose();
   }
 
   /** A new query (the conditions and order in force) and its first page. */

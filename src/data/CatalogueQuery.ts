@@ -33,15 +33,20 @@ export type {
  */
 export function catalogueQuery(database: () => BirchDatabase) {
   return {
-    /** One page (0, 1, 2, …) of a product list, ten rows a page. */
-    productList(query: ProductListQuery, page: number): Promise<Product[]> {
+    /** One page (0, 1, 2, …) of a product list, ten rows a page, or `pages` pages from there on. */
+    productList(query: ProductListQuery, page: number, pages = 1): Promise<Product[]> {
       const db = database();
       return db.select(db.products, {
         where: productListCondition(query),
         orderBy: productListOrder(query.list, query.sortBy),
-        limit: PRODUCT_PAGE_SIZE,
+        limit: pages * PRODUCT_PAGE_SIZE,
         offset: page * PRODUCT_PAGE_SIZE,
       });
+    },
+
+    /** Answers at once, then again after every write to the products (a catalogue refresh, a wipe). */
+    productWrites(): LiveQuery<number> {
+      return database().watchProductWrites();
     },
 
     /** The lowest or highest offer price of the list's active products; undefined when it has none. */

@@ -123,14 +123,22 @@ describe('opening and the schema', () => {
     // Later opens only make sure of the product indexes (an installed file may lack them).
     const second = recordingDriver(dir);
     await new BirchDatabase({ driver: second.driver }).getAllCart();
-    expect(second.statements).toEqual(['PRAGMA user_version;', ...CATALOGUE_INDEXES, 'SELECT * FROM cart;']);
+    expect(second.statements).toEqual([
+      'PRAGMA user_version;',
+      "SELECT name, tbl_name FROM sqlite_master WHERE type = 'index';",
+      ...CATALOGUE_INDEXES,
+      'SELECT * FROM cart;',
+    ]);
   });
 
   it("keeps every index through a refresh's swap; the product page's reads then scan no table", async () => {
     const recorded = recordingDriver(dir);
     const db = new BirchDatabase({ driver: recorded.driver });
+    // Each refresh names its indexes after the other of two sets ("images_by_…", "images_2_by_…").
     const indexNames = (file: Database.Database) =>
-      file.prepare("SELECT name FROM sqlite_master WHERE type = 'index' ORDER BY name").pluck().all();
+      (file.prepare("SELECT name FROM sqlite_master WHERE type = 'index'").pluck().all() as string[])
+        .map((name) => name.replace('_2_by_', '_by_'))
+        .sort();
     await db.getAllCart();
     const file = new Database(path.join(dir, 'db.sqlite'));
     const opened = indexNames(file);

@@ -1,4 +1,4 @@
-import { createProductIndexes, indexesOf } from './indexes';
+import { createCatalogueIndexes, INDEXED_TABLES, stagedIndexStatements } from './indexes';
 import { QueryWatcher, type LiveQuery } from './LiveQuery';
 import {
   placeholderProduct,
@@ -147,10 +147,8 @@ class Transaction {
 
   /** Puts the table's staging table in its place, under its name, with the same columns. */
   async swapInStaged(table: TableDescription<unknown>): Promise<void> {
-    // A dropped table takes its indexes along: the table put in its place is given them again.
     await this.connection.exec(
-      `DROP TABLE ${table.name}; ALTER TABLE ${stagingName(table)} RENAME TO ${table.name}; ` +
-        indexesOf(table.name).join(' '),
+      `DROP TABLE ${table.name}; ALTER TABLE ${stagingName(table)} RENAME TO ${table.name};`,
     );
     this.written.add(table.name);
   }
@@ -245,7 +243,7 @@ export class BirchDatabase {
     return this.connection.enqueue(async (connection) => {
       if (!this.opened) {
         await this.migrate(connection);
-        await createProductIndexes(connection);
+        await createCatalogueIndexes(connection);
         this.opened = true;
       }
       return job(connection);
@@ -450,6 +448,15 @@ export class BirchDatabase {
   }
 
   /**
+   * A count that moves after every write to the products table (a refresh's swap, a wipe):
+   * delivered at once, then again after each such write, for views that re-read their own rows.
+   */
+  watchProductWrites(): LiveQuery<number> {
+    let writes = 0;
+    return this.live('productWrites', ['products'], async () => (writes += 1));
+  }
+
+  /**
    * Every cart row with its product, or the placeholder product when the catalogue lacks it, in the
    * order the rows were stored (the cart page pairs each row with the server item at its position).
    */
@@ -612,6 +619,16 @@ export class BirchDatabase {
     );
     try {
       if (!(await this.stage(batches, current))) return;
+      // The tables dropped in the swap take their indexes with them. The staged rows get theirs
+      // first, one index a turn: a batch's every row adding to them costs far more, and building
+      // all of them in the swap would hold every read for seconds.
+      for (const table of tables.filter((t) => INDEXED_TABLES.includes(t.name))) {
+        const indexes = await this.schedule((c) => stagedIndexStatements(c, table.name, stagingName(table)));
+        for (const statement of indexes) {
+          if (!current()) return;
+          await this.schedule((c) => c.exec(statement));
+        }
+      }
       await this.transaction(async (tx) => {
         if (!current()) return;
         for (const table of tables) await tx.swapInStaged(table);

@@ -1,8 +1,8 @@
 import { BirchDatabase, rowsPerBatch, type CatalogueRows } from './BirchDatabase';
-import { PRODUCT_INDEXES } from './indexes';
+import { CATALOGUE_INDEXES } from './indexes';
 import { messageDriver } from './messageDriver.fixture';
 import { createNodeSqliteDriver } from './nodeSqliteDriver';
-import type { SqlValue } from './SqlDriver';
+import type { SqlDriver, SqlValue } from './SqlDriver';
 import { InvalidDataError } from './tables';
 
 const PRODUCT_BATCH = rowsPerBatch(16);
@@ -60,10 +60,13 @@ const drivers = [
 describe.each(drivers)('the catalogue refresh on %s', (_name, makeDriver) => {
   let db: BirchDatabase;
   let messages: () => number;
+  let reopen: () => BirchDatabase;
   beforeEach(() => {
     const made = makeDriver();
+    const name = `refresh-${Math.random()}`;
     messages = made.messages;
-    db = new BirchDatabase({ driver: made.driver, name: `refresh-${Math.random()}` });
+    reopen = () => new BirchDatabase({ driver: made.driver, name });
+    db = reopen();
   });
 
   it('keeps the later row of a key inside one batch and across batches, and every key-less row', async () => {
@@ -155,14 +158,24 @@ describe.each(drivers)('the catalogue refresh on %s', (_name, makeDriver) => {
     },
   );
 
-  it('leaves the products table with its indexes', async () => {
-    await db.replaceCatalogue(catalogueOf(3, 'Old'));
-    await db.replaceCatalogue(catalogueOf(2, 'New'));
-    const rows = await db.customSelect(
-      "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'products' ORDER BY name;",
-    );
-    const expected = PRODUCT_INDEXES.map((sql) => /EXISTS (\w+)/.exec(sql)![1]).sort();
-    expect(rows.map((r) => r.name)).toEqual(expected);
+  it('keeps the catalogue indexes through each swap', async () => {
+    // What each index covers, whatever its name.
+    const covered = async () =>
+      (
+        await db.customSelect(
+          "SELECT tbl_name, sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY tbl_name, sql;",
+        )
+      ).map((r) => `${r.tbl_name}: ${String(r.sql).replace(/^CREATE INDEX \S+ ON "?\w+"? /, '')}`);
+    await db.getAllCart();
+    const opened = await covered();
+    expect(opened).toHaveLength(CATALOGUE_INDEXES.length);
+    for (const label of ['First', 'Second', 'Third']) {
+      await db.replaceCatalogue(catalogueOf(3, label));
+      expect(await covered()).toEqual(opened);
+    }
+    // A handle opened later adds none beside them.
+    await reopen().getAllCart();
+    expect(await covered()).toEqual(opened);
   });
 
   it('lets the later of two overlapping refreshes decide', async () => {
@@ -170,5 +183,56 @@ describe.each(drivers)('the catalogue refresh on %s', (_name, makeDriver) => {
     const second = db.replaceCatalogue(catalogueOf(2, 'Second'));
     await Promise.all([first, second]);
     expect(await snapshot(db)).toMatchObject({ products: 2, images: 2, labels: 'Second', values_: 'Second' });
+  });
+});
+
+/** Logs each statement as it is handed to SQLite; each call is a turn of the event loop, as in the browser. */
+function loggingDriver(log: string[]): SqlDriver {
+  const { driver } = messageDriver();
+  return {
+    async open(name) {
+      const c = await driver.open(name);
+      return {
+        select: (sql, p) => (log.push(sql), c.select(sql, p)),
+        query: (sql, p) => (log.push(sql), c.query(sql, p)),
+        run: (sql, p) => (log.push(sql), c.run(sql, p)),
+        exec: (sql) => (log.push(sql), c.exec(sql)),
+        async prepare(sql) {
+          const statement = await c.prepare(sql);
+          return {
+            runMany: (rows) => (log.push(sql), statement.runMany(rows)),
+            finalize: () => statement.finalize(),
+          };
+        },
+      };
+    },
+  };
+}
+
+describe('statements issued during a catalogue refresh', () => {
+  it('wait for the one refresh turn under way at most, and the refresh goes on after them', async () => {
+    const log: string[] = [];
+    // One batch a turn, so that the turn under way is one batch whatever this machine's speed.
+    const db = new BirchDatabase({
+      driver: loggingDriver(log),
+      name: `refresh-order-${Math.random()}`,
+      refreshTurnMs: 0,
+    });
+    await db.getAllCart();
+    const refresh = db.replaceCatalogue(catalogueOf(8 * PRODUCT_BATCH, 'New'));
+    const staged = () => log.filter((sql) => sql.includes('INTO staging_products')).length;
+    while (staged() < 2) await new Promise((resolve) => setImmediate(resolve));
+    // Several batches are queued by now; a page read and a cart write each go next.
+    const issuedAt = log.length;
+    const stagedAtIssue = staged();
+    await Promise.all([db.select(db.products, { limit: 10 }), db.getAllCart()]);
+    const batchesBefore = log
+      .slice(issuedAt, log.indexOf('SELECT * FROM cart;', issuedAt))
+      .filter((sql) => sql.includes('INTO staging_')).length;
+    expect(batchesBefore).toBeLessThanOrEqual(1);
+    expect(staged()).toBeLessThan(8);
+    await refresh;
+    expect(staged()).toBeGreaterThan(stagedAtIssue);
+    expect(await snapshot(db)).toMatchObject({ products: 8 * PRODUCT_BATCH, labels: 'New' });
   });
 });
