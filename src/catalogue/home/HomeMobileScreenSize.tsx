@@ -31,7 +31,7 @@ import { BannerInside, BannerMain, BannerOffers } from './BannerCarousels';
 import { HomeCategoryHeadLine, MoreChip, SectionSeparator } from './HomeCategoryHeadLine';
 import { HomeMobileScreenSizeState } from './HomeMobileScreenSizeState';
 import type { HomeSection } from './homeSections';
-import { HomeProductTile } from './StandInTile';
+import { HomeProductTile } from '../HomeProductTile';
 import { MyBrands, MyCategory, ServicesSlides } from './strips';
 
 const SECTION_BANNER_INTERVAL_MS = 4500;
@@ -259,5 +259,5 @@ const styles = StyleSheet.create({
   rowContent: { paddingHorizontal: 5 },
   grid: { paddingHorizontal: 10, gap: 10 },
   gridRow: { flexDirection: 'row', gap: 10, height: 240 },
-  gridCell: { flex: 1, alignItems: 'center' },
+  gridCell: { flex: 1 },
 });
