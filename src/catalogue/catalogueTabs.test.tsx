@@ -1,3 +1,4 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -108,7 +109,8 @@ describe('the favourites tab', () => {
   const buttons = () => within(screen.getByTestId('favourites-grid')).getAllByRole('button');
   // In favourites mode a favourite's corner is the delete mark.
   const tiles = () => buttons().filter((b) => b.props.accessibilityLabel === 'Favourite');
-  const deleteMarks = () => screen.UNSAFE_getAllByProps({ name: 'delete' });
+  const deleteMarks = () =>
+    screen.UNSAFE_getAllByType(MaterialIcons).filter((i) => i.props.name === 'delete');
 
   test('shows a tile per favourite row with its product: a missing product is left out, a duplicate shows twice', async () => {
     const products = catalogueOf(rig.server.state).products;
