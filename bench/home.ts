@@ -6,7 +6,8 @@
  * - how long after its tab's tap the favourites tab, holding 500 favourites, draws its first tiles;
  * - how the home page scrolls while a pull to refresh runs (its catalogue download written).
  *
- * Alone: `npx tsx bench/home.ts [--home] [--favourites] [--pull]` (all three without a flag).
+ * Alone: `npx tsx bench/home.ts [--home] [--favourites] [--pull]` (all three without a flag);
+ * BENCH_RUNS and BENCH_FAVOURITES change the number of starts and of favourites.
  */
 import type { Page } from 'playwright-core';
 
@@ -15,7 +16,7 @@ import { editLocalDatabase } from '../e2e/localDatabase';
 import { requestsOf, signedInAsDemo, waitForTabShell } from '../e2e/startFlows';
 
 const PRODUCTS = 20_000;
-const FAVOURITES = 500;
+const FAVOURITES = Number(process.env.BENCH_FAVOURITES ?? 500);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LONG = { timeout: 120000 };
 
@@ -164,6 +165,7 @@ const WATCH_FAVOURITES = `(() => {
   const tab = [...document.querySelectorAll('[role="tab"]')].find((e) => (e.getAttribute('aria-label') ?? e.textContent ?? '').includes('Favorite'));
   if (!tab) throw new Error('no favourites tab');
   const look = () => {
+    if (seen.tab === undefined && document.querySelector('[data-testid="favourites-tab"]')) seen.tab = performance.now();
     const tiles = document.querySelectorAll('[data-testid="favourites-grid"] [aria-label="Favourite"]');
     if (tiles.length > 0) { seen.tiles = performance.now(); seen.count = tiles.length; return; }
     requestAnimationFrame(look);
@@ -201,6 +203,7 @@ async function catalogueStored(page: Page): Promise<void> {
 
 async function favouritesRuns(): Promise<void> {
   const firstTiles: number[] = [];
+  const tabShown: number[] = [];
   let shown = 0;
   for (let i = 0; i < RUNS; i += 1) {
     const app = await startSignedIn([]);
@@ -237,11 +240,12 @@ async function favouritesRuns(): Promise<void> {
         () =>
           (
             globalThis as unknown as {
-              korvansFavouritesFrames: { tap: number; tiles: number; count: number };
+              korvansFavouritesFrames: { tap: number; tab: number; tiles: number; count: number };
             }
           ).korvansFavouritesFrames,
       );
       firstTiles.push(seen.tiles - seen.tap);
+      tabShown.push(seen.tab - seen.tap);
       shown = seen.count;
     } finally {
       await app.close();
@@ -253,7 +257,9 @@ async function favouritesRuns(): Promise<void> {
   console.log(
     `  first tiles drawn ${ms(median(firstTiles))} after the tab's tap (target <= 100; ${shown} tiles in that frame)`,
   );
-  console.log(`    runs: ${firstTiles.map(ms).join(', ')}`);
+  console.log(
+    `    runs: ${firstTiles.map(ms).join(', ')}; the tab itself (its spinner) drawn ${ms(median(tabShown))} after the tap`,
+  );
 }
 
 /**
@@ -264,19 +270,24 @@ const WATCH_SCROLL = `(() => {
   const el = document.querySelector('[data-testid="home-page"]');
   const scroller = el.scrollHeight > el.clientHeight ? el : el.firstElementChild;
   const frames = [];
-  globalThis.korvansScrollFrames = frames;
+  globalThis.korvansScroll = { frames, range: scroller.scrollHeight - scroller.clientHeight };
   const look = () => {
-    frames.push([performance.now(), scroller.scrollTop, document.querySelector('[data-testid="refresh-indicator"]') !== null]);
+    frames.push([performance.now(), scroller.scrollTop]);
     if (!globalThis.korvansScrollStop) requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
 })()`;
 
+// The wheel's steps after the release: the refresh's reply, then its rows read and written meanwhile.
+const WHEEL_STEPS = 25;
+const WHEEL_STEP_PX = 80;
+const WHEEL_GAP_MS = 200;
+
 async function pullRuns(): Promise<void> {
   const worstFrame: number[] = [];
-  const scrolled: number[] = [];
-  const wheelToMove: number[] = [];
-  const refreshing: number[] = [];
+  const longFrames: number[] = [];
+  const movedShare: number[] = [];
+  const indicatorMs: number[] = [];
   for (let i = 0; i < RUNS; i += 1) {
     const app = await startSignedIn([]);
     try {
@@ -284,47 +295,53 @@ async function pullRuns(): Promise<void> {
       await startSettled(app, page);
       const box = (await page.getByTestId('home-page').boundingBox())!;
       const x = box.x + box.width / 2;
-      await page.evaluate(WATCH_SCROLL);
-      // A finger pulling the page down from its top, then the wheel scrolling it while the refresh runs.
+      // A finger pulling the page down from its top; on release the wheel scrolls it down step by step.
       await page.mouse.move(x, box.y + 40);
       await page.mouse.down();
       for (let dy = 10; dy <= 120; dy += 10) await page.mouse.move(x, box.y + 40 + dy);
+      await page.evaluate(WATCH_SCROLL);
+      const downloads = requestsOf(app, 'updateDatabase').length;
       await page.mouse.up();
-      await page.getByTestId('refresh-indicator').waitFor(LONG);
-      const wheelAt = await page.evaluate(() => performance.now());
+      const releasedAt = await page.evaluate(() => performance.now());
+      let indicatorGoneAt: number | undefined;
       await page.mouse.move(x, box.y + box.height / 2);
-      for (let step = 0; step < 10; step += 1) {
-        await page.mouse.wheel(0, 150);
-        await page.waitForTimeout(100);
+      for (let step = 0; step < WHEEL_STEPS; step += 1) {
+        await page.mouse.wheel(0, WHEEL_STEP_PX);
+        await page.waitForTimeout(WHEEL_GAP_MS);
+        if (indicatorGoneAt === undefined && (await page.getByTestId('refresh-indicator').count()) === 0)
+          indicatorGoneAt = await page.evaluate(() => performance.now());
       }
-      await until(async () => (await page.getByTestId('refresh-indicator').count()) === 0);
-      const frames = await page.evaluate(() => {
+      const { frames, range } = await page.evaluate(() => {
         (globalThis as { korvansScrollStop?: boolean }).korvansScrollStop = true;
-        return (globalThis as unknown as { korvansScrollFrames: [number, number, boolean][] })
-          .korvansScrollFrames;
+        return (globalThis as unknown as { korvansScroll: { frames: [number, number][]; range: number } })
+          .korvansScroll;
       });
-      const during = frames.filter(([t, , on]) => on && t >= wheelAt);
+      if (requestsOf(app, 'updateDatabase').length <= downloads) throw new Error('the pull did not refresh');
+      const after = frames.filter(([t]) => t >= releasedAt);
       let worst = 0;
-      for (let f = 1; f < during.length; f += 1) worst = Math.max(worst, during[f][0] - during[f - 1][0]);
+      let long = 0;
+      for (let f = 1; f < after.length; f += 1) {
+        const gap = after[f][0] - after[f - 1][0];
+        worst = Math.max(worst, gap);
+        if (gap > 50) long += 1;
+      }
       worstFrame.push(worst);
-      const start = during[0]?.[1] ?? 0;
-      scrolled.push(Math.max(0, ...during.map(([, top]) => top - start)));
-      const moved = during.find(([, top]) => top > start);
-      wheelToMove.push(moved ? moved[0] - wheelAt : Infinity);
-      refreshing.push(during.length > 0 ? during[during.length - 1][0] - during[0][0] : 0);
+      longFrames.push(long);
+      const asked = Math.min(range, WHEEL_STEPS * WHEEL_STEP_PX);
+      movedShare.push(Math.max(0, ...after.map(([, top]) => top)) / asked);
+      indicatorMs.push((indicatorGoneAt ?? Infinity) - releasedAt);
     } finally {
       await app.close();
     }
   }
+  const watched = WHEEL_STEPS * WHEEL_GAP_MS;
   console.log(`\nHome pull to refresh, ${PRODUCTS} products (median of ${RUNS} fresh starts)`);
   console.log(
-    `  wheel scrolling while the refresh runs (${ms(median(refreshing))} of it watched): ` +
-      `moved ${median(scrolled).toFixed(0)} px of 1500 asked, first move ${ms(median(wheelToMove))} after the first wheel, ` +
-      `longest frame ${ms(median(worstFrame))}`,
+    `  the wheel scrolling the page for ${ms(watched)} from the release (indicator shown ${ms(median(indicatorMs))}; ` +
+      `the rows are read and written after it): scrolled ${(100 * median(movedShare)).toFixed(0)}% of the way asked, ` +
+      `longest frame ${ms(median(worstFrame))}, frames over 50 ms ${median(longFrames)}`,
   );
-  console.log(
-    `    longest frames: ${worstFrame.map(ms).join(', ')}; moved: ${scrolled.map((n) => n.toFixed(0)).join(', ')} px`,
-  );
+  console.log(`    longest frames: ${worstFrame.map(ms).join(', ')}`);
 }
 
 export async function homeFigures(parts: readonly string[] = []): Promise<void> {
