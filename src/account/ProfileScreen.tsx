@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { UpdateProfileService } from '../api/UpdateProfileService';
@@ -8,6 +7,7 @@ import { UserInfoProvider } from '../data/providers/UserInfoProvider';
 import { downloadPicture } from '../platform/pictureDownload';
 import { BaseWidget } from '../shell/layout/BaseWidget';
 import { Page } from '../shell/Page';
+import { ChoosePictureButton } from '../ui/ChoosePictureButton';
 import { EmptyView } from '../ui/EmptyView';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { TextField } from '../ui/TextField';
@@ -76,23 +76,13 @@ function ProfileForm({ login }: { login: Login }) {
                 style={styles.pictureImage}
               />
             </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Choose picture"
-              accessibilityState={{ disabled: state.fieldsDisabled }}
-              style={styles.pictureButton}
+            <ChoosePictureButton
+              disabled={state.fieldsDisabled}
               onPress={async () => {
-                if (state.fieldsDisabled) return;
                 const source = await openPictureMenu();
                 if (source) await state.pick(source);
               }}
-            >
-              <MaterialIcons
-                name="image"
-                size={18}
-                color={state.fieldsDisabled ? greys.g500 : colors.black}
-              />
-            </Pressable>
+            />
           </View>
           <Text style={styles.section}>Full Name</Text>
           <View style={styles.names}>
@@ -121,19 +111,6 @@ const styles = StyleSheet.create({
   pictureBox: { alignItems: 'center', marginBottom: spacing.md },
   picture: { width: 130, height: 130, borderRadius: 65, overflow: 'hidden', backgroundColor: greys.g300 },
   pictureImage: { width: 130, height: 130 },
-  pictureButton: {
-    marginTop: -18,
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 3,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-  },
   section: { fontSize: typeScale.label, fontWeight: '700', color: colors.black, marginTop: spacing.sm },
   names: { flexDirection: 'row', gap: spacing.sm },
   half: { flex: 1 },

@@ -9,6 +9,7 @@ import { useScreenState } from '../data/providers/useScreenState';
 import { nav } from '../shell/navigation';
 import { shellDeps } from '../shell/shellDeps';
 import { BackButton } from '../ui/BackButton';
+import { ChoosePictureButton } from '../ui/ChoosePictureButton';
 import { TextField } from '../ui/TextField';
 import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 import { accountDeps } from './accountDeps';
@@ -274,17 +275,12 @@ function ImageProfile({ state }: { state: SlidingSignUpState }) {
           accessibilityLabel={preview ? 'Chosen picture' : 'No picture'}
         />
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Choose picture"
-        style={styles.pictureButton}
+      <ChoosePictureButton
         onPress={async () => {
           const source = await openPictureMenu();
           if (source) await state.pickPicture(source);
         }}
-      >
-        <MaterialIcons name="image" size={18} color={colors.black} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -351,17 +347,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pictureImage: { width: 130, height: 130 },
-  pictureButton: {
-    marginTop: -18,
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 3,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-  },
 });

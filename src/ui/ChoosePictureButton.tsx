@@ -1,0 +1,43 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { colors, greys } from './tokens';
+
+/** The small round "Choose picture" badge that sits on the lower edge of a 130-point picture. */
+export function ChoosePictureButton({
+  onPress,
+  disabled = false,
+}: {
+  onPress: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Choose picture"
+      accessibilityState={{ disabled }}
+      style={styles.badge}
+      onPress={() => {
+        if (!disabled) onPress();
+      }}
+    >
+      <MaterialIcons name="image" size={18} color={disabled ? greys.g500 : colors.black} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    marginTop: -18,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 3,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+  },
+});
