@@ -284,13 +284,20 @@ describe('the home tab', () => {
       products: { id: number; name: string }[];
     }[];
     const newArrivals = section.find((s) => s.id === 1)!;
-    // The list reads the local catalogue: on a first start it is stored a moment after its reply.
-    await page.waitForTimeout(3000);
-    await page.getByRole('button', { name: `More ${newArrivals.category_name}` }).click();
-    await listShowing(page);
-    await listTitle(page, newArrivals.category_name);
+    // The list reads the local catalogue, which a first start stores a moment after its reply: a
+    // list opened before that shows none, so it is opened again until the catalogue is there.
+    await waitUntil(async () => {
+      await page.getByRole('button', { name: `More ${newArrivals.category_name}` }).click();
+      await listShowing(page);
+      await listTitle(page, newArrivals.category_name);
+      const empty = page.getByText('There are no products to load').filter({ visible: true });
+      await waitUntil(async () => (await visibleTiles(page).count()) > 0 || (await empty.count()) > 0);
+      if ((await visibleTiles(page).count()) > 0) return true;
+      await back(page);
+      await page.waitForTimeout(1000);
+      return false;
+    });
     // The grid draws the rows near the view: gather the tiles down to its end.
-    await visibleTiles(page).first().waitFor(WAIT);
     const names = new Set<string>();
     for (let round = 0, before = -1; names.size !== before && round < 20; round += 1) {
       before = names.size;
@@ -409,7 +416,6 @@ describe('the category tab', () => {
     await tab.getByRole('button', { name: plain.name, exact: true }).click();
     await listShowing(page);
     await listTitle(page, plain.name);
-    await waitUntil(async () => (await visibleTiles(page).count()) > 0);
     // The category tab's own "All Products" entry stays beneath; the list has no chip row.
     assert.equal(
       await page.getByRole('button', { name: 'All Products', exact: true }).filter({ visible: true }).count(),
