@@ -27,6 +27,8 @@ const START_SIZES = [300, 10_000];
 const START_RUNS = 5;
 const ONLY_REFRESH = process.argv.includes('--refresh-only');
 const ONLY_START = process.argv.includes('--start-only');
+/** Reuses the builds of the last run (to measure two builds in turn, each under its own TMPDIR). */
+const NO_BUILD = process.argv.includes('--no-build');
 const TAB_ROUNDS = 3;
 const CHROMIUM_FLAGS = [
   '--disable-gpu',
@@ -164,7 +166,7 @@ async function startFigures(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  build();
+  if (!NO_BUILD) build();
   if (!ONLY_START) for (const size of REFRESH_SIZES) await refreshFigures(size);
   if (!ONLY_REFRESH) await startFigures();
   if (!ONLY_REFRESH && !ONLY_START) await (await import('./productPage')).productPageFigures();

@@ -12,6 +12,8 @@ import {
   rowsPerBatch,
   type CatalogueRows,
 } from '../src/data/db/BirchDatabase';
+import { applyFileSettings } from '../src/data/db/fileSettings';
+import { CATALOGUE_INDEXES } from '../src/data/db/indexes';
 import { readCatalogue, readCatalogueInTurns } from '../src/data/db/readCatalogue';
 import { sqliteDriver } from '../src/data/db/sqliteDriver';
 import { $AttributeTable, $AttributeValueTable, $ImagesTable, $ProductsTable } from '../src/data/db/tables';
@@ -78,11 +80,13 @@ let rawRows: CatalogueRows | undefined;
 
 /**
  * The same rows straight through the driver into empty tables: one transaction, one prepared
- * multi-row statement per table.
+ * multi-row statement per table, then the products table's indexes.
  */
 async function rawWrite(): Promise<{ rows: number; ms: number }> {
   if (!raw) {
     raw = await SQLite.openDatabaseAsync('bench-raw.sqlite');
+    // The file settings the app's driver gives its own file.
+    await applyFileSettings(raw);
     await raw.execAsync('PRAGMA cache_size = -32768;');
   }
   rawRows ??= readCatalogue((await (await fetch(url())).json()) as Record<string, unknown>);
@@ -109,6 +113,8 @@ async function rawWrite(): Promise<{ rows: number; ms: number }> {
       await db.runAsync(sql, flatValues(list, whole, list.length));
     }
   }
+  // The app's catalogue tables carry their indexes; so do these.
+  await db.execAsync(CATALOGUE_INDEXES.join(' '));
   await db.execAsync('COMMIT;');
   return { rows: rowCount(rawRows), ms: performance.now() - start };
 }

@@ -19,19 +19,38 @@ interface StoredFile {
 /**
  * The database file in the browser's private file system, as the SQLite engine keeps it there:
  * each file of its pool starts with a 4096-byte header naming the file, then the database itself.
- * Runs as text in the page (the test's own code is compiled with helpers the page lacks).
+ * The file keeps a write-ahead log beside it: pages committed since the last copy into the file
+ * are frames of the log (a 32-byte log header, then per frame a 24-byte header, its page number
+ * first, and the page), so the text is the file's and the log's, and the version is read from the
+ * newest page 1 of either. Runs as text in the page (the test's own code is compiled with helpers
+ * the page lacks).
  */
 const READ_DATABASE = `(async () => {
   const pool = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite');
+  let db = null;
+  let wal = null;
   for await (const handle of pool.values()) {
     const bytes = new Uint8Array(await (await handle.getFile()).arrayBuffer());
     const header = new TextDecoder('latin1').decode(bytes.subarray(0, 4096));
-    if (!header.includes('db.sqlite') || header.includes('db.sqlite-')) continue;
-    const db = bytes.subarray(4096);
-    const view = new DataView(db.buffer, db.byteOffset);
-    return { text: new TextDecoder().decode(db), userVersion: view.getUint32(60) };
+    if (header.includes('db.sqlite-wal')) wal = bytes.subarray(4096);
+    else if (header.includes('db.sqlite') && !header.includes('db.sqlite-')) db = bytes.subarray(4096);
   }
-  return null;
+  if (!db) return null;
+  const at = (bytes) => new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  let userVersion = at(db).getUint32(60);
+  let text = new TextDecoder().decode(db);
+  if (wal && wal.length > 32) {
+    const log = at(wal);
+    const pageSize = log.getUint32(8);
+    const salts = [log.getUint32(16), log.getUint32(20)];
+    for (let frame = 32; frame + 24 + pageSize <= wal.length; frame += 24 + pageSize) {
+      if (log.getUint32(frame + 8) !== salts[0] || log.getUint32(frame + 12) !== salts[1]) break;
+      const page = wal.subarray(frame + 24, frame + 24 + pageSize);
+      if (log.getUint32(frame) === 1) userVersion = at(page).getUint32(60);
+      text += new TextDecoder().decode(page);
+    }
+  }
+  return { text, userVersion };
 })()`;
 
 test('the start-up opens "db.sqlite", creates its tables and stores the downloaded catalogue', async () => {

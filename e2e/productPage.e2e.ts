@@ -14,30 +14,43 @@ beforeEach(async () => {
 afterEach(() => app.close());
 
 /**
- * Opens a product page as a product tile does (the lists that hold tiles reach it later): through
- * the browser build's test door, once the catalogue download has been stored.
+ * Opens a product page as a user does: the showcase products lead the "Composites" list of the
+ * category tab, once the start's catalogue download has been stored; a product the download leaves
+ * out is a tile of the home tab's "Best Sellers" row.
  */
-async function openProduct(productId: number, name = ''): Promise<void> {
+async function openProduct(name: string): Promise<void> {
   const { page } = app;
-  await page.waitForFunction(
-    () => typeof (globalThis as { korvansOpenRoute?: unknown }).korvansOpenRoute === 'function',
-  );
   await waitForDownload();
-  await page.evaluate(
-    ([id, title]) =>
-      (globalThis as unknown as { korvansOpenRoute: (n: string, p: object) => void }).korvansOpenRoute(
-        'Product',
-        {
-          productId: id,
-          name: title,
-          heroTag: `${id}l1`,
-          thumbnail: '',
-          isStockOut: false,
-        },
-      ),
-    [productId, name] as const,
-  );
+  if (name === SERVER_ONLY) {
+    // The home rows build their tiles as they scroll into view.
+    const tile = page.getByText(name, { exact: true }).first();
+    await page.getByText('Best Sellers').first().waitFor(WAIT);
+    await page.mouse.move(200, 400);
+    for (let attempt = 0; (await tile.count()) === 0; attempt += 1) {
+      assert.ok(attempt < 40, 'the home tab never showed the tile');
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(250);
+    }
+    await tile.click();
+    return;
+  }
+  await page.getByRole('tab', { name: 'Categories' }).click();
+  await page.getByRole('button', { name: 'Restorative', exact: true }).click();
+  const tile = page.getByRole('button', { name, exact: true });
+  const empty = page.getByText('There are no products to load');
+  // A list asked for before the download is written finds nothing: back, and ask again.
+  for (let attempt = 0; ; attempt += 1) {
+    await page.getByRole('button', { name: 'Composites', exact: true }).click();
+    await tile.or(empty).first().waitFor(WAIT);
+    if ((await tile.count()) > 0) break;
+    assert.ok(attempt < 20, 'the catalogue never reached the local database');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForTimeout(1000);
+  }
+  await tile.click();
 }
+
+const SERVER_ONLY = 'Implant Motor';
 
 async function waitForDownload(): Promise<void> {
   const deadline = Date.now() + 30000;
@@ -50,7 +63,7 @@ async function waitForDownload(): Promise<void> {
 
 async function startSignedIn(): Promise<void> {
   await signedInAsDemo(app);
-  await app.page.goto(`${app.server.url}/#e2e-door`);
+  await app.page.goto(app.server.url);
   await waitForTabShell(app.page);
 }
 
@@ -66,19 +79,19 @@ describe('signed in', () => {
 
   test('the local view: gallery, dots, prices, offers, description, website, related products; the viewer', async () => {
     const { page } = app;
-    await openProduct(SHOWCASE.colourSize, 'Composite Starter Kit');
+    await openProduct('Composite Starter Kit');
     await page.getByText('Related Products').waitFor(WAIT);
     await productPage('Composite Starter Kit').waitFor(WAIT);
     assert.equal(await page.getByRole('button', { name: /^Picture \d$/ }).count(), 2);
     await page.getByText('IQD 12,000', { exact: true }).waitFor(WAIT);
-    await page.getByText('IQD 9,000', { exact: false }).first().waitFor(WAIT);
+    await page.getByText('IQD 9,000', { exact: false }).filter({ visible: true }).first().waitFor(WAIT);
     await page.getByText('($6.87)').waitFor(WAIT);
     await page.getByText('Buy', { exact: true }).waitFor(WAIT);
     await page.getByText('and Get', { exact: true }).waitFor(WAIT);
     await page.getByText('2 bonding agents free').waitFor(WAIT);
     await page.getByText('Four shades with bonding agent.').waitFor(WAIT);
     await page.getByText('www.example.org/composite-kit').waitFor(WAIT);
-    await page.getByRole('button', { name: 'Curing Light Shield' }).waitFor(WAIT);
+    await page.getByRole('button', { name: 'Curing Light Shield' }).last().waitFor(WAIT);
 
     await page.getByRole('button', { name: 'Product pictures' }).click();
     await page.getByRole('button', { name: 'Thumbnail 2' }).waitFor(WAIT);
@@ -90,7 +103,7 @@ describe('signed in', () => {
 
   test('the worked example: chips narrow, the size is asked for, one add is sent and a second refused', async () => {
     const { page } = app;
-    await openProduct(SHOWCASE.colourSize, 'Composite Starter Kit');
+    await openProduct('Composite Starter Kit');
     await chip('Size M').waitFor(WAIT);
     assert.equal(await disabled('Size M'), true);
     assert.equal(await disabled('Colour Red'), false);
@@ -129,7 +142,7 @@ describe('signed in', () => {
 
   test('with quantity 3 a plus at 3 opens the warning; a minus at 1 opens nothing', async () => {
     const { page } = app;
-    await openProduct(SHOWCASE.colourSize, 'Composite Starter Kit');
+    await openProduct('Composite Starter Kit');
     const plus = page.getByRole('button', { name: 'Increase quantity' });
     const minus = page.getByRole('button', { name: 'Decrease quantity' });
     await plus.waitFor(WAIT);
@@ -149,7 +162,7 @@ describe('signed in', () => {
 
   test('with the description delayed an immediate add sends nothing', async () => {
     app.server.script({ operation: 'getProductDescription', delayMs: 3000 });
-    await openProduct(SHOWCASE.colourSize, 'Composite Starter Kit');
+    await openProduct('Composite Starter Kit');
     await addButton().waitFor(WAIT);
     await addButton().click();
     await shows('Please select Colour');
@@ -161,7 +174,7 @@ describe('signed in', () => {
   test('with the description failing the chips are grey and no dollar text shows', async () => {
     const { page } = app;
     app.server.script({ operation: 'getProductDescription', status: 500, body: {} });
-    await openProduct(SHOWCASE.colourSize, 'Composite Starter Kit');
+    await openProduct('Composite Starter Kit');
     await chip('Colour Red').waitFor(WAIT);
     for (const label of ['Colour Red', 'Colour Blue', 'Size S', 'Size M'])
       assert.equal(await disabled(label), true);
@@ -175,7 +188,7 @@ describe('signed in', () => {
   });
 
   test('a cart reply of 500 shows the failure text, a refusal its own', async () => {
-    await openProduct(SHOWCASE.quantityOne, 'Curing Light Shield');
+    await openProduct('Curing Light Shield');
     await addButton().waitFor(WAIT);
     await app.page.getByText('Protects the eyes from the curing light.').waitFor(WAIT);
     app.server.script({ operation: 'addProductToCart', status: 500, body: {} });
@@ -190,7 +203,7 @@ describe('signed in', () => {
 
   test('a sold-out product shows "SOLD OUT" in place of the button', async () => {
     const { page } = app;
-    await openProduct(SHOWCASE.sold, 'Diamond Bur Set');
+    await openProduct('Diamond Bur Set');
     await page.getByText('SOLD OUT', { exact: true }).waitFor(WAIT);
     assert.equal(await addButton().count(), 0);
     assert.ok((await page.getByTestId('sold-out-mark').count()) > 0);
@@ -199,7 +212,7 @@ describe('signed in', () => {
 
   test('a product the catalogue lacks shows the server view and goes with an empty attribute map', async () => {
     const { page } = app;
-    await openProduct(SHOWCASE.serverOnly, 'Implant Motor');
+    await openProduct(SERVER_ONLY);
     await page.getByText('20% Discount').waitFor(WAIT);
     await page.getByText('Brushless implant motor.').waitFor(WAIT);
     assert.equal(await page.getByText('Related Products').count(), 0);
@@ -212,9 +225,29 @@ describe('signed in', () => {
     assert.deepEqual(app.pageErrors, []);
   });
 
+  test('the list a product is opened from reads no further pages while the product page covers it', async () => {
+    const { page } = app;
+    await waitForDownload();
+    await page.getByRole('tab', { name: 'Categories' }).click();
+    await page.getByRole('button', { name: 'Clinic Basics', exact: true }).click();
+    await page.getByRole('button', { name: 'All Products', exact: true }).click();
+    const tiles = page.locator('[role="button"]').filter({ has: page.getByLabel('Price'), visible: true });
+    await tiles.first().waitFor(WAIT);
+    await page.waitForTimeout(1000);
+    // The first page of ten fills the window; the category holds 25.
+    assert.equal(await tiles.count(), 10);
+    await tiles.first().click();
+    await page.getByTestId('product-local-view').waitFor(WAIT);
+    await page.waitForTimeout(2000);
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await tiles.first().waitFor(WAIT);
+    assert.equal(await tiles.count(), 10);
+    assert.deepEqual(app.pageErrors, []);
+  });
+
   test('offline shows the offline view; back online nothing is read again', async () => {
     const { page, context } = app;
-    await openProduct(SHOWCASE.colourSize, 'Composite Starter Kit');
+    await openProduct('Composite Starter Kit');
     await page.getByText('Four shades with bonding agent.').waitFor(WAIT);
     const reads = () =>
       requestsOf(app, 'getProductDescription').length + requestsOf(app, 'getProductInfo').length;
@@ -232,9 +265,12 @@ describe('signed in', () => {
 test('a guest gets the login prompt and "Please Sign In First !"', async () => {
   const { page } = app;
   await tutorialSeen(app);
-  await page.goto(`${app.server.url}/#e2e-door`);
+  await page.goto(app.server.url);
   await waitForLoginPage(page);
-  await openProduct(SHOWCASE.quantityOne, 'Curing Light Shield');
+  await page.getByRole('button', { name: 'Continue as guest >' }).click();
+  await page.getByRole('button', { name: 'Basra' }).click();
+  await waitForTabShell(page);
+  await openProduct('Curing Light Shield');
   await addButton().waitFor(WAIT);
   await addButton().click();
   await shows('Please Sign In First !');

@@ -21,6 +21,7 @@ import { DashboardProvider } from '../data/providers/DashboardProvider';
 import { locator } from '../data/providers/locator';
 import { useScreenState } from '../data/providers/useScreenState';
 import { useWatch } from '../data/providers/useWatch';
+import { usePageShowing } from '../shell/navigation';
 import { OfflineView } from '../shell/OfflineView';
 import { Page } from '../shell/Page';
 import type { PageProps } from '../shell/routes';
@@ -127,6 +128,9 @@ const renderTile = ({ item }: { item: Product }) => (
 function ProductArea({ state }: { state: CategoryProductListState }) {
   const offline = useWatch(CheckConnectionProvider).isOffline;
   const grid = useRef<FlashListRef<Product>>(null);
+  // Under a pushed page the grid is laid out with no height, and the list would see its end at
+  // every page it reads: it reads on only while it shows.
+  const showing = usePageShowing();
   const metrics = useRef<GridMetrics>({ contentLength: 0, viewportLength: 0, offset: 0 });
 
   useEffect(() => {
@@ -167,7 +171,9 @@ function ProductArea({ state }: { state: CategoryProductListState }) {
       }
       scrollEventThrottle={32}
       // Also when the rows do not fill the window: a tall screen loads on without a scroll.
-      onEndReached={() => void state.loadNextPage()}
+      onEndReached={() => {
+        if (showing) void state.loadNextPage();
+      }}
       onEndReachedThreshold={0.2}
       onContentSizeChange={(_, height) => moved({ contentLength: height })}
       onLayout={(e: LayoutChangeEvent) => {

@@ -6,7 +6,6 @@ import { Prefs } from '../data/preferenceKeys';
 import { describeError, log } from '../platform/log';
 import { AppFrame } from './AppFrame';
 import { initOneSignal } from './push/initOneSignal';
-import { openTestDoor } from './testDoor';
 import { birchTheme } from './theme/birchTheme';
 import { useAppFonts } from './theme/useAppFonts';
 
@@ -37,7 +36,6 @@ export async function setDateInShaerdPref(): Promise<void> {
 export function MyApp() {
   // The request frame reads the holders `main` registered; wired before any page can send.
   useState(connectRequestFrame);
-  useState(openTestDoor);
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;

@@ -1,4 +1,9 @@
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  useIsFocused,
+} from '@react-navigation/native';
 
 import type { ParamsArgs, ResultOf, RootParams, RouteName } from './routes';
 
@@ -96,3 +101,9 @@ export function pageLeft(params: unknown): void {
   waiting.delete(id);
   entry.settle(entry.result);
 }
+
+/**
+ * Whether the calling page is the one showing (false while another page is pushed over it), so
+ * that a page under another does no work for the screen.
+ */
+export const usePageShowing: () => boolean = useIsFocused;

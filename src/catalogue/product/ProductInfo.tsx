@@ -38,12 +38,12 @@ import { fontFamily } from '../../shell/theme/birchTheme';
 import { Shimmer } from '../../ui/Shimmer';
 import { StepperTouch } from '../../ui/StepperTouch';
 import { colors, greys } from '../../ui/tokens';
+import { HomeProductTile } from '../HomeProductTile';
 import { AttributeBuilder } from './AttributeBuilder';
 import { pictureUri } from './pictureUri';
 import { LocalPriceLine, ServerPriceLine } from './PriceLines';
 import { ProductGallery } from './ProductGallery';
 import { ProductInfoState, type ProductInfoDeps } from './ProductInfoState';
-import { RelatedProductTile } from './RelatedProductTile';
 
 /** The sizing of the whole window now, for the dialogs the page opens. */
 function sizingNow(): SizingInformation {
@@ -328,7 +328,7 @@ function RelatedGrid({ products }: { products: Product[] | undefined }) {
     <View style={styles.grid}>
       {products.map((product) => (
         <View key={product.id} style={styles.gridCell}>
-          <RelatedProductTile product={product} />
+          <HomeProductTile product={product} />
         </View>
       ))}
     </View>

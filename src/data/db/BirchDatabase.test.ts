@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { writeWireJson } from '../../api/wireJson';
-import { PRODUCT_INDEXES } from './indexes';
+import { CATALOGUE_INDEXES } from './indexes';
 import { BirchDatabase, type CatalogueRows } from './BirchDatabase';
 import {
   AttributeData,
@@ -116,16 +116,51 @@ describe('opening and the schema', () => {
     ]);
     const file = new Database(path.join(dir, 'db.sqlite'));
     expect(file.pragma('user_version', { simple: true })).toBe(1);
-    const indexes = file.prepare(
-      "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'products'",
-    );
-    expect(indexes.all().length).toBe(PRODUCT_INDEXES.length);
+    const indexes = file.prepare("SELECT name FROM sqlite_master WHERE type = 'index'");
+    expect(indexes.all().length).toBe(CATALOGUE_INDEXES.length);
     file.close();
 
     // Later opens only make sure of the product indexes (an installed file may lack them).
     const second = recordingDriver(dir);
     await new BirchDatabase({ driver: second.driver }).getAllCart();
-    expect(second.statements).toEqual(['PRAGMA user_version;', ...PRODUCT_INDEXES, 'SELECT * FROM cart;']);
+    expect(second.statements).toEqual(['PRAGMA user_version;', ...CATALOGUE_INDEXES, 'SELECT * FROM cart;']);
+  });
+
+  it("keeps every index through a refresh's swap; the product page's reads then scan no table", async () => {
+    const recorded = recordingDriver(dir);
+    const db = new BirchDatabase({ driver: recorded.driver });
+    const indexNames = (file: Database.Database) =>
+      file.prepare("SELECT name FROM sqlite_master WHERE type = 'index' ORDER BY name").pluck().all();
+    await db.getAllCart();
+    const file = new Database(path.join(dir, 'db.sqlite'));
+    const opened = indexNames(file);
+    expect(opened).toHaveLength(CATALOGUE_INDEXES.length);
+
+    const rows = catalogue({
+      products: [product(1), product(2)],
+      images: [new Image({ id: 1, image: '/i/1.jpg', productId: 1 })],
+      attributes: [new AttributeData({ id: 1, name: 'Size' })],
+      attributeValues: [new AttributeValueData({ id: 1, value: 'S', productId: 1, attributeId: 1 })],
+    });
+    for (let refresh = 0; refresh < 2; refresh += 1) {
+      await db.replaceCatalogue(rows);
+      expect(indexNames(file)).toEqual(opened);
+    }
+
+    const from = recorded.statements.length;
+    await Promise.all([db.getOneProduct(1), db.getProductImages(1), db.getProductAttribute(1)]);
+    const reads = recorded.statements.slice(from);
+    expect(reads).toHaveLength(3);
+    for (const sql of reads) {
+      const plan = file
+        .prepare(`EXPLAIN QUERY PLAN ${sql}`)
+        .all(1)
+        .map((r) => (r as { detail: string }).detail)
+        .join('; ');
+      expect(plan).not.toMatch(/\bSCAN (products|images|attribute|attribute_value)\b/);
+      expect(plan).toMatch(/\bSEARCH\b/);
+    }
+    file.close();
   });
 
   it('opens a file already at version 1 as it stands, whatever tables it holds', async () => {

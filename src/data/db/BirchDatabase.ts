@@ -1,4 +1,4 @@
-import { createProductIndexes } from './indexes';
+import { createProductIndexes, indexesOf } from './indexes';
 import { QueryWatcher, type LiveQuery } from './LiveQuery';
 import {
   placeholderProduct,
@@ -109,6 +109,12 @@ const stagingName = (table: TableDescription<unknown>) => `staging_${table.name}
  */
 const REFRESH_CACHE_KIB = 32 * 1024;
 
+/**
+ * Longest a turn of a refresh's writing runs before it commits and lets the statements issued
+ * meanwhile run: well inside the quarter second a read may wait, with room for the commit.
+ */
+const REFRESH_TURN_MS = 100;
+
 /** Statements run inside a transaction, straight on its connection. */
 class Transaction {
   readonly written = new Set<string>();
@@ -141,9 +147,17 @@ class Transaction {
 
   /** Puts the table's staging table in its place, under its name, with the same columns. */
   async swapInStaged(table: TableDescription<unknown>): Promise<void> {
-    await this.connection.exec(`DROP TABLE ${table.name};`);
-    await this.connection.exec(`ALTER TABLE ${stagingName(table)} RENAME TO ${table.name};`);
+    // A dropped table takes its indexes along: the table put in its place is given them again.
+    await this.connection.exec(
+      `DROP TABLE ${table.name}; ALTER TABLE ${stagingName(table)} RENAME TO ${table.name}; ` +
+        indexesOf(table.name).join(' '),
+    );
     this.written.add(table.name);
+  }
+
+  /** Statements without parameters that change no table the app reads. */
+  exec(sql: string): Promise<void> {
+    return this.connection.exec(sql);
   }
 }
 
@@ -193,8 +207,12 @@ export class BirchDatabase {
     favorites?: $FavoritesTable;
   } = {};
 
-  constructor(options: { driver?: SqlDriver; name?: string } = {}) {
+  private readonly refreshTurnMs: number;
+
+  /** `refreshTurnMs`: how long a turn of a catalogue refresh writes (0: one batch a turn). */
+  constructor(options: { driver?: SqlDriver; name?: string; refreshTurnMs?: number } = {}) {
     this.connection = sharedConnection(options.driver ?? sqliteDriver, options.name ?? DATABASE_FILE);
+    this.refreshTurnMs = options.refreshTurnMs ?? REFRESH_TURN_MS;
   }
 
   get products(): $ProductsTable {
@@ -585,17 +603,15 @@ export class BirchDatabase {
     if (!current()) return;
     const tables = batches.map(([table]) => table);
     const dropStaging = tables.map((t) => `DROP TABLE IF EXISTS ${stagingName(t)};`).join(' ');
-    await this.schedule(async (c) => {
-      await c.exec(`PRAGMA cache_size = -${REFRESH_CACHE_KIB};`);
-      await c.exec(dropStaging);
-      for (const t of tables) {
-        await c.exec(`CREATE TABLE ${stagingName(t)} (${t.columns.map(columnDefinition).join(', ')});`);
-      }
-    });
+    const createStaging = tables
+      .map((t) => `CREATE TABLE ${stagingName(t)} (${t.columns.map(columnDefinition).join(', ')});`)
+      .join(' ');
+    // One message and one commit: on the browser's file system each commit costs a sync.
+    await this.transaction((tx) =>
+      tx.exec(`PRAGMA cache_size = -${REFRESH_CACHE_KIB}; ${dropStaging} ${createStaging}`),
+    );
     try {
-      for (const [table, list] of batches) {
-        if (!(await this.stage(table, list, current))) return;
-      }
+      if (!(await this.stage(batches, current))) return;
       await this.transaction(async (tx) => {
         if (!current()) return;
         for (const table of tables) await tx.swapInStaged(table);
@@ -605,39 +621,77 @@ export class BirchDatabase {
     }
   }
 
-  /** Writes the rows into the table's staging table; false when the refresh was dropped. */
+  /**
+   * Writes the rows into the staging tables, in turns of the queue; false when the refresh was
+   * dropped. A turn writes batch after batch in one transaction until it has taken
+   * `refreshTurnMs`, then commits and lets the jobs queued meanwhile run: each commit costs a
+   * sync of the file, which on the browser's file system is dearer than a batch.
+   */
   private async stage(
-    table: TableDescription<unknown>,
-    rows: readonly (readonly SqlValue[])[],
+    batches: readonly [TableDescription<unknown>, readonly (readonly SqlValue[])[]][],
     current: () => boolean,
   ): Promise<boolean> {
-    const names = table.columns.map((c) => c.name);
-    const per = rowsPerBatch(names.length);
-    const target = stagingName(table);
-    let full: SqlStatement | undefined;
+    const full = new Map<TableDescription<unknown>, SqlStatement>();
+    const write = async (
+      c: SqlConnection,
+      table: TableDescription<unknown>,
+      values: SqlValue[],
+      count: number,
+    ) => {
+      const names = table.columns.map((col) => col.name);
+      const sql = multiRowInsert('INSERT OR REPLACE', stagingName(table), names, count);
+      if (count === rowsPerBatch(names.length)) {
+        let statement = full.get(table);
+        if (!statement) {
+          statement = await c.prepare(sql);
+          full.set(table, statement);
+        }
+        await statement.runMany([values]);
+        return;
+      }
+      const rest = await c.prepare(sql);
+      try {
+        await rest.runMany([values]);
+      } finally {
+        await rest.finalize();
+      }
+    };
+    let t = 0;
+    let start = 0;
     try {
-      for (let start = 0; start < rows.length; start += per) {
+      while (t < batches.length) {
         if (!current()) return false;
-        const end = Math.min(rows.length, start + per);
         await this.schedule(async (c) => {
-          const values = flatValues(rows, start, end);
-          if (end - start === per) {
-            full ??= await c.prepare(multiRowInsert('INSERT OR REPLACE', target, names, per));
-            await full.runMany([values]);
-            return;
-          }
-          const rest = await c.prepare(multiRowInsert('INSERT OR REPLACE', target, names, end - start));
+          const began = Date.now();
+          await c.exec('BEGIN;');
           try {
-            await rest.runMany([values]);
-          } finally {
-            await rest.finalize();
+            do {
+              const [table, rows] = batches[t];
+              if (start < rows.length) {
+                const end = Math.min(rows.length, start + rowsPerBatch(table.columns.length));
+                await write(c, table, flatValues(rows, start, end), end - start);
+                start = end;
+              }
+              if (start >= rows.length) {
+                t += 1;
+                start = 0;
+              }
+            } while (t < batches.length && current() && Date.now() - began < this.refreshTurnMs);
+            await c.exec('COMMIT;');
+          } catch (error) {
+            await c.exec('ROLLBACK;').catch(() => undefined);
+            throw error;
           }
         });
       }
       return current();
     } finally {
-      const statement = full;
-      if (statement) await this.schedule(() => statement.finalize()).catch(() => undefined);
+      const statements = [...full.values()];
+      if (statements.length > 0) {
+        await this.schedule(async () => {
+          for (const statement of statements) await statement.finalize();
+        }).catch(() => undefined);
+      }
     }
   }
 }

@@ -1,4 +1,5 @@
 import { BirchDatabase, rowsPerBatch, type CatalogueRows } from './BirchDatabase';
+import { PRODUCT_INDEXES } from './indexes';
 import { messageDriver } from './messageDriver.fixture';
 import { createNodeSqliteDriver } from './nodeSqliteDriver';
 import type { SqlValue } from './SqlDriver';
@@ -134,6 +135,12 @@ describe.each(drivers)('the catalogue refresh on %s', (_name, makeDriver) => {
   it.each([0, 1, 3, 8])(
     'leaves no catalogue row when the wipe comes after %i reads into the refresh',
     async (reads) => {
+      // One batch a turn, so the wipe can fall between any two of them.
+      db = new BirchDatabase({
+        driver: makeDriver().driver,
+        name: `wipe-${Math.random()}`,
+        refreshTurnMs: 0,
+      });
       await db.replaceCatalogue(catalogueOf(40, 'Old'));
       const refresh = db.replaceCatalogue(catalogueOf(4 * PRODUCT_BATCH, 'New'));
       for (let i = 0; i < reads; i += 1) {
@@ -147,6 +154,16 @@ describe.each(drivers)('the catalogue refresh on %s', (_name, makeDriver) => {
       expect(await snapshot(db)).toMatchObject({ products: 0, images: 0, attribute: 0, attribute_value: 0 });
     },
   );
+
+  it('leaves the products table with its indexes', async () => {
+    await db.replaceCatalogue(catalogueOf(3, 'Old'));
+    await db.replaceCatalogue(catalogueOf(2, 'New'));
+    const rows = await db.customSelect(
+      "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'products' ORDER BY name;",
+    );
+    const expected = PRODUCT_INDEXES.map((sql) => /EXISTS (\w+)/.exec(sql)![1]).sort();
+    expect(rows.map((r) => r.name)).toEqual(expected);
+  });
 
   it('lets the later of two overlapping refreshes decide', async () => {
     const first = db.replaceCatalogue(catalogueOf(PRODUCT_BATCH + 1, 'First'));

@@ -14,9 +14,28 @@ export const PRODUCT_INDEXES: readonly string[] = [
   'CREATE INDEX IF NOT EXISTS products_by_name ON products (name COLLATE NOCASE);',
 ];
 
-/** Creates the missing indexes; a file that cannot take one (no products table) opens without it. */
+/**
+ * Indexes for the product page's reads: its pictures and its attribute values are found by product
+ * id, and each value's attribute by its id, instead of by reading the tables through.
+ */
+export const PRODUCT_PAGE_INDEXES: readonly string[] = [
+  'CREATE INDEX IF NOT EXISTS images_by_product ON images (product_id);',
+  'CREATE INDEX IF NOT EXISTS attribute_value_by_product ON attribute_value (product_id);',
+  'CREATE INDEX IF NOT EXISTS attribute_by_id ON attribute (id);',
+];
+
+export const CATALOGUE_INDEXES: readonly string[] = [...PRODUCT_INDEXES, ...PRODUCT_PAGE_INDEXES];
+
+/**
+ * The indexes of one table. A dropped table takes its indexes with it, so a table put in another's
+ * place (the catalogue refresh's swap) is given them again.
+ */
+export const indexesOf = (table: string): readonly string[] =>
+  CATALOGUE_INDEXES.filter((statement) => statement.includes(` ON ${table} (`));
+
+/** Creates the missing catalogue indexes; a file that cannot take one (no such table) opens without it. */
 export async function createProductIndexes(connection: SqlConnection): Promise<void> {
-  for (const statement of PRODUCT_INDEXES) {
+  for (const statement of CATALOGUE_INDEXES) {
     await connection.exec(statement).catch(() => undefined);
   }
 }

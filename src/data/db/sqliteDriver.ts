@@ -1,5 +1,6 @@
 import type * as ExpoSQLite from 'expo-sqlite';
 
+import { applyFileSettings } from './fileSettings';
 import type { SqlConnection, SqlDriver, SqlRunResult, SqlValue } from './SqlDriver';
 
 // Loaded on first open, so Node tools that import the database code (benchmarks) never pull in
@@ -45,6 +46,8 @@ function connectionOver(db: ExpoSQLite.SQLiteDatabase): SqlConnection {
 /** expo-sqlite's asynchronous API (native and browser builds). */
 export const sqliteDriver: SqlDriver = {
   async open(name) {
-    return connectionOver(await expoSqlite().openDatabaseAsync(name));
+    const db = await expoSqlite().openDatabaseAsync(name);
+    await applyFileSettings(db);
+    return connectionOver(db);
   },
 };

@@ -1,0 +1,4 @@
+import type * as ExpoSQLite from 'expo-sqlite';
+
+/** The device builds keep SQLite's own file settings: their file writes are cheap. */
+export async function applyFileSettings(_db: ExpoSQLite.SQLiteDatabase): Promise<void> {}

@@ -1,2 +1,0 @@
-/** Native builds have no test door. */
-export function openTestDoor(): void {}
