@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { dashboardRoutes, dashboardSettings } from '../dev-server/api/dashboard';
-import { catalogueOf } from '../dev-server/catalogue';
+import { catalogueOf, FIXTURE_CATEGORIES } from '../dev-server/catalogue';
+import { SHOWCASE, serverOnlyProduct } from '../dev-server/showcase';
 import type { DevRequest } from '../dev-server/types';
 import { startApp, type AppSession } from './harness';
 import { requestsOf, signedInAsDemo, waitForTabShell } from './startFlows';
@@ -63,6 +64,53 @@ async function dashboardBody(): Promise<Record<string, unknown>> {
 
 const headings = (page: Page) => page.getByRole('heading').allTextContents();
 
+/** The pushed product list is showing (the home tab stays mounted beneath it). */
+const listShowing = (page: Page) =>
+  page.getByRole('button', { name: 'Filter' }).filter({ visible: true }).waitFor(WAIT);
+const listTitle = (page: Page, title: string) =>
+  page.getByRole('heading', { name: title, exact: true }).last().waitFor(WAIT);
+const visibleTiles = (page: Page) =>
+  page
+    .locator('[role="button"]')
+    .filter({ has: page.getByLabel('Price') })
+    .filter({ visible: true });
+/** A selected chip is filled in the secondary colour (the browser build marks no selection on buttons). */
+const chipSelected = async (page: Page, name: string) =>
+  (await page
+    .getByRole('button', { name, exact: true })
+    .filter({ visible: true })
+    .last()
+    .evaluate((e) => getComputedStyle(e).backgroundColor)) === 'rgb(13, 64, 76)';
+
+/** Back from a pushed page to the tab shell. */
+async function back(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await waitUntil(
+    async () => (await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).count()) === 0,
+  );
+}
+
+/** Taps a carousel's banner once it stands still, whole in the carousel's view (the carousel moves on by itself). */
+async function tapBannerInView(page: Page, carousel: string, label: string): Promise<void> {
+  const area = (await page.getByTestId(carousel).boundingBox())!;
+  const banner = page.getByTestId(carousel).getByRole('button', { name: label, exact: true }).first();
+  const place = async () => {
+    const box = await banner.boundingBox().catch(() => null);
+    return box && box.x >= area.x - 2 && box.x + box.width <= area.x + area.width + 2 ? box.x : undefined;
+  };
+  await waitUntil(
+    async () => {
+      const before = await place();
+      if (before === undefined) return false;
+      await page.waitForTimeout(200);
+      return (await place()) === before;
+    },
+    40000,
+    `${label} in view`,
+  );
+  await banner.click();
+}
+
 describe('the home tab', () => {
   test('shows the search bar, the strips, the main carousel, brands with More and each section by its type', async () => {
     dashboardSettings(app.server.state).designs = [
@@ -88,6 +136,14 @@ describe('the home tab', () => {
       assert.ok(shown.includes(title), title);
     assert.ok(!shown.includes('Coming Soon') && !shown.includes('Empty Shelf'));
     assert.equal(await page.getByText('Coming Soon').count(), 0);
+    // Each tile of a grid keeps within its cell: its heart lies on the page.
+    const width = page.viewportSize()!.width;
+    const grid = page.getByTestId('home-section-2');
+    await grid.scrollIntoViewIfNeeded();
+    for (const heart of await grid.getByRole('button', { name: 'Favourite', exact: true }).all()) {
+      const box = (await heart.boundingBox())!;
+      assert.ok(box.x >= 0 && box.x + box.width <= width, JSON.stringify(box));
+    }
     assert.deepEqual(app.pageErrors, []);
   });
 
@@ -192,7 +248,7 @@ describe('the home tab', () => {
     await page.getByRole('tab', { name: 'Favorite' }).click();
     const grid = page.getByTestId('favourites-grid');
     await grid.waitFor(WAIT);
-    await grid.getByRole('button', { name: 'Delete', exact: true }).click();
+    await grid.getByRole('button', { name: 'Favourite', exact: true }).click();
     await page.getByText('Your wish list is empty !').waitFor(WAIT);
     assert.deepEqual(app.pageErrors, []);
   });
@@ -219,6 +275,104 @@ describe('the home tab', () => {
       [],
     );
   });
+
+  test("a section's More lists exactly its products under its name; a category item opens the list with its chips", async () => {
+    const page = await openHome();
+    const section = (await dashboardBody()).app_category as {
+      id: number;
+      category_name: string;
+      products: { id: number; name: string }[];
+    }[];
+    const newArrivals = section.find((s) => s.id === 1)!;
+    // The list reads the local catalogue, which a first start stores a moment after its reply: a
+    // list opened before that shows none, so it is opened again until the catalogue is there.
+    await waitUntil(async () => {
+      await page.getByRole('button', { name: `More ${newArrivals.category_name}` }).click();
+      await listShowing(page);
+      await listTitle(page, newArrivals.category_name);
+      const empty = page.getByText('There are no products to load').filter({ visible: true });
+      await waitUntil(async () => (await visibleTiles(page).count()) > 0 || (await empty.count()) > 0);
+      if ((await visibleTiles(page).count()) > 0) return true;
+      await back(page);
+      await page.waitForTimeout(1000);
+      return false;
+    });
+    // The grid draws the rows near the view: gather the tiles down to its end.
+    const names = new Set<string>();
+    for (let round = 0, before = -1; names.size !== before && round < 20; round += 1) {
+      before = names.size;
+      await page.waitForTimeout(400);
+      for (const name of await visibleTiles(page).evaluateAll((tiles) =>
+        tiles.map((t) => t.getAttribute('aria-label') ?? ''),
+      ))
+        names.add(name);
+      await page.mouse.move(200, 600);
+      await page.mouse.wheel(0, 400);
+    }
+    // The list shows the products of the local catalogue that are on sale.
+    const onSale = newArrivals.products.filter(
+      (p) => catalogueOf(app.server.state).productById.get(p.id)?.isactive === 1,
+    );
+    assert.ok(onSale.length > 1 && onSale.length < newArrivals.products.length + 1);
+    assert.deepEqual([...names].sort(), onSale.map((p) => p.name).sort());
+    await back(page);
+
+    const category = catalogueOf(app.server.state).categories.find((c) => c.sub_categories.length > 0)!;
+    // The strip in the dashboard's design (a grid by default).
+    await page
+      .getByRole('button', { name: category.name, exact: true })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await listShowing(page);
+    await listTitle(page, category.name);
+    assert.ok(await chipSelected(page, 'All Products'));
+    for (const sub of category.sub_categories.filter((c) =>
+      catalogueOf(app.server.state).products.some((p) => p.category_id === c.id && p.isactive === 1),
+    ))
+      await page.getByRole('button', { name: sub.name, exact: true }).last().waitFor(WAIT);
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  test('a product banner opens its page, a brand banner the brand list, one without an id nothing', async () => {
+    const page = await openHome();
+    const catalogue = catalogueOf(app.server.state);
+    await tapBannerInView(page, 'banner-main', 'Banner 1');
+    await page
+      .getByRole('heading', { name: catalogue.products[0].name })
+      .filter({ visible: true })
+      .first()
+      .waitFor(WAIT);
+    await back(page);
+
+    await tapBannerInView(page, 'banner-main', 'Banner 2');
+    await listShowing(page);
+    await listTitle(page, catalogue.brands[0].name);
+    await back(page);
+
+    // The featured brands' first banner has no brand id.
+    await page.getByTestId('home-section-3').scrollIntoViewIfNeeded();
+    app.server.log.length = 0;
+    await tapBannerInView(page, 'home-section-3', 'Banner 1');
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByRole('button', { name: 'Filter' }).filter({ visible: true }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).count(), 0);
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  test("a section product missing locally opens the product page's server view", async () => {
+    const page = await openHome();
+    const section = page.getByTestId('home-section-5');
+    await section.scrollIntoViewIfNeeded();
+    app.server.log.length = 0;
+    await section.getByRole('button', { name: serverOnlyProduct.name, exact: true }).click();
+    await page.getByText('20% Discount').waitFor(WAIT);
+    assert.ok(
+      app.server.log.some((r) => r.method === 'GET' && r.path === `/api/products/${SHOWCASE.serverOnly}`),
+      app.server.log.map((r) => `${r.method} ${r.path}`).join(', '),
+    );
+    assert.deepEqual(app.pageErrors, []);
+  });
 });
 
 describe('the category tab', () => {
@@ -234,6 +388,39 @@ describe('the category tab', () => {
     await tab.getByRole('button', { name: 'All Products' }).click();
     // The category's product list, with its title row.
     await page.getByRole('button', { name: 'Sort' }).waitFor(WAIT);
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  test('a sub-category opens the parent list with its chip selected; one without sub-categories opens at once, no chips', async () => {
+    const page = await openHome();
+    await page.getByRole('tab', { name: 'Categories' }).click();
+    const tab = page.getByTestId('category-tab');
+    await tab.waitFor(WAIT);
+    const categories = catalogueOf(app.server.state).categories;
+    const parent = categories.find((c) => c.id === FIXTURE_CATEGORIES.twentyFive)!;
+    const sub = parent.sub_categories.find((c) => c.id === FIXTURE_CATEGORIES.branded)!;
+    await tab.getByRole('button', { name: parent.name, exact: true }).click();
+    await tab.getByRole('button', { name: sub.name, exact: true }).click();
+    await listShowing(page);
+    await listTitle(page, parent.name);
+    await waitUntil(() => chipSelected(page, sub.name));
+    assert.equal(await chipSelected(page, 'All Products'), false);
+    await back(page);
+    // Folded again, so that the tab shows no "All Products" of its own.
+    await tab.getByRole('button', { name: parent.name, exact: true }).click();
+    await tab
+      .getByRole('button', { name: 'All Products', exact: true })
+      .waitFor({ state: 'detached', ...WAIT });
+
+    const plain = categories.find((c) => c.id === FIXTURE_CATEGORIES.seven)!;
+    await tab.getByRole('button', { name: plain.name, exact: true }).click();
+    await listShowing(page);
+    await listTitle(page, plain.name);
+    // The category tab's own "All Products" entry stays beneath; the list has no chip row.
+    assert.equal(
+      await page.getByRole('button', { name: 'All Products', exact: true }).filter({ visible: true }).count(),
+      0,
+    );
     assert.deepEqual(app.pageErrors, []);
   });
 });

@@ -3,32 +3,34 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 /** Where the browser build's SQLite keeps its files: a pool of OPFS files, each headed by its path. */
 const POOL_DIRECTORY = 'expo-sqlite';
 const HEADER_MAX_PATH_SIZE = 512;
 const DATA_OFFSET = 4096;
 
+interface PoolFile {
+  /** The pool's own name of the file. */
+  name: string;
+  /** The path SQLite knows the file by. */
+  path: string;
+  /** The whole file, header and data. */
+  base64: string;
+}
+
 /**
- * Counts the rows of the given tables of the app's local database in a browser context. The app's
- * pages must be closed first: while open, its worker holds every file of the pool locked.
+ * The pool's files that hold a path, read in a page of the app's origin that runs no app code.
+ * The app's pages must be closed first: while open, its worker holds every file of the pool locked.
  */
-export async function countLocalRows(
-  context: BrowserContext,
-  origin: string,
-  tables: readonly string[],
-): Promise<Record<string, number>> {
-  const page = await context.newPage();
-  // Any page of the app's origin reaches its private file system; this one runs no app code.
-  await page.goto(`${origin}/__dev/requests`);
-  const files = await page.evaluate(
-    async ({ directory, maxPath, offset }) => {
+async function readPool(page: Page): Promise<PoolFile[]> {
+  return page.evaluate(
+    async ({ directory, maxPath }) => {
       const root = await navigator.storage.getDirectory();
       const pool = await root.getDirectoryHandle(directory);
-      const found: { path: string; base64: string }[] = [];
+      const found: { name: string; path: string; base64: string }[] = [];
       // The handle is async-iterable in Chromium; the DOM typings lag behind.
-      for await (const [, handle] of pool as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+      for await (const [name, handle] of pool as unknown as AsyncIterable<[string, FileSystemHandle]>) {
         if (handle.kind !== 'file') continue;
         const bytes = new Uint8Array(await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer());
         const header = bytes.subarray(0, maxPath);
@@ -36,31 +38,102 @@ export async function countLocalRows(
         const filePath = new TextDecoder().decode(header.subarray(0, end < 0 ? maxPath : end));
         if (!filePath) continue;
         let binary = '';
-        for (const b of bytes.subarray(offset)) binary += String.fromCharCode(b);
-        found.push({ path: filePath, base64: btoa(binary) });
+        for (const b of bytes) binary += String.fromCharCode(b);
+        found.push({ name, path: filePath, base64: btoa(binary) });
       }
       return found;
     },
-    { directory: POOL_DIRECTORY, maxPath: HEADER_MAX_PATH_SIZE, offset: DATA_OFFSET },
+    { directory: POOL_DIRECTORY, maxPath: HEADER_MAX_PATH_SIZE },
   );
-  await page.close();
+}
 
+/** Writes files of the pool back whole (each keeps the header it was read with). */
+async function writePool(page: Page, files: PoolFile[]): Promise<void> {
+  await page.evaluate(
+    async ({ directory, written }) => {
+      const root = await navigator.storage.getDirectory();
+      const pool = await root.getDirectoryHandle(directory);
+      for (const file of written) {
+        const binary = atob(file.base64);
+        const bytes = new Uint8Array(binary.length);
+        for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+        const stream = await (await pool.getFileHandle(file.name)).createWritable();
+        await stream.write(bytes);
+        await stream.close();
+      }
+    },
+    { directory: POOL_DIRECTORY, written: files },
+  );
+}
+
+/**
+ * Opens a copy of the app's local database in a browser context with better-sqlite3, hands it to
+ * `work`, and, when `writeBack`, stores the changed database file in the browser again.
+ */
+async function withLocalCopy<T>(
+  context: BrowserContext,
+  origin: string,
+  writeBack: boolean,
+  work: (db: Database.Database) => T,
+): Promise<T> {
+  const page = await context.newPage();
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvans-db-'));
   try {
+    await page.goto(`${origin}/__dev/requests`);
+    const files = await readPool(page);
     for (const file of files) {
-      fs.writeFileSync(path.join(dir, path.basename(file.path)), Buffer.from(file.base64, 'base64'));
+      const data = Buffer.from(file.base64, 'base64').subarray(DATA_OFFSET);
+      fs.writeFileSync(path.join(dir, path.basename(file.path)), data);
     }
-    const db = new Database(path.join(dir, 'db.sqlite'), { fileMustExist: true });
+    const dbFile = path.join(dir, 'db.sqlite');
+    const db = new Database(dbFile, { fileMustExist: true });
+    let result: T;
     try {
-      const counts: Record<string, number> = {};
-      for (const table of tables) {
-        counts[table] = (db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n;
-      }
-      return counts;
+      result = work(db);
     } finally {
       db.close();
     }
+    if (writeBack) {
+      // The database and its journal or log, as closing left them (a log folded in is empty).
+      const own = files.filter((f) => path.basename(f.path).startsWith('db.sqlite'));
+      const written = own.map((file) => {
+        const local = path.join(dir, path.basename(file.path));
+        const header = Buffer.from(file.base64, 'base64').subarray(0, DATA_OFFSET);
+        const data = fs.existsSync(local) ? fs.readFileSync(local) : Buffer.alloc(0);
+        return { ...file, base64: Buffer.concat([header, data]).toString('base64') };
+      });
+      await writePool(page, written);
+    }
+    return result;
   } finally {
+    await page.close();
     fs.rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/** Counts the rows of the given tables of the app's local database in a browser context. */
+export async function countLocalRows(
+  context: BrowserContext,
+  origin: string,
+  tables: readonly string[],
+): Promise<Record<string, number>> {
+  return withLocalCopy(context, origin, false, (db) => {
+    const counts: Record<string, number> = {};
+    for (const table of tables) {
+      counts[table] = (db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n;
+    }
+    return counts;
+  });
+}
+
+/**
+ * Changes the app's local database in a browser context while no page of the app is open (the
+ * benchmark's way to a state that would take many taps).
+ */
+export async function editLocalDatabase(
+  context: BrowserContext,
+  origin: string,
+  edit: (db: Database.Database) => void,
+): Promise<void> {
+  await withLocalCopy(context, origin, true, edit);
 }

@@ -60,7 +60,8 @@ async function openCrown(): Promise<Page> {
   return page;
 }
 
-const price = (page: Page) => page.getByLabel('Price', { exact: true });
+// The home tab's tiles, hidden beneath, carry prices of their own.
+const price = (page: Page) => page.getByLabel('Price', { exact: true }).filter({ visible: true });
 
 describe('services marketplace', () => {
   test('a guest browses categories, providers and services and is asked to log in', async () => {

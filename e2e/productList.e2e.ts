@@ -58,12 +58,15 @@ async function openCategory(page: Page, name: string, entry?: string): Promise<v
 const products = () => catalogueOf(app.server.state).products;
 const activeOf = (ids: number[]) =>
   products().filter((p) => p.isactive === 1 && p.category_id !== null && ids.includes(p.category_id));
-const tile = (page: Page, p: CatalogueProduct) => page.getByRole('button', { name: p.name, exact: true });
-const tileCount = (page: Page) =>
+// The home tab stays mounted, hidden, under the list: its tiles are left out.
+const tile = (page: Page, p: CatalogueProduct) =>
+  page.getByRole('button', { name: p.name, exact: true }).filter({ visible: true });
+const tiles = (page: Page) =>
   page
     .locator('[role="button"]')
     .filter({ has: page.getByLabel('Price') })
-    .count();
+    .filter({ visible: true });
+const tileCount = (page: Page) => tiles(page).count();
 
 const F = FIXTURE_CATEGORIES;
 const ALL_25 = [F.twentyFive, F.branded, F.unbranded, F.emptySub];
@@ -108,7 +111,7 @@ describe('a guest', () => {
     // A guest's heart: the message and the login prompt, and no favourite.
     await page.getByRole('button', { name: 'Back' }).click();
     await openCategory(page, 'Lab Tools');
-    await page.getByRole('button', { name: 'Favourite' }).first().click();
+    await page.getByRole('button', { name: 'Favourite' }).filter({ visible: true }).first().click();
     await page.getByText('Please Login First').waitFor(WAIT);
     await page.getByText('Login', { exact: true }).first().waitFor(WAIT);
     assert.deepEqual(app.pageErrors, []);
@@ -131,10 +134,7 @@ describe('a guest', () => {
       await page.getByRole('button', { name: 'Sort' }).click();
       await page.getByRole('radio', { name: label }).click();
       await page.waitForTimeout(400);
-      const firstTile = page
-        .locator('[role="button"]')
-        .filter({ has: page.getByLabel('Price') })
-        .first();
+      const firstTile = tiles(page).first();
       assert.equal(await firstTile.getAttribute('aria-label'), expected.name, label);
     }
 
@@ -230,7 +230,7 @@ describe('signed in', () => {
   test('the heart turns red and adds a favourites row', async () => {
     const page = await startSignedIn();
     await openCategory(page, 'Lab Tools');
-    const heart = page.getByRole('button', { name: 'Favourite' }).first();
+    const heart = page.getByRole('button', { name: 'Favourite' }).filter({ visible: true }).first();
     await heart.click();
     // The heart turns the error red.
     await heart.locator('[style*="rgb(220, 53, 69)"]').waitFor(WAIT);

@@ -17,7 +17,7 @@ import { useWatch } from '../data/providers/useWatch';
 import { UserInfoProvider } from '../data/providers/UserInfoProvider';
 import { useLiveQuery } from '../data/useLiveQuery';
 import { colors } from '../ui/tokens';
-import { HomeProductTile } from './home/StandInTile';
+import { HomeProductTile } from './HomeProductTile';
 
 const logo = require('../../assets/korvans_logo_new.png');
 
@@ -144,7 +144,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grid: { paddingHorizontal: 5, paddingTop: 5 },
-  cell: { height: 240, padding: 5, alignItems: 'center' },
+  // The tile centres itself and keeps within the cell's width.
+  cell: { height: 240, padding: 5 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
   emptyText: { fontSize: 20 },
 });

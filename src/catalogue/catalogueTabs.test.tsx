@@ -1,3 +1,4 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -106,7 +107,10 @@ describe('the favourites tab', () => {
     await locator.get(WishListProvider).setWishList(await rig.db.getAllFavorites());
   }
   const buttons = () => within(screen.getByTestId('favourites-grid')).getAllByRole('button');
-  const tiles = () => buttons().filter((b) => b.props.accessibilityLabel === 'Delete');
+  // In favourites mode a favourite's corner is the delete mark.
+  const tiles = () => buttons().filter((b) => b.props.accessibilityLabel === 'Favourite');
+  const deleteMarks = () =>
+    screen.UNSAFE_getAllByType(MaterialIcons).filter((i) => i.props.name === 'delete');
 
   test('shows a tile per favourite row with its product: a missing product is left out, a duplicate shows twice', async () => {
     const products = catalogueOf(rig.server.state).products;
@@ -114,6 +118,7 @@ describe('the favourites tab', () => {
     await withFavourites([first, 99999, second, first]);
     await renderApp({ home: <FavoriteTab />, signedIn: true });
     await waitFor(() => expect(tiles()).toHaveLength(3));
+    expect(deleteMarks()).toHaveLength(3);
     const grid = within(screen.getByTestId('favourites-grid'));
     expect(grid.getAllByText(products[0].name)).toHaveLength(2);
     expect(grid.getAllByText(products[1].name)).toHaveLength(1);

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { FlashList } from '@shopify/flash-list';
-import { useRef } from 'react';
+import { memo, useRef, useState } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -31,7 +31,7 @@ import { BannerInside, BannerMain, BannerOffers } from './BannerCarousels';
 import { HomeCategoryHeadLine, MoreChip, SectionSeparator } from './HomeCategoryHeadLine';
 import { HomeMobileScreenSizeState } from './HomeMobileScreenSizeState';
 import type { HomeSection } from './homeSections';
-import { HomeProductTile } from './StandInTile';
+import { HomeProductTile } from '../HomeProductTile';
 import { MyBrands, MyCategory, ServicesSlides } from './strips';
 
 const SECTION_BANNER_INTERVAL_MS = 4500;
@@ -109,8 +109,11 @@ function ProductGrid({ section }: { section: AppCategory }) {
   );
 }
 
-/** One piece of the page for its section. */
-function Section({ section, H, W }: { section: HomeSection; H: number; W: number }) {
+/**
+ * One piece of the page for its section. It renders again only when its section or the page's
+ * size changes, not on every render of the page.
+ */
+const Section = memo(function Section({ section, H, W }: { section: HomeSection; H: number; W: number }) {
   switch (section.kind) {
     case 'search':
       return <SearchBar />;
@@ -160,7 +163,7 @@ function Section({ section, H, W }: { section: HomeSection; H: number; W: number
       );
     }
   }
-}
+});
 
 /**
  * The home page: its sections, built once per refresh and kept across every other render, in a
@@ -188,7 +191,17 @@ export function HomeMobileScreenSize({ sizing }: { sizing: SizingInformation }) 
   const offset = useRef(0);
   const shownHeight = useRef(0);
 
-  const { width, height } = sizing.localWidgetSize;
+  // Hidden behind another tab the page is laid out at no size: it keeps the size it was shown at,
+  // so that neither the hiding nor the return draws the sections again.
+  const [shownSize, setShownSize] = useState(sizing.localWidgetSize);
+  const laidOut = sizing.localWidgetSize;
+  if (
+    laidOut.width > 0 &&
+    laidOut.height > 0 &&
+    (laidOut.width !== shownSize.width || laidOut.height !== shownSize.height)
+  )
+    setShownSize(laidOut);
+  const { width, height } = shownSize;
   const portrait = sizing.orientation === 'portrait';
   const W = portrait ? width : height;
   const H = portrait ? height : width;
@@ -259,5 +272,5 @@ const styles = StyleSheet.create({
   rowContent: { paddingHorizontal: 5 },
   grid: { paddingHorizontal: 10, gap: 10 },
   gridRow: { flexDirection: 'row', gap: 10, height: 240 },
-  gridCell: { flex: 1, alignItems: 'center' },
+  gridCell: { flex: 1 },
 });
