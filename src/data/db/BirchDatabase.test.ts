@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { writeWireJson } from '../../api/wireJson';
 import { CATALOGUE_INDEXES } from './indexes';
-import { BirchDatabase, type CatalogueRows } from './BirchDatabase';
+import { BirchDatabase, FIRST_FAVOURITES, type CatalogueRows } from './BirchDatabase';
 import {
   AttributeData,
   AttributeValueData,
@@ -401,6 +401,29 @@ describe('live joins', () => {
     const favourites = watch(db.streamFavoriteAndProduct());
     await flush(db);
     expect(favourites.seen[0].map((f) => f?.product.id)).toEqual([undefined, 1]);
+  });
+
+  it('opens a long favourites list with its first screenful, then the whole list; later writes deliver it whole', async () => {
+    const db = fresh();
+    await db.replaceCatalogue(catalogue({ products: [product(1), product(2)] }));
+    // Products 1 and 2 over and over (duplicates stay), with a missing product 77 in each part.
+    const ids = Array.from({ length: FIRST_FAVOURITES + 5 }, (_, i) => (i % 10 === 3 ? 77 : 1 + (i % 2)));
+    for (const productId of ids) await db.insertFavorite(FavoritesCompanion.insert({ productId }));
+    const shown = (ids: readonly number[]) => ids.map((id) => (id === 77 ? undefined : id));
+    const { seen } = watch(db.streamFavoriteAndProduct());
+    await flush(db);
+    expect(seen.map((list) => list.map((f) => f?.product.id))).toEqual([
+      shown(ids.slice(0, FIRST_FAVOURITES)),
+      shown(ids),
+    ]);
+
+    await db.insertFavorite(FavoritesCompanion.insert({ productId: 2 }));
+    await db.replaceCatalogue(catalogue({ products: [product(2)] }));
+    await flush(db);
+    expect(seen.slice(2).map((list) => list.map((f) => f?.product.id))).toEqual([
+      shown([...ids, 2]),
+      shown([...ids, 2]).map((id) => (id === 1 ? undefined : id)),
+    ]);
   });
 
   it('re-runs after writes that changed rows, once per transaction, and shares one watcher', async () => {

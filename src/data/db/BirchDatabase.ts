@@ -34,6 +34,9 @@ export const SCHEMA_VERSION = 1;
 /** Ids bound per statement: well inside SQLite's smallest limit on bound parameters (999). */
 const IDS_PER_STATEMENT = 500;
 
+/** The favourites read first when opening the list: more than a tall window's grid shows. */
+export const FIRST_FAVOURITES = 30;
+
 /** A query that expected exactly one row and found none. */
 export class RowNotFoundError extends Error {
   constructor(table: string, id: number) {
@@ -423,17 +426,21 @@ export class BirchDatabase {
 
   // ---- live joins ----
 
-  private live<T>(key: string, tables: string[], query: (c: SqlConnection) => Promise<T>): LiveQuery<T> {
+  private live<T>(
+    key: string,
+    tables: string[],
+    query: (c: SqlConnection, early?: (part: T) => void) => Promise<T>,
+  ): LiveQuery<T> {
     return {
       listen: (onData, onError) => {
         let watcher = this.watchers.get(key) as QueryWatcher<T> | undefined;
         if (!watcher) {
           const created: QueryWatcher<T> = new QueryWatcher<T>(
             tables,
-            (stillWanted) =>
+            (stillWanted, early) =>
               this.schedule(async (c) => {
                 if (!stillWanted()) return undefined as T;
-                return query(c);
+                return query(c, early);
               }),
             () => {
               if (this.watchers.get(key) === created) this.watchers.delete(key);
@@ -474,16 +481,26 @@ export class BirchDatabase {
 
   /** Every favourite's product; an entry is undefined where the catalogue lacks the product. */
   streamFavoriteAndProduct(): LiveQuery<(FavoriteAndProduct | undefined)[]> {
-    const sql =
+    // In the favourites' own order (their ids), so that the first screenful and the rest join up.
+    const select =
       `SELECT ${this.products.qualifiedColumns()} ` +
-      'FROM favorites LEFT OUTER JOIN products ON products.id = favorites.product_id;';
-    return this.live('favoriteAndProduct', ['favorites', 'products'], async (c) => {
+      'FROM favorites LEFT OUTER JOIN products ON products.id = favorites.product_id ORDER BY favorites.id';
+    const read = async (c: SqlConnection, sql: string) => {
       const { columns, rows } = await c.query(sql, []);
       const product = this.products.joinedReader(columns, 'products.');
       return rows.map((row) => {
         const joined = product(row);
         return joined ? { product: joined } : undefined;
       });
+    };
+    return this.live('favoriteAndProduct', ['favorites', 'products'], async (c, early) => {
+      if (!early) return read(c, `${select};`);
+      // The browser's database hands rows over slowly: a long list's first screenful is delivered
+      // on its own, then the whole list, both in one job (no write runs between the two reads).
+      const first = await read(c, `${select} LIMIT ${FIRST_FAVOURITES};`);
+      if (first.length < FIRST_FAVOURITES) return first;
+      early(first);
+      return [...first, ...(await read(c, `${select} LIMIT -1 OFFSET ${FIRST_FAVOURITES};`))];
     });
   }
 

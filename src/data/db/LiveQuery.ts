@@ -26,8 +26,12 @@ export class QueryWatcher<T> {
 
   constructor(
     readonly tables: readonly string[],
-    /** Queues one run; `stillWanted` lets a run that has not started yet be skipped. */
-    private readonly run: (stillWanted: () => boolean) => Promise<T>,
+    /**
+     * Queues one run; `stillWanted` lets a run that has not started yet be skipped. `early`, given
+     * only while nothing has been delivered yet, lets a run hand out a first part of its value
+     * before the whole.
+     */
+    private readonly run: (stillWanted: () => boolean, early?: (part: T) => void) => Promise<T>,
     private readonly onDropped: () => void,
   ) {}
 
@@ -67,7 +71,14 @@ export class QueryWatcher<T> {
   private refresh(): void {
     const generation = this.generation;
     const current = () => generation === this.generation;
-    this.run(current).then(
+    // Only the watcher's first value comes in parts: a later run replaces a whole list on screen.
+    const early =
+      this.last === undefined
+        ? (part: T) => {
+            if (current() && this.last === undefined) this.publish({ value: part });
+          }
+        : undefined;
+    this.run(current, early).then(
       (value) => current() && this.publish({ value }),
       (error: unknown) => current() && this.publish({ error }),
     );
