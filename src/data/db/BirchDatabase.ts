@@ -479,7 +479,11 @@ export class BirchDatabase {
     });
   }
 
-  /** Every favourite's product; an entry is undefined where the catalogue lacks the product. */
+  /**
+   * Every favourite's product; an entry is undefined where the catalogue lacks the product. When
+   * opened over more than `FIRST_FAVOURITES` favourites, their first ones are delivered before the
+   * whole list.
+   */
   streamFavoriteAndProduct(): LiveQuery<(FavoriteAndProduct | undefined)[]> {
     // In the favourites' own order (their ids), so that the first screenful and the rest join up.
     const select =
