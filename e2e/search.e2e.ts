@@ -26,17 +26,24 @@ async function openSearchFromShell(): Promise<void> {
   const { page } = app;
   await page.getByRole('tab', { name: 'Offers' }).click();
   await page.getByRole('button', { name: 'Search' }).click();
+  await untilCatalogueFound('Whitening Gel');
+  await page.getByLabel(FIELD).fill('');
+}
+
+/** Types the text into the open search until a fixed product shows: the catalogue has arrived. */
+async function untilCatalogueFound(text: string): Promise<void> {
+  const { page } = app;
   const field = page.getByLabel(FIELD);
   await field.waitFor(WAIT);
   for (let attempt = 0; ; attempt += 1) {
-    await field.fill('Whitening Gel');
+    await field.fill(text);
     const found = await page
       .getByText('Whitening Gel 16%')
       .waitFor({ timeout: 2000 })
       .then(() => true)
       .catch(() => false);
-    await field.fill('');
     if (found) return;
+    await field.fill('');
     assert.ok(attempt < 30, 'the catalogue never reached the local database');
   }
 }
@@ -82,6 +89,31 @@ describe('search', () => {
   });
 });
 
+describe('search from the home search bar', () => {
+  test('two letters suggest categories, brands and products; a sub-category opens its parent with its chip, a brand its list', async () => {
+    const { page } = app;
+    await page.getByRole('search', { name: 'Search' }).click();
+    await untilCatalogueFound('wh');
+    for (const heading of ['Suggested Categories', 'Suggested Brands', 'Suggested Products'])
+      await page.getByText(heading, { exact: true }).waitFor(WAIT);
+
+    await page.getByRole('button', { name: 'Whitening - Whitening Lamps' }).click();
+    const chip = page.getByRole('button', { name: 'Whitening Lamps', exact: true });
+    await chip.waitFor(WAIT);
+    assert.equal(await chip.getAttribute('aria-selected'), 'true');
+    assert.equal(
+      await page.getByRole('button', { name: 'Whitening Gels', exact: true }).getAttribute('aria-selected'),
+      'false',
+    );
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).last().click();
+
+    await page.getByRole('button', { name: 'White Pearl', exact: true }).click();
+    await page.getByText('Bleaching Tray Set').filter({ visible: true }).last().waitFor(WAIT);
+    assert.equal(await page.getByLabel(FIELD).count(), 0);
+    assert.deepEqual(app.pageErrors, []);
+  });
+});
+
 describe('offers', () => {
   test('one tile per offer; a tile opens its products, inactive included; the empty offer says so', async () => {
     const { page } = app;
@@ -103,6 +135,17 @@ describe('offers', () => {
 
     await page.getByRole('button', { name: 'Offer 3' }).click();
     await page.getByText('No Product Found').waitFor(WAIT);
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  test("the home's offers carousel opens the same page", async () => {
+    const { page } = app;
+    await page
+      .getByRole('button', { name: /^Offer \d+$/ })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await page.getByText('Products of Offer').waitFor(WAIT);
     assert.deepEqual(app.pageErrors, []);
   });
 });
