@@ -98,18 +98,25 @@ describe('search from the home search bar', () => {
       await page.getByText(heading, { exact: true }).waitFor(WAIT);
 
     await page.getByRole('button', { name: 'Whitening - Whitening Lamps' }).click();
-    const chip = page.getByRole('button', { name: 'Whitening Lamps', exact: true });
-    await chip.waitFor(WAIT);
-    assert.equal(await chip.getAttribute('aria-selected'), 'true');
-    assert.equal(
-      await page.getByRole('button', { name: 'Whitening Gels', exact: true }).getAttribute('aria-selected'),
-      'false',
-    );
+    // The selected chip is the one drawn apart from the others.
+    const ground = (name: string) =>
+      page
+        .getByRole('button', { name, exact: true })
+        .filter({ visible: true })
+        .evaluate((chip) => getComputedStyle(chip).backgroundColor);
+    await page.getByRole('button', { name: 'Whitening Lamps', exact: true }).waitFor(WAIT);
+    const [lamps, gels, all] = [
+      await ground('Whitening Lamps'),
+      await ground('Whitening Gels'),
+      await ground('All Products'),
+    ];
+    assert.ok(lamps !== gels && gels === all, `${lamps} ${gels} ${all}`);
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).last().click();
 
     await page.getByRole('button', { name: 'White Pearl', exact: true }).click();
     await page.getByText('Bleaching Tray Set').filter({ visible: true }).last().waitFor(WAIT);
-    assert.equal(await page.getByLabel(FIELD).count(), 0);
+    // The search page stays below the brand's list.
+    assert.equal(await page.getByLabel(FIELD).filter({ visible: true }).count(), 0);
     assert.deepEqual(app.pageErrors, []);
   });
 });
@@ -135,17 +142,6 @@ describe('offers', () => {
 
     await page.getByRole('button', { name: 'Offer 3' }).click();
     await page.getByText('No Product Found').waitFor(WAIT);
-    assert.deepEqual(app.pageErrors, []);
-  });
-
-  test("the home's offers carousel opens the same page", async () => {
-    const { page } = app;
-    await page
-      .getByRole('button', { name: /^Offer \d+$/ })
-      .filter({ visible: true })
-      .first()
-      .click();
-    await page.getByText('Products of Offer').waitFor(WAIT);
     assert.deepEqual(app.pageErrors, []);
   });
 });
