@@ -30,12 +30,12 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 // The page scripts are texts: functions compiled for Node would carry helpers the page lacks.
 
 /**
- * A page-script expression: the element whose own text is `text`, or null. One pass over the
- * document: comparing every div's whole textContent instead costs the square of the page's size in
- * each polled frame, and so slows the very frames being timed.
+ * A page-script expression: the innermost element whose text is `text` (a text of several parts
+ * included), or null. One pass over the document: comparing every div's whole textContent instead
+ * costs the square of the page's size in each polled frame, and so slows the frames being timed.
  */
 const byText = (text: string) =>
-  `document.evaluate(${JSON.stringify(`//div[text()=${xpathLiteral(text)}]`)}, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue`;
+  `document.evaluate(${JSON.stringify(`//div[not(*) and .=${xpathLiteral(text)}]`)}, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue`;
 
 const xpathLiteral = (text: string) =>
   text.includes("'") ? `concat('${text.split("'").join(`', "'", '`)}')` : `'${text}'`;
@@ -46,7 +46,7 @@ function timeSearch(page: Page, text: string, firstTile: string): Promise<number
     const input = document.querySelector('input[aria-label="${FIELD}"]');
     const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
     // The first tile's name: the home tab, mounted below, may show it already.
-    const tiles = () => document.evaluate(${JSON.stringify(`count(//div[text()=${xpathLiteral(firstTile)}])`)}, document, null, XPathResult.NUMBER_TYPE, null).numberValue;
+    const tiles = () => document.evaluate(${JSON.stringify(`count(//div[not(*) and .=${xpathLiteral(firstTile)}])`)}, document, null, XPathResult.NUMBER_TYPE, null).numberValue;
     const before = tiles();
     const shown = () => !!${byText('Suggested Products')} && tiles() > before;
     setValue.call(input, ${JSON.stringify(text.slice(0, -1))});
@@ -66,11 +66,11 @@ async function clearSearch(page: Page): Promise<void> {
 
 /** Resolves, in the page, with the ms from the next pointer down to the frame where `done` holds. */
 async function timeFromPointerDown(page: Page, doneScript: string): Promise<() => Promise<number>> {
-  await page.evaluate(`void (window.__benchTiming = new Promise((resolve) => {
+  await page.evaluate(`void (window.__benchTiming = new Promise((resolve, reject) => {
     const done = () => { ${doneScript} };
     document.addEventListener('pointerdown', () => {
       const start = performance.now();
-      const poll = () => (done() ? requestAnimationFrame(() => resolve(performance.now() - start)) : requestAnimationFrame(poll));
+      const poll = () => (done() ? requestAnimationFrame(() => resolve(performance.now() - start)) : performance.now() - start > 20000 ? reject(new Error('the awaited frame never came')) : requestAnimationFrame(poll));
       requestAnimationFrame(poll);
     }, { capture: true, once: true });
   }))`);
