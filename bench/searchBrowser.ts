@@ -30,12 +30,16 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 // The page scripts are texts: functions compiled for Node would carry helpers the page lacks.
 
 /**
- * A page-script expression: the innermost element whose text is `text` (a text of several parts
- * included), or null. One pass over the document: comparing every div's whole textContent instead
- * costs the square of the page's size in each polled frame, and so slows the frames being timed.
+ * A page-script expression: the element whose text is `text` (a text of several parts included),
+ * or null. About one pass over the document: comparing every div's whole textContent instead costs
+ * the square of the page's size in each polled frame, and so slows the frames being timed.
  */
 const byText = (text: string) =>
-  `document.evaluate(${JSON.stringify(`//div[not(*) and .=${xpathLiteral(text)}]`)}, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue`;
+  `document.evaluate(${JSON.stringify(textPath(text))}, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue`;
+
+/** Elements with a text node that starts the text (cheap), whose whole text is the text. */
+const textPath = (text: string) =>
+  `//*[text()[starts-with(., ${xpathLiteral(text.split(' ')[0])})]][.=${xpathLiteral(text)}]`;
 
 const xpathLiteral = (text: string) =>
   text.includes("'") ? `concat('${text.split("'").join(`', "'", '`)}')` : `'${text}'`;
@@ -46,7 +50,7 @@ function timeSearch(page: Page, text: string, firstTile: string): Promise<number
     const input = document.querySelector('input[aria-label="${FIELD}"]');
     const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
     // The first tile's name: the home tab, mounted below, may show it already.
-    const tiles = () => document.evaluate(${JSON.stringify(`count(//div[not(*) and .=${xpathLiteral(firstTile)}])`)}, document, null, XPathResult.NUMBER_TYPE, null).numberValue;
+    const tiles = () => document.evaluate(${JSON.stringify(`count(${textPath(firstTile)})`)}, document, null, XPathResult.NUMBER_TYPE, null).numberValue;
     const before = tiles();
     const shown = () => !!${byText('Suggested Products')} && tiles() > before;
     setValue.call(input, ${JSON.stringify(text.slice(0, -1))});
