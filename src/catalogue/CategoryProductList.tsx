@@ -122,6 +122,8 @@ function LoadingRows() {
   );
 }
 
+const noRows: Product[] = [];
+
 const renderTile = ({ item }: { item: Product }) => (
   <View style={styles.cell}>
     <HomeProductTile product={item} />
@@ -151,8 +153,7 @@ function ProductArea({ state }: { state: CategoryProductListState }) {
   }, [state]);
 
   if (offline) return <OfflineView />;
-  if (state.isLoading) return <LoadingRows />;
-  if (state.loadedProducts.length === 0) {
+  if (!state.isLoading && state.loadedProducts.length === 0) {
     return (
       <View style={styles.center}>
         <Text style={styles.endText}>There are no products to load </Text>
@@ -169,10 +170,13 @@ function ProductArea({ state }: { state: CategoryProductListState }) {
     const { contentLength } = metrics.current;
     if (contentLength > 0 && metrics.current.viewportLength > 0) state.gridMoved(metrics.current);
   };
+  // The loading rows are the grid's empty view, so the grid mounts (and measures itself) while the
+  // first page is read, and its rows only join it: one mount, not a placeholder then a grid.
   return (
     <FlashList
       ref={grid}
-      data={state.loadedProducts}
+      data={state.isLoading ? noRows : state.loadedProducts}
+      ListEmptyComponent={LoadingRows}
       numColumns={3}
       keyExtractor={(p) => String(p.id)}
       renderItem={renderTile}
@@ -192,7 +196,7 @@ function ProductArea({ state }: { state: CategoryProductListState }) {
       onEndReachedThreshold={0.2}
       onContentSizeChange={(_, height) => moved({ contentLength: height })}
       ListFooterComponent={
-        state.noMoreProducts ? (
+        state.isLoading ? null : state.noMoreProducts ? (
           <Text style={[styles.endText, styles.endCell]}>There are no more products to load </Text>
         ) : (
           <View style={styles.progress}>
