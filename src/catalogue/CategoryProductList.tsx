@@ -123,6 +123,7 @@ function LoadingRows() {
 }
 
 const noRows: Product[] = [];
+const firstPass = { initialDrawBatchSize: 8 };
 
 const renderTile = ({ item }: { item: Product }) => (
   <View style={styles.cell}>
@@ -178,6 +179,9 @@ function ProductArea({ state }: { state: CategoryProductListState }) {
       data={state.isLoading ? noRows : state.loadedProducts}
       ListEmptyComponent={LoadingRows}
       numColumns={3}
+      // All rows of the window in the first pass: the grid otherwise draws them six tiles at a time,
+      // each pass measured (a forced layout) before the first paint.
+      overrideProps={firstPass}
       keyExtractor={(p) => String(p.id)}
       renderItem={renderTile}
       contentContainerStyle={styles.grid}
