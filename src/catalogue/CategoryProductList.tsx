@@ -351,7 +351,8 @@ const styles = StyleSheet.create({
   endText: { textAlign: 'center', color: colors.black, fontSize: 14 },
   endCell: { paddingVertical: 24 },
   progress: { height: 70, alignItems: 'center', justifyContent: 'center' },
-  shimmerList: { padding: 10 },
+  // Inside the grid's own side inset: 10 in all, as the tiles.
+  shimmerList: { paddingVertical: 10, paddingHorizontal: GAP / 2 },
   shimmerRows: { gap: 10 },
   shimmerRow: { flexDirection: 'row', height: 70, gap: 10 },
   shimmerSquare: { width: 70, height: 70, borderRadius: 8, backgroundColor: greys.g300 },
