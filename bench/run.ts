@@ -187,7 +187,6 @@ async function main(): Promise<void> {
   await queries();
   await printPasswordChecks();
   await printBrowserProductList(process.env.CHROMIUM_PATH ?? '/usr/bin/chromium');
-  await (await import('./searchBrowser')).searchBrowser();
 }
 
 void main();

@@ -4,7 +4,8 @@
  *   same rows written raw through that driver in the same page, with the wait of a read issued at
  *   the refresh's midpoint and the JS heap after it (a separate build, see bench/webPage.ts);
  * - the start-up of the app itself (the browser build in dist): time to the tab shell with 300
- *   and with 10,000 products, and the tab bar's taps while the home refresh runs.
+ *   and with 10,000 products, and the tab bar's taps while the home refresh runs;
+ * - search, the offer grid and the brands page's letter bar over 20,000 products (bench/searchBrowser.ts).
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -171,6 +172,7 @@ async function main(): Promise<void> {
   if (!ONLY_REFRESH) await startFigures();
   if (!ONLY_REFRESH && !ONLY_START) await (await import('./productPage')).productPageFigures();
   if (!ONLY_REFRESH) await homeFigures();
+  if (!ONLY_REFRESH && !ONLY_START) await (await import('./searchBrowser')).searchBrowser();
 }
 
 void main().catch((error: unknown) => {

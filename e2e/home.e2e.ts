@@ -360,6 +360,14 @@ describe('the home tab', () => {
     assert.deepEqual(app.pageErrors, []);
   });
 
+  test("the offers carousel opens an offer's products", async () => {
+    const page = await openHome();
+    await page.getByTestId('banner-offers').scrollIntoViewIfNeeded();
+    await tapBannerInView(page, 'banner-offers', 'Offer 1');
+    await page.getByText('Products of Offer').filter({ visible: true }).waitFor(WAIT);
+    assert.deepEqual(app.pageErrors, []);
+  });
+
   test("a section product missing locally opens the product page's server view", async () => {
     const page = await openHome();
     const section = page.getByTestId('home-section-5');

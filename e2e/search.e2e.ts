@@ -26,17 +26,24 @@ async function openSearchFromShell(): Promise<void> {
   const { page } = app;
   await page.getByRole('tab', { name: 'Offers' }).click();
   await page.getByRole('button', { name: 'Search' }).click();
+  await untilCatalogueFound('Whitening Gel');
+  await page.getByLabel(FIELD).fill('');
+}
+
+/** Types the text into the open search until a fixed product shows: the catalogue has arrived. */
+async function untilCatalogueFound(text: string): Promise<void> {
+  const { page } = app;
   const field = page.getByLabel(FIELD);
   await field.waitFor(WAIT);
   for (let attempt = 0; ; attempt += 1) {
-    await field.fill('Whitening Gel');
+    await field.fill(text);
     const found = await page
       .getByText('Whitening Gel 16%')
       .waitFor({ timeout: 2000 })
       .then(() => true)
       .catch(() => false);
-    await field.fill('');
     if (found) return;
+    await field.fill('');
     assert.ok(attempt < 30, 'the catalogue never reached the local database');
   }
 }
@@ -78,6 +85,38 @@ describe('search', () => {
     const names = (await tileNames()).filter((n): n is string => n !== null);
     assert.ok(names.includes('Bleaching Tray Set'));
     assert.ok(!names.some((n) => /nitrile/i.test(n)), names.join(', '));
+    assert.deepEqual(app.pageErrors, []);
+  });
+});
+
+describe('search from the home search bar', () => {
+  test('two letters suggest categories, brands and products; a sub-category opens its parent with its chip, a brand its list', async () => {
+    const { page } = app;
+    await page.getByRole('search', { name: 'Search' }).click();
+    await untilCatalogueFound('wh');
+    for (const heading of ['Suggested Categories', 'Suggested Brands', 'Suggested Products'])
+      await page.getByText(heading, { exact: true }).waitFor(WAIT);
+
+    await page.getByRole('button', { name: 'Whitening - Whitening Lamps' }).click();
+    // The selected chip is the one drawn apart from the others.
+    const ground = (name: string) =>
+      page
+        .getByRole('button', { name, exact: true })
+        .filter({ visible: true })
+        .evaluate((chip) => getComputedStyle(chip).backgroundColor);
+    await page.getByRole('button', { name: 'Whitening Lamps', exact: true }).waitFor(WAIT);
+    const [lamps, gels, all] = [
+      await ground('Whitening Lamps'),
+      await ground('Whitening Gels'),
+      await ground('All Products'),
+    ];
+    assert.ok(lamps !== gels && gels === all, `${lamps} ${gels} ${all}`);
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).last().click();
+
+    await page.getByRole('button', { name: 'White Pearl', exact: true }).click();
+    await page.getByText('Bleaching Tray Set').filter({ visible: true }).last().waitFor(WAIT);
+    // The search page stays below the brand's list.
+    assert.equal(await page.getByLabel(FIELD).filter({ visible: true }).count(), 0);
     assert.deepEqual(app.pageErrors, []);
   });
 });

@@ -101,28 +101,44 @@ function Chip({ label, selected, onPress }: { label: string; selected: boolean; 
   );
 }
 
+// One sheen over the whole column: the rows share their width, so it sweeps them in step as a
+// sheen of each row would, with one layout report instead of twelve while the page mounts.
 function LoadingRows() {
   return (
     <View accessibilityLabel="Loading products" style={styles.shimmerList}>
-      {Array.from({ length: 12 }, (_, i) => (
-        <Shimmer key={i} style={styles.shimmerRow}>
-          <View style={styles.shimmerSquare} />
-          <View style={styles.shimmerBars}>
-            <View style={[styles.shimmerBar, { width: '90%' }]} />
-            <View style={[styles.shimmerBar, { width: '70%' }]} />
-            <View style={[styles.shimmerBar, { width: '40%' }]} />
+      <Shimmer style={styles.shimmerRows}>
+        {Array.from({ length: 12 }, (_, i) => (
+          <View key={i} style={styles.shimmerRow}>
+            <View style={styles.shimmerSquare} />
+            <View style={styles.shimmerBars}>
+              <View style={[styles.shimmerBar, { width: '90%' }]} />
+              <View style={[styles.shimmerBar, { width: '70%' }]} />
+              <View style={[styles.shimmerBar, { width: '40%' }]} />
+            </View>
           </View>
-        </Shimmer>
-      ))}
+        ))}
+      </Shimmer>
     </View>
   );
 }
+
+const noRows: Product[] = [];
+const firstPass = { initialDrawBatchSize: 8 };
 
 const renderTile = ({ item }: { item: Product }) => (
   <View style={styles.cell}>
     <HomeProductTile product={item} />
   </View>
 );
+
+/** The grid's window height as it measured it; 0 before its first layout. */
+function windowHeight(grid: FlashListRef<Product> | null): number {
+  try {
+    return grid?.getWindowSize().height ?? 0;
+  } catch {
+    return 0;
+  }
+}
 
 /** The product grid, with the end cell under the last row. */
 function ProductArea({ state }: { state: CategoryProductListState }) {
@@ -138,27 +154,34 @@ function ProductArea({ state }: { state: CategoryProductListState }) {
   }, [state]);
 
   if (offline) return <OfflineView />;
-  if (state.isLoading) return <LoadingRows />;
-  if (state.loadedProducts.length === 0) {
+  if (!state.isLoading && state.loadedProducts.length === 0) {
     return (
       <View style={styles.center}>
         <Text style={styles.endText}>There are no products to load </Text>
       </View>
     );
   }
-  // Scrolls and content sizes carry the rows as laid out now; a first window size only counts once
+  // Scrolls and content sizes carry the rows as laid out now; the window's height is the one the
+  // grid measured for itself (no layout report of our own while it mounts), and only counts once
   // rows have been measured. Each report re-checks whether the rows fill the window (a tall screen
   // loads on without a scroll).
   const moved = (next: Partial<GridMetrics>) => {
-    metrics.current = { ...metrics.current, ...next };
-    const { contentLength, viewportLength } = metrics.current;
-    if (contentLength > 0 && viewportLength > 0) state.gridMoved(metrics.current);
+    const viewportLength = windowHeight(grid.current);
+    metrics.current = { ...metrics.current, viewportLength, ...next };
+    const { contentLength } = metrics.current;
+    if (contentLength > 0 && metrics.current.viewportLength > 0) state.gridMoved(metrics.current);
   };
+  // The loading rows are the grid's empty view, so the grid mounts (and measures itself) while the
+  // first page is read, and its rows only join it: one mount, not a placeholder then a grid.
   return (
     <FlashList
       ref={grid}
-      data={state.loadedProducts}
+      data={state.isLoading ? noRows : state.loadedProducts}
+      ListEmptyComponent={LoadingRows}
       numColumns={3}
+      // All rows of the window in the first pass: the grid otherwise draws them six tiles at a time,
+      // each pass measured (a forced layout) before the first paint.
+      overrideProps={firstPass}
       keyExtractor={(p) => String(p.id)}
       renderItem={renderTile}
       contentContainerStyle={styles.grid}
@@ -176,13 +199,8 @@ function ProductArea({ state }: { state: CategoryProductListState }) {
       }}
       onEndReachedThreshold={0.2}
       onContentSizeChange={(_, height) => moved({ contentLength: height })}
-      onLayout={(e: LayoutChangeEvent) => {
-        const viewportLength = e.nativeEvent.layout.height;
-        if (metrics.current.viewportLength === 0) moved({ viewportLength });
-        else metrics.current = { ...metrics.current, viewportLength };
-      }}
       ListFooterComponent={
-        state.noMoreProducts ? (
+        state.isLoading ? null : state.noMoreProducts ? (
           <Text style={[styles.endText, styles.endCell]}>There are no more products to load </Text>
         ) : (
           <View style={styles.progress}>
@@ -199,10 +217,13 @@ function ProductArea({ state }: { state: CategoryProductListState }) {
  * buttons, the sub-category chips and a three-column grid that loads ten rows at a time.
  */
 export function CategoryProductList(props: PageProps<'ProductList'>) {
-  const state = useScreenState(
-    () => new CategoryProductListState(listParamsOf(props), listDeps()),
-    (s) => s.open(),
-  );
+  // Opened as it is created, not after the mount: the first page's statement runs while the page
+  // mounts instead of after it.
+  const state = useScreenState(() => {
+    const created = new CategoryProductListState(listParamsOf(props), listDeps());
+    void created.open();
+    return created;
+  });
   const [text, setText] = useState('');
   const chips = useRef<ScrollView>(null);
   const chipPlaces = useRef(new Map<number, number>());
@@ -330,7 +351,9 @@ const styles = StyleSheet.create({
   endText: { textAlign: 'center', color: colors.black, fontSize: 14 },
   endCell: { paddingVertical: 24 },
   progress: { height: 70, alignItems: 'center', justifyContent: 'center' },
-  shimmerList: { padding: 10, gap: 10 },
+  // Inside the grid's own side inset: 10 in all, as the tiles.
+  shimmerList: { paddingVertical: 10, paddingHorizontal: GAP / 2 },
+  shimmerRows: { gap: 10 },
   shimmerRow: { flexDirection: 'row', height: 70, gap: 10 },
   shimmerSquare: { width: 70, height: 70, borderRadius: 8, backgroundColor: greys.g300 },
   shimmerBars: { flex: 1, justifyContent: 'space-around' },

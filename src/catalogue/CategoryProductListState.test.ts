@@ -221,8 +221,8 @@ describe('which products a list shows', () => {
       [201],
     ],
     ['text in any letter case', {}, undefined, 'resin gel', [303, 304]],
-    ['"%" keeps its LIKE meaning', {}, undefined, 'resin%gel', [301, 302, 303, 304, 305]],
-    ['"_" keeps its LIKE meaning', {}, undefined, 'Resin_Gel', [301, 302, 303, 304, 305]],
+    ['"%" is matched literally, not as a wildcard', {}, undefined, 'resin%gel', [301]],
+    ['"_" is matched literally, not as a wildcard', {}, undefined, 'Resin_Gel', [302]],
     ['the search words', {}, undefined, 'bond', [305, 306, 307, 308]],
     ['blanks only: no text condition', {}, undefined, '   ', ids(all)],
   ])('%s', async (_, params, map, text, expected) => {

@@ -5,7 +5,7 @@ import { DatabaseProvider } from '../data/providers/DatabaseProvider';
 import { OfferProvider } from '../data/providers/OfferProvider';
 import { UserInfoProvider } from '../data/providers/UserInfoProvider';
 import { useWatch } from '../data/providers/useWatch';
-import { StandInOfferTile } from './offers/StandInOfferTile';
+import { OfferTile } from './OfferTile';
 
 /** The offers tab: one picture tile per offer of the offers reply, in its order. */
 export function OfferTab() {
@@ -16,4 +16,4 @@ export function OfferTab() {
   return <FlatList data={list} keyExtractor={(o) => String(o.id)} renderItem={renderOffer} />;
 }
 
-const renderOffer = ({ item }: { item: Offer }) => <StandInOfferTile offer={item} />;
+const renderOffer = ({ item }: { item: Offer }) => <OfferTile offer={item} />;

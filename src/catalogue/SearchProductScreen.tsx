@@ -11,7 +11,7 @@ import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
 import type { PageProps } from '../shell/routes';
 import { colors, greys, typeScale } from '../ui/tokens';
-import { StandInProductTile } from './search/StandInProductTile';
+import { HomeProductTile } from './HomeProductTile';
 import {
   SearchProductScreenState,
   searchQueryDeps,
@@ -68,6 +68,8 @@ export function SearchProductScreen({ brands, categories }: PageProps<'Search'>)
         numColumns={3}
         keyExtractor={(p) => String(p.id)}
         renderItem={renderTile}
+        onEndReached={() => void state.loadMore()}
+        onEndReachedThreshold={1}
         ListHeaderComponent={<Suggestions state={state} />}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.grid}
@@ -78,7 +80,7 @@ export function SearchProductScreen({ brands, categories }: PageProps<'Search'>)
 
 const renderTile = ({ item }: { item: Product }) => (
   <View style={styles.cell}>
-    <StandInProductTile product={item} />
+    <HomeProductTile product={item} />
   </View>
 );
 

@@ -1,5 +1,5 @@
 import { globals } from '../api/globals';
-import type { BirchDatabase } from './db/BirchDatabase';
+import type { BirchDatabase, ProductPage } from './db/BirchDatabase';
 import type { LiveQuery } from './db/LiveQuery';
 import type { AttributeWithValue, CartAndProduct, FavoriteAndProduct, Image, Product } from './db/rows';
 import { DatabaseProvider } from './providers/DatabaseProvider';
@@ -16,6 +16,7 @@ import {
 import { locator } from './providers/locator';
 
 export { PRODUCT_PAGE_SIZE, type ProductListQuery } from './ProductListQuery';
+export type { ProductPage } from './db/BirchDatabase';
 /** The records the catalogue queries answer. */
 export type {
   AttributeData,
@@ -86,9 +87,9 @@ export function catalogueQuery(database: () => BirchDatabase) {
       return idsOf(rows, 'category_id');
     },
 
-    /** Products whose name or search words contain the text. */
-    search(text: string): Promise<Product[]> {
-      return database().getProductWhere(text);
+    /** Products whose name or search words contain the text: all, or one page in id order. */
+    search(text: string, page?: ProductPage): Promise<Product[]> {
+      return database().getProductWhere(text, page);
     },
 
     /** The products the last catalogue download marked as new. */

@@ -40,8 +40,7 @@ export interface ProductListQuery {
 const set = (value: number | undefined): value is number => value !== undefined && value !== 0;
 
 function textCondition(text: string): SqlCondition {
-  const pattern = `%${text}%`;
-  return Sql.or(Sql.like('name', pattern), Sql.like('searchtags', pattern));
+  return Sql.or(Sql.contains('name', text), Sql.contains('searchtags', text));
 }
 
 /** The list's base condition (active products only) and the filter and text conditions, in order. */

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Brand } from '../../api/models/Dashboard';
 import { nav } from '../../shell/navigation';
+import { MarqueeText } from '../../ui/MarqueeText';
 import { colors, greys, typeScale } from '../../ui/tokens';
 
 const altProduct = require('../../../assets/alt_product.png');
@@ -14,7 +15,7 @@ export function openBrand(brand: Brand): void {
   void nav.push('ProductList', { title: brand.name, brandId: brand.id });
 }
 
-/** A brand of the brands page: its picture box (the tap target) and its name below. */
+/** A brand of the brands page: its picture box (the tap target) and its name below, scrolling when long. */
 function Tile({ brand }: { brand: Brand }) {
   const [failed, setFailed] = useState(false);
   const icon = brand.iconName ?? '';
@@ -43,9 +44,9 @@ function Tile({ brand }: { brand: Brand }) {
           />
         )}
       </Pressable>
-      <Text numberOfLines={1} style={styles.name}>
-        {brand.name}
-      </Text>
+      <View style={styles.nameBox}>
+        <MarqueeText text={brand.name} style={styles.name} />
+      </View>
     </View>
   );
 }
@@ -72,5 +73,6 @@ const styles = StyleSheet.create({
   },
   picture: { width: '100%', height: '100%' },
   alt: { width: 90, height: '100%' },
-  name: { marginTop: 10, width: 77, textAlign: 'center', fontSize: typeScale.small, color: colors.secondary },
+  nameBox: { marginTop: 10, width: 77 },
+  name: { textAlign: 'center', fontSize: typeScale.small, color: colors.secondary },
 });

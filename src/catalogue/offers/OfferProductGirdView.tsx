@@ -11,7 +11,7 @@ import { Page } from '../../shell/Page';
 import type { PageProps } from '../../shell/routes';
 import { EmptyView } from '../../ui/EmptyView';
 import { LoadingView } from '../../ui/LoadingView';
-import { StandInProductTile } from '../search/StandInProductTile';
+import { HomeProductTile } from '../HomeProductTile';
 import { loadOfferProducts } from './offerProducts';
 
 const GAP = 10;
@@ -51,7 +51,7 @@ export function OfferProductGirdView({ offerId }: PageProps<'OfferProducts'>) {
 
 const renderTile = ({ item }: { item: Product }) => (
   <View style={styles.cell}>
-    <StandInProductTile product={item} />
+    <HomeProductTile product={item} />
   </View>
 );
 

@@ -1,29 +1,10 @@
 import type { Brand, Category } from '../../api/models/Dashboard';
 import { BirchDatabase } from '../../data/db/BirchDatabase';
 import { createNodeSqliteDriver } from '../../data/db/nodeSqliteDriver';
-import { Product, type ProductFields } from '../../data/db/rows';
+import { productRow } from '../../testing/productRow';
 import { SearchProductScreenState, type ListToOpen, type SearchDeps } from './SearchProductScreenState';
 
-const product = (id: number, f: Partial<ProductFields>) =>
-  new Product({
-    id,
-    name: `Item ${id}`,
-    actualPrice: 1000,
-    offerPrice: 1000,
-    thumbnail: `/p/${id}.jpg`,
-    stockOut: '0',
-    quantity: '5',
-    categoryId: 7,
-    brandSort: null,
-    categorySort: null,
-    isActive: 1,
-    brandID: 2,
-    phone: null,
-    description: null,
-    website: null,
-    searchTags: null,
-    ...f,
-  });
+const product = productRow;
 
 const PRODUCTS = [
   product(1, { name: 'Abrasive Disc' }),
@@ -72,7 +53,7 @@ beforeEach(async () => {
 function page(deps: Partial<SearchDeps> = {}) {
   const opened: ListToOpen[] = [];
   const state = new SearchProductScreenState(BRANDS, CATEGORIES, {
-    search: (text) => db.getProductWhere(text),
+    search: (text, page) => db.getProductWhere(text, page),
     openList: (list) => opened.push(list),
     ...deps,
   });
@@ -185,13 +166,55 @@ describe('taps', () => {
   });
 });
 
+describe('the products come in pages', () => {
+  const paged = (deps: Partial<SearchDeps> = {}) => page({ pages: { first: 2, next: 2 }, ...deps });
+  const inOrder = (state: SearchProductScreenState) => state.results.map((p) => p.id);
+
+  test('the first page paints; each next page adds on, in id order, until every match is shown', async () => {
+    const asked: unknown[] = [];
+    const { state, paints } = paged({
+      search: (text, p) => (asked.push(p), db.getProductWhere(text, p)),
+    });
+    await state.textChanged('ab');
+    expect([inOrder(state), paints()]).toEqual([[1, 2], 1]);
+    await state.loadMore();
+    expect(inOrder(state)).toEqual([1, 2, 3, 5]);
+    await state.loadMore();
+    expect(inOrder(state)).toEqual([1, 2, 3, 5, 6]);
+    // A short page was the last: no more reads.
+    await state.loadMore();
+    expect([asked, paints()]).toEqual([[{ limit: 2 }, { after: 2, limit: 2 }, { after: 5, limit: 2 }], 3]);
+  });
+
+  test('one next page at a time; a page of an older text never lands on the new one', async () => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let reads = 0;
+    const { state } = paged({
+      search: async (text, p) => {
+        reads += 1;
+        if (p.after !== undefined) await gate;
+        return db.getProductWhere(text, p);
+      },
+    });
+    await state.textChanged('ab');
+    const more = state.loadMore();
+    await state.loadMore();
+    expect(reads).toBe(2);
+    await state.textChanged('mirror');
+    release();
+    await more;
+    expect([state.searchText, inOrder(state)]).toEqual(['mirror', [4]]);
+  });
+});
+
 describe('latest wins', () => {
   test('a slower earlier run never paints over the latest text', async () => {
     let release: () => void = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
     const { state, paints } = page({
-      search: async (text) => {
-        const rows = db.getProductWhere(text);
+      search: async (text, p) => {
+        const rows = db.getProductWhere(text, p);
         if (text === 'ab') await gate;
         return rows;
       },
@@ -207,7 +230,7 @@ describe('latest wins', () => {
   test('a clear while a run is out leaves the page empty', async () => {
     let release: () => void = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
-    const { state } = page({ search: async (t) => (await gate, db.getProductWhere(t)) });
+    const { state } = page({ search: async (t, p) => (await gate, db.getProductWhere(t, p)) });
     const slow = state.textChanged('ab');
     await state.clear();
     release();

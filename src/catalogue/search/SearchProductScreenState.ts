@@ -1,10 +1,17 @@
 import type { Brand, Category } from '../../api/models/Dashboard';
 import { CatalogueQuery } from '../../data/CatalogueQuery';
-import type { Product } from '../../data/CatalogueQuery';
+import type { Product, ProductPage } from '../../data/CatalogueQuery';
 import { ChangeNotifier } from '../../data/providers/ChangeNotifier';
 
 /** At most this many brands and this many categories are suggested. */
 export const SUGGESTION_LIMIT = 4;
+
+/**
+ * The products come in pages, in id order: the first holds a few screens of tiles, so that the
+ * page answers a keystroke without reading thousands of rows; the grid asks for the next page as
+ * its end comes near, until every match is shown.
+ */
+export const SEARCH_PAGES = { first: 60, next: 240 };
 
 /** A sub-category's parent: the search's own record. */
 export interface Data {
@@ -23,13 +30,14 @@ export type ListToOpen =
   | { title: string; brandId: number };
 
 export interface SearchDeps {
-  /** Products whose name or search words contain the text, as typed. */
-  search(text: string): Promise<Product[]>;
+  /** One page of the products whose name or search words contain the text, as typed. */
+  search(text: string, page: ProductPage): Promise<Product[]>;
   openList(list: ListToOpen): void;
+  pages?: { first: number; next: number };
 }
 
 export const searchQueryDeps: Pick<SearchDeps, 'search'> = {
-  search: (text) => CatalogueQuery.search(text),
+  search: (text, page) => CatalogueQuery.search(text, page),
 };
 
 /**
@@ -80,6 +88,10 @@ export class SearchProductScreenState extends ChangeNotifier {
   readonly searchCategories: Category[];
   readonly subCategoryParents: Data[];
   private runs = 0;
+  /** Whether the text has matches past the last page read. */
+  private more = false;
+  /** The run whose next page is being read, if any. */
+  private readingMoreOf = -1;
 
   constructor(
     private readonly brands: readonly Brand[],
@@ -118,10 +130,11 @@ export class SearchProductScreenState extends ChangeNotifier {
     this.runs += 1;
     const run = this.runs;
     const text = this.searchText;
+    const first = this.pages.first;
     let results: Product[] = [];
     if (text !== '') {
       try {
-        results = await this.deps.search(text);
+        results = await this.deps.search(text, { limit: first });
       } catch {
         // A failed read finds no products; the suggestions still show.
         results = [];
@@ -129,9 +142,35 @@ export class SearchProductScreenState extends ChangeNotifier {
     }
     if (run !== this.runs) return;
     this.results = results;
+    this.more = results.length === first;
     this.brandSuggestions = text === '' ? [] : suggest(this.brands, text);
     this.categorySuggestions = text === '' ? [] : suggest(this.searchCategories, text);
     this.notifyListeners();
+  }
+
+  /** The grid nears its end: the next page of the latest text's matches, once at a time. */
+  async loadMore(): Promise<void> {
+    const run = this.runs;
+    if (!this.more || this.readingMoreOf === run) return;
+    this.readingMoreOf = run;
+    const next = this.pages.next;
+    let rows: Product[];
+    try {
+      rows = await this.deps.search(this.searchText, { after: this.results.at(-1)!.id, limit: next });
+    } catch {
+      // A failed read ends the list here; the next text starts afresh.
+      rows = [];
+    }
+    if (run !== this.runs) return;
+    this.readingMoreOf = -1;
+    this.more = rows.length === next;
+    if (rows.length === 0) return;
+    this.results = [...this.results, ...rows];
+    this.notifyListeners();
+  }
+
+  private get pages() {
+    return this.deps.pages ?? SEARCH_PAGES;
   }
 
   categoryTapped(category: Category): void {

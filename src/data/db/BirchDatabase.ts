@@ -37,6 +37,12 @@ const IDS_PER_STATEMENT = 500;
 /** The favourites read first when opening the list: more than a tall window's grid shows. */
 export const FIRST_FAVOURITES = 30;
 
+/** One page of a search: up to `limit` rows after the id `after`. */
+export interface ProductPage {
+  after?: number;
+  limit: number;
+}
+
 /** A query that expected exactly one row and found none. */
 export class RowNotFoundError extends Error {
   constructor(table: string, id: number) {
@@ -395,10 +401,17 @@ export class BirchDatabase {
   }
 
   /** Products whose name or search words contain the text (SQLite's LIKE). */
-  getProductWhere(text: string): Promise<Product[]> {
-    const pattern = `%${text}%`;
+  /**
+   * Products whose name or search words hold the text literally: all of them, or, with a page,
+   * up to `limit` of them in id order after the id `after` (from the first when it is absent).
+   */
+  getProductWhere(text: string, page?: ProductPage): Promise<Product[]> {
+    const matches = Sql.or(Sql.contains('name', text), Sql.contains('searchtags', text));
+    if (page === undefined) return this.select(this.products, { where: matches });
     return this.select(this.products, {
-      where: Sql.or(Sql.like('name', pattern), Sql.like('searchtags', pattern)),
+      where: page.after === undefined ? matches : Sql.and(matches, Sql.gt('id', page.after)),
+      orderBy: [{ column: 'id' }],
+      limit: page.limit,
     });
   }
 

@@ -14,6 +14,13 @@ export function column(name: string): string {
   return name;
 }
 
+const LIKE_ESCAPE = '\\';
+
+/** The text with LIKE's wildcards and its escape character escaped. */
+function escapeLike(text: string): string {
+  return text.replace(/[\\%_]/g, (c) => LIKE_ESCAPE + c);
+}
+
 const compare =
   (operator: string) =>
   (name: string, value: SqlValue): SqlCondition => ({
@@ -24,9 +31,20 @@ const compare =
 /** Builders of conditions; every value is bound. */
 export const Sql = {
   eq: compare('='),
+  gt: compare('>'),
   gte: compare('>='),
   lte: compare('<='),
   like: compare('LIKE'),
+  /**
+   * The column holds the text anywhere, letter case of A–Z aside; "%", "_" and the escape
+   * character itself are matched literally, never as wildcards.
+   */
+  contains(name: string, text: string): SqlCondition {
+    return {
+      sql: `${column(name)} LIKE ? ESCAPE '${LIKE_ESCAPE}'`,
+      params: [`%${escapeLike(text)}%`],
+    };
+  },
   /** An empty list matches nothing. */
   isIn(name: string, values: readonly SqlValue[]): SqlCondition {
     if (values.length === 0) return { sql: '0', params: [] };

@@ -120,8 +120,9 @@ describe('the brands page', () => {
     assert.equal(await field.inputValue(), '');
 
     await page.getByRole('button', { name: 'Apex Oral' }).click();
-    await page.getByText('Apex Oral', { exact: true }).first().waitFor(WAIT);
-    assert.equal(await page.getByLabel('Search Brand').count(), 0);
+    await page.getByText('Apex Oral', { exact: true }).filter({ visible: true }).first().waitFor(WAIT);
+    // The brands page stays below the brand's list.
+    assert.equal(await page.getByLabel('Search Brand').filter({ visible: true }).count(), 0);
     assert.deepEqual(app.pageErrors, []);
   });
 
