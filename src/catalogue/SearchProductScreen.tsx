@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Brand, Category } from '../api/models/Dashboard';
@@ -30,6 +30,14 @@ export function SearchProductScreen({ brands, categories }: PageProps<'Search'>)
     (s) => s.getData(),
   );
   const [text, setText] = useState('');
+  // A keystroke redraws the field at once; the suggestions only when the state's answer changes.
+  const { results, brandSuggestions, categorySuggestions, noResults } = state;
+  const header = useMemo(
+    () => <Suggestions state={state} />,
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the fields the header draws
+    [state, results, brandSuggestions, categorySuggestions, noResults],
+  );
+  const loadMore = useCallback(() => void state.loadMore(), [state]);
 
   return (
     <Page bar={{ common: { title: 'Search' } }}>
@@ -64,19 +72,21 @@ export function SearchProductScreen({ brands, categories }: PageProps<'Search'>)
         </View>
       </View>
       <FlashList
-        data={state.results}
+        data={results}
         numColumns={3}
-        keyExtractor={(p) => String(p.id)}
+        keyExtractor={keyOf}
         renderItem={renderTile}
-        onEndReached={() => void state.loadMore()}
+        onEndReached={loadMore}
         onEndReachedThreshold={1}
-        ListHeaderComponent={<Suggestions state={state} />}
+        ListHeaderComponent={header}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.grid}
       />
     </Page>
   );
 }
+
+const keyOf = (p: Product) => String(p.id);
 
 const renderTile = ({ item }: { item: Product }) => (
   <View style={styles.cell}>

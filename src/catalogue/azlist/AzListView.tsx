@@ -122,10 +122,15 @@ export function AzListView<T extends ISuspensionBean>(props: AzListViewProps<T>)
 /**
  * Puts the item at the top of the list without animation. Items not yet drawn stand at estimated
  * places, so once the jump has drawn them the place is read again and the list moved to it.
+ * The list's own `scrollToIndex` walks there in several drawn steps, drawing the groups on the way
+ * (each full of tiles) before the one asked for: a jump straight to the estimated place draws only
+ * the items around it.
  */
 function jumpTo<T>(list: FlashListRef<T> | null, index: number, corrections = 4): void {
   if (!list) return;
-  void list.scrollToIndex({ index, animated: false });
+  const estimated = list.getLayout(index)?.y;
+  if (estimated === undefined) void list.scrollToIndex({ index, animated: false });
+  else list.scrollToOffset({ offset: estimated, animated: false });
   const settle = (left: number) =>
     requestAnimationFrame(() => {
       const y = list.getLayout(index)?.y;
