@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { pictureUri } from '../../api/pictureUri';
@@ -26,12 +27,38 @@ export function openBrand(brand: Pick<Brand, 'id' | 'name'>): void {
   void nav.push('ProductList', { title: brand.name, brandId: brand.id });
 }
 
-/** Rows of `columns` cells, the last one filled up with empty cells. */
-function rowsOf<T>(items: readonly T[], columns: number): (T | undefined)[][] {
+/** Rows of `columns` equal cells; the last row is filled up with empty cells. */
+function CellGrid<T extends { id: number }>({
+  items,
+  columns,
+  testID,
+  style,
+  rowStyle,
+  cell,
+}: {
+  items: readonly T[];
+  columns: number;
+  testID: string;
+  style: object;
+  rowStyle: object;
+  cell: (item: T) => ReactNode;
+}) {
   const rows: (T | undefined)[][] = [];
   for (let i = 0; i < items.length; i += columns)
     rows.push(Array.from({ length: columns }, (_, j) => items[i + j]));
-  return rows;
+  return (
+    <View testID={testID} style={style}>
+      {rows.map((row, r) => (
+        <View key={r} style={rowStyle}>
+          {row.map((item, c) => (
+            <View key={item?.id ?? `empty-${c}`} style={styles.gridCell}>
+              {item ? cell(item) : null}
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
 }
 
 /**
@@ -47,37 +74,30 @@ export function MyCategory({ H, W, dashboard }: { H: number; W: number; dashboar
   if (design === 1) {
     const columns = categoryColumns(width);
     return (
-      <View testID="category-grid" style={styles.categoryGrid}>
-        {rowsOf(categories, columns).map((row, r) => (
-          <View key={r} style={styles.categoryGridRow}>
-            {row.map((category, c) => (
-              <View key={category?.id ?? `empty-${c}`} style={styles.gridCell}>
-                {category ? (
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={category.name}
-                    style={styles.categoryCard}
-                    onPress={() => openCategory(category)}
-                  >
-                    <View style={styles.categoryCircle}>
-                      {category.imageIcon ? (
-                        <Image
-                          source={pictureUri(category.imageIcon)}
-                          style={styles.fill}
-                          contentFit="cover"
-                        />
-                      ) : null}
-                    </View>
-                    <Text numberOfLines={2} style={styles.categoryGridName}>
-                      {category.name}
-                    </Text>
-                  </Pressable>
-                ) : null}
-              </View>
-            ))}
-          </View>
-        ))}
-      </View>
+      <CellGrid
+        items={categories}
+        columns={columns}
+        testID="category-grid"
+        style={styles.categoryGrid}
+        rowStyle={styles.categoryGridRow}
+        cell={(category) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={category.name}
+            style={styles.categoryCard}
+            onPress={() => openCategory(category)}
+          >
+            <View style={styles.categoryCircle}>
+              {category.imageIcon ? (
+                <Image source={pictureUri(category.imageIcon)} style={styles.fill} contentFit="cover" />
+              ) : null}
+            </View>
+            <Text numberOfLines={2} style={styles.categoryGridName}>
+              {category.name}
+            </Text>
+          </Pressable>
+        )}
+      />
     );
   }
   return (
@@ -114,29 +134,26 @@ export function MyBrands({ W }: { W: number }) {
     brand.iconName ? <Image source={pictureUri(brand.iconName)} style={size} contentFit="contain" /> : null;
   if (design === 1) {
     return (
-      <View testID="brand-grid" style={styles.brandGrid}>
-        {rowsOf(brands, brandColumns(W)).map((row, r) => (
-          <View key={r} style={styles.brandGridRow}>
-            {row.map((brand, c) => (
-              <View key={brand?.id ?? `empty-${c}`} style={styles.gridCell}>
-                {brand ? (
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={brand.name}
-                    style={styles.brandCard}
-                    onPress={() => openBrand(brand)}
-                  >
-                    {icon(brand, styles.brandGridIcon)}
-                    <Text numberOfLines={2} style={styles.brandGridName}>
-                      {brand.name}
-                    </Text>
-                  </Pressable>
-                ) : null}
-              </View>
-            ))}
-          </View>
-        ))}
-      </View>
+      <CellGrid
+        items={brands}
+        columns={brandColumns(W)}
+        testID="brand-grid"
+        style={styles.brandGrid}
+        rowStyle={styles.brandGridRow}
+        cell={(brand) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={brand.name}
+            style={styles.brandCard}
+            onPress={() => openBrand(brand)}
+          >
+            {icon(brand, styles.brandGridIcon)}
+            <Text numberOfLines={2} style={styles.brandGridName}>
+              {brand.name}
+            </Text>
+          </Pressable>
+        )}
+      />
     );
   }
   return (

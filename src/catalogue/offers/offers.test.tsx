@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import type { OfferModel } from '../../api/models/OfferModel';
 import { CatalogueQuery } from '../../data/CatalogueQuery';
-import { Product, type ProductFields } from '../../data/db/rows';
+import type { ProductFields } from '../../data/db/rows';
 import { CartProvider } from '../../data/providers/CartProvider';
 import { DatabaseProvider } from '../../data/providers/DatabaseProvider';
 import { locator } from '../../data/providers/locator';
@@ -10,6 +10,7 @@ import { OfferProvider } from '../../data/providers/OfferProvider';
 import { UserInfoProvider } from '../../data/providers/UserInfoProvider';
 import { devLogin } from '../../testing/devLogin';
 import { driverFaults } from '../../testing/driverFaults';
+import { productRow } from '../../testing/productRow';
 import { renderApp } from '../../testing/renderApp';
 import { loadOfferProducts } from './offerProducts';
 import { OfferProductGirdView } from './OfferProductGirdView';
@@ -17,25 +18,7 @@ import { OfferProductGirdView } from './OfferProductGirdView';
 jest.mock('../../data/db/sqliteDriver', () => jest.requireActual('../../testing/driverFaults'));
 
 const product = (id: number, f: Partial<ProductFields> = {}) =>
-  new Product({
-    id,
-    name: `Offer item ${id}`,
-    actualPrice: 1000,
-    offerPrice: 900,
-    thumbnail: `/p/${id}.jpg`,
-    stockOut: '0',
-    quantity: '5',
-    categoryId: 7,
-    brandSort: null,
-    categorySort: null,
-    isActive: 1,
-    brandID: 2,
-    phone: null,
-    description: null,
-    website: null,
-    searchTags: null,
-    ...f,
-  });
+  productRow(id, { name: `Offer item ${id}`, offerPrice: 900, ...f });
 
 const line = (id: number, offerId: number, productId: number) => ({ id, offerId, productId, price: 900 });
 

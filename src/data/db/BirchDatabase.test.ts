@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { writeWireJson } from '../../api/wireJson';
+import { productRow } from '../../testing/productRow';
 import { CATALOGUE_INDEXES } from './indexes';
 import { BirchDatabase, FIRST_FAVOURITES, type CatalogueRows } from './BirchDatabase';
 import {
@@ -23,25 +24,7 @@ import { InvalidDataError } from './tables';
 const fresh = () => new BirchDatabase({ driver: createNodeSqliteDriver() });
 
 const product = (id: number, f: Partial<ProductFields> = {}) =>
-  new Product({
-    id,
-    name: `Product ${id}`,
-    actualPrice: 1000,
-    offerPrice: 1000,
-    thumbnail: `/p/${id}.jpg`,
-    stockOut: '0',
-    quantity: '5',
-    categoryId: 7,
-    brandSort: null,
-    categorySort: null,
-    isActive: 1,
-    brandID: 2,
-    phone: null,
-    description: null,
-    website: null,
-    searchTags: null,
-    ...f,
-  });
+  productRow(id, { name: `Product ${id}`, ...f });
 
 type Rows = { columnValues(): SqlValue[] }[];
 const catalogue = (rows: {
