@@ -1,6 +1,7 @@
 import type * as ExpoSQLite from 'expo-sqlite';
 
 import { applyFileSettings } from './fileSettings';
+import { StatementCache } from './statementCache';
 import type { SqlConnection, SqlDriver, SqlRunResult, SqlValue } from './SqlDriver';
 
 // Loaded on first open, so Node tools that import the database code (benchmarks) never pull in
@@ -11,21 +12,33 @@ function expoSqlite(): typeof ExpoSQLite {
 }
 
 function connectionOver(db: ExpoSQLite.SQLiteDatabase): SqlConnection {
+  const reads = new StatementCache((sql) => db.prepareAsync(sql));
+  // A statement's columns are fixed once it is prepared; the catalogue swap keeps every table's
+  // columns, so the names read on a statement's first use hold for its later ones.
+  const columnNames = new WeakMap<ExpoSQLite.SQLiteStatement, string[]>();
   return {
     select: (sql, params) =>
-      db.getAllAsync<Record<string, SqlValue>>(sql, params as ExpoSQLite.SQLiteBindValue[]),
-    async query(sql, params) {
-      const statement = await db.prepareAsync(sql);
-      try {
+      reads.use(sql, async (statement) => {
+        const result = await statement.executeAsync<Record<string, SqlValue>>(
+          params as ExpoSQLite.SQLiteBindValue[],
+        );
+        return result.getAllAsync();
+      }),
+    query: (sql, params) =>
+      reads.use(sql, async (statement) => {
+        performance.mark('db-query-start');
         const result = await statement.executeForRawResultAsync<SqlValue[]>(
           params as ExpoSQLite.SQLiteBindValue[],
         );
         const rows = (await result.getAllAsync()) as unknown as SqlValue[][];
-        return { columns: await statement.getColumnNamesAsync(), rows };
-      } finally {
-        await statement.finalizeAsync();
-      }
-    },
+        let columns = columnNames.get(statement);
+        if (!columns) {
+          columns = await statement.getColumnNamesAsync();
+          columnNames.set(statement, columns);
+        }
+        performance.mark('db-query-end');
+        return { columns, rows };
+      }),
     async run(sql, params): Promise<SqlRunResult> {
       const result = await db.runAsync(sql, params as ExpoSQLite.SQLiteBindValue[]);
       return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
