@@ -653,16 +653,7 @@ export class BirchDatabase {
     );
     try {
       if (!(await this.stage(batches, current))) return;
-      // The tables dropped in the swap take their indexes with them. The staged rows get theirs
-      // first, one index a turn: a batch's every row adding to them costs far more, and building
-      // all of them in the swap would hold every read for seconds.
-      for (const table of tables.filter((t) => INDEXED_TABLES.includes(t.name))) {
-        const indexes = await this.schedule((c) => stagedIndexStatements(c, table.name, stagingName(table)));
-        for (const statement of indexes) {
-          if (!current()) return;
-          await this.schedule((c) => c.exec(statement));
-        }
-      }
+      if (!(await this.indexStaged(tables, current))) return;
       await this.transaction(async (tx) => {
         if (!current()) return;
         for (const table of tables) await tx.swapInStaged(table);
@@ -670,6 +661,45 @@ export class BirchDatabase {
     } finally {
       await this.schedule((c) => c.exec(dropStaging)).catch(() => undefined);
     }
+  }
+
+  /**
+   * The tables dropped in the swap take their indexes with them, so the staging tables get theirs
+   * before it (a batch's every row adding to them would cost far more). They are built in turns
+   * of the queue like the rows: each turn builds index after index in one transaction until it
+   * has taken `refreshTurnMs`, as a commit costs more than building one index; building all of
+   * them in the swap would hold every read for seconds. False when the refresh was dropped.
+   */
+  private async indexStaged(
+    tables: readonly TableDescription<unknown>[],
+    current: () => boolean,
+  ): Promise<boolean> {
+    const statements = await this.schedule(async (c) => {
+      const all: string[] = [];
+      for (const table of tables.filter((t) => INDEXED_TABLES.includes(t.name))) {
+        all.push(...(await stagedIndexStatements(c, table.name, stagingName(table))));
+      }
+      return all;
+    });
+    let next = 0;
+    while (next < statements.length) {
+      if (!current()) return false;
+      await this.schedule(async (c) => {
+        const began = Date.now();
+        await c.exec('BEGIN;');
+        try {
+          do {
+            await c.exec(statements[next]);
+            next += 1;
+          } while (next < statements.length && current() && Date.now() - began < this.refreshTurnMs);
+          await c.exec('COMMIT;');
+        } catch (error) {
+          await c.exec('ROLLBACK;').catch(() => undefined);
+          throw error;
+        }
+      });
+    }
+    return current();
   }
 
   /**
