@@ -80,6 +80,9 @@ export function SearchProductScreen({ brands, categories }: PageProps<'Search'>)
         onEndReachedThreshold={1}
         ListHeaderComponent={header}
         keyboardShouldPersistTaps="handled"
+        // One row ahead of the window: the web default (500 px) draws two more screens of tiles
+        // before the results' first frame.
+        drawDistance={SEARCH_TILE_HEIGHT}
         contentContainerStyle={styles.grid}
       />
     </Page>

@@ -212,19 +212,34 @@ describe('latest wins', () => {
   test('a slower earlier run never paints over the latest text', async () => {
     let release: () => void = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
+    let started: () => void = () => {};
+    const slowStarted = new Promise<void>((resolve) => (started = resolve));
     const { state, paints } = page({
       search: async (text, p) => {
         const rows = db.getProductWhere(text, p);
-        if (text === 'ab') await gate;
+        if (text === 'ab') {
+          started();
+          await gate;
+        }
         return rows;
       },
     });
     const slow = state.textChanged('ab');
+    await slowStarted;
     await state.textChanged('mirror');
     expect(ids(state)).toEqual([4]);
     release();
     await slow;
     expect([state.searchText, ids(state), paints()]).toEqual(['mirror', [4], 1]);
+  });
+
+  test('edits made in one task read only the last text', async () => {
+    const asked: string[] = [];
+    const { state, paints } = page({
+      search: (text, p) => (asked.push(text), db.getProductWhere(text, p)),
+    });
+    await Promise.all([state.textChanged('mi'), state.textChanged('mir'), state.textChanged('mirror')]);
+    expect([asked, ids(state), paints()]).toEqual([['mirror'], [4], 1]);
   });
 
   test('a clear while a run is out leaves the page empty', async () => {

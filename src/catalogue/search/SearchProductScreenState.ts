@@ -132,6 +132,10 @@ export class SearchProductScreenState extends ChangeNotifier {
     const text = this.searchText;
     const first = this.pages.first;
     let results: Product[] = [];
+    // Edits made in one go (a paste, a replaced selection, an input method) arrive as several
+    // changes in one task: only the last is read.
+    await Promise.resolve();
+    if (run !== this.runs) return;
     if (text !== '') {
       try {
         results = await this.deps.search(text, { limit: first });
