@@ -196,8 +196,12 @@ export async function searchBrowser(only: readonly Figure[] = ALL): Promise<void
 if (require.main === module) {
   const flag = process.argv.find((a) => a.startsWith('--only='));
   const only = flag ? (flag.slice('--only='.length).split(',') as Figure[]) : ALL;
-  void searchBrowser(only).catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
+  // The catalogue download held back answers only after ten minutes: the run ends without it.
+  void searchBrowser(only).then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
 }

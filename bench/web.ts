@@ -175,7 +175,11 @@ async function main(): Promise<void> {
   if (!ONLY_REFRESH && !ONLY_START) await (await import('./searchBrowser')).searchBrowser();
 }
 
-void main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+// A catalogue download held back by a part answers only after ten minutes: the run ends without it.
+void main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
