@@ -682,24 +682,37 @@ export class BirchDatabase {
       return all;
     });
     let next = 0;
-    while (next < statements.length) {
+    const more = () => next < statements.length;
+    while (more()) {
       if (!current()) return false;
-      await this.schedule(async (c) => {
-        const began = Date.now();
-        await c.exec('BEGIN;');
-        try {
-          do {
-            await c.exec(statements[next]);
-            next += 1;
-          } while (next < statements.length && current() && Date.now() - began < this.refreshTurnMs);
-          await c.exec('COMMIT;');
-        } catch (error) {
-          await c.exec('ROLLBACK;').catch(() => undefined);
-          throw error;
-        }
-      });
+      await this.refreshTurn(
+        async (c) => {
+          await c.exec(statements[next]);
+          next += 1;
+        },
+        () => more() && current(),
+      );
     }
     return current();
+  }
+
+  /**
+   * One turn of a refresh in the queue: `step` after `step` in one transaction while `more` holds
+   * and the turn has taken less than `refreshTurnMs`, then the commit.
+   */
+  private refreshTurn(step: (c: SqlConnection) => Promise<void>, more: () => boolean): Promise<void> {
+    return this.schedule(async (c) => {
+      const began = Date.now();
+      await c.exec('BEGIN;');
+      try {
+        do await step(c);
+        while (more() && Date.now() - began < this.refreshTurnMs);
+        await c.exec('COMMIT;');
+      } catch (error) {
+        await c.exec('ROLLBACK;').catch(() => undefined);
+        throw error;
+      }
+    });
   }
 
   /**
@@ -742,28 +755,21 @@ export class BirchDatabase {
     try {
       while (t < batches.length) {
         if (!current()) return false;
-        await this.schedule(async (c) => {
-          const began = Date.now();
-          await c.exec('BEGIN;');
-          try {
-            do {
-              const [table, rows] = batches[t];
-              if (start < rows.length) {
-                const end = Math.min(rows.length, start + rowsPerBatch(table.columns.length));
-                await write(c, table, flatValues(rows, start, end), end - start);
-                start = end;
-              }
-              if (start >= rows.length) {
-                t += 1;
-                start = 0;
-              }
-            } while (t < batches.length && current() && Date.now() - began < this.refreshTurnMs);
-            await c.exec('COMMIT;');
-          } catch (error) {
-            await c.exec('ROLLBACK;').catch(() => undefined);
-            throw error;
-          }
-        });
+        await this.refreshTurn(
+          async (c) => {
+            const [table, rows] = batches[t];
+            if (start < rows.length) {
+              const end = Math.min(rows.length, start + rowsPerBatch(table.columns.length));
+              await write(c, table, flatValues(rows, start, end), end - start);
+              start = end;
+            }
+            if (start >= rows.length) {
+              t += 1;
+              start = 0;
+            }
+          },
+          () => t < batches.length && current(),
+        );
       }
       return current();
     } finally {
