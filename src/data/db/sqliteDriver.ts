@@ -26,7 +26,6 @@ function connectionOver(db: ExpoSQLite.SQLiteDatabase): SqlConnection {
       }),
     query: (sql, params) =>
       reads.use(sql, async (statement) => {
-        performance.mark('db-query-start');
         const result = await statement.executeForRawResultAsync<SqlValue[]>(
           params as ExpoSQLite.SQLiteBindValue[],
         );
@@ -36,7 +35,6 @@ function connectionOver(db: ExpoSQLite.SQLiteDatabase): SqlConnection {
           columns = await statement.getColumnNamesAsync();
           columnNames.set(statement, columns);
         }
-        performance.mark('db-query-end');
         return { columns, rows };
       }),
     async run(sql, params): Promise<SqlRunResult> {
