@@ -15,6 +15,13 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
+/** Puts a finger down on the letter bar's letter. */
+async function pressLetter(page: Page, tag: string): Promise<void> {
+  const box = (await letter(page, tag).boundingBox())!;
+  await page.mouse.move(box.x + 15, box.y + 12);
+  await page.mouse.down();
+}
+
 async function openBrands(): Promise<Page> {
   const { page } = app;
   await page.goto(app.server.url);
@@ -55,9 +62,7 @@ describe('the brands page', () => {
 
   test('touching Z shows a large Z and the Z group at the top; release removes it', async () => {
     const page = await openBrands();
-    const box = (await letter(page, 'Z').boundingBox())!;
-    await page.mouse.move(box.x + 15, box.y + 12);
-    await page.mouse.down();
+    await pressLetter(page, 'Z');
     await page.getByLabel('Letter hint').getByText('Z', { exact: true }).waitFor(WAIT);
     const hint = (await page.getByLabel('Letter hint').boundingBox())!;
     const viewport = page.viewportSize()!;
@@ -72,9 +77,7 @@ describe('the brands page', () => {
 
   test('sliding over three letters jumps three times; scrolling moves the highlight', async () => {
     const page = await openBrands();
-    const start = (await letter(page, 'D').boundingBox())!;
-    await page.mouse.move(start.x + 15, start.y + 12);
-    await page.mouse.down();
+    await pressLetter(page, 'D');
     await page.getByText('All brands with letter D', { exact: true }).waitFor(WAIT);
     for (const tag of ['E', 'F']) {
       const box = (await letter(page, tag).boundingBox())!;

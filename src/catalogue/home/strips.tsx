@@ -1,6 +1,15 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { pictureUri } from '../../api/pictureUri';
 import type { Brand, Category, Dashboard, ServiceCategoryItem } from '../../api/models/Dashboard';
@@ -65,6 +74,17 @@ function CellGrid<T extends { id: number }>({
  * The home category strip in the dashboard's design: nothing without a "category" record, a grid
  * for design 1, a horizontal list on the secondary colour for any other.
  */
+/** A category's round picture; the circle stays empty when the category has none. */
+function CategoryPicture({ category, style }: { category: Category; style: ViewStyle }) {
+  return (
+    <View style={style}>
+      {category.imageIcon ? (
+        <Image source={pictureUri(category.imageIcon)} style={styles.fill} contentFit="cover" />
+      ) : null}
+    </View>
+  );
+}
+
 export function MyCategory({ H, W, dashboard }: { H: number; W: number; dashboard: Dashboard }) {
   const screen = useWindowDimensions();
   const design = designTypeOf(dashboard, 'category');
@@ -87,11 +107,7 @@ export function MyCategory({ H, W, dashboard }: { H: number; W: number; dashboar
             style={styles.categoryCard}
             onPress={() => openCategory(category)}
           >
-            <View style={styles.categoryCircle}>
-              {category.imageIcon ? (
-                <Image source={pictureUri(category.imageIcon)} style={styles.fill} contentFit="cover" />
-              ) : null}
-            </View>
+            <CategoryPicture category={category} style={styles.categoryCircle} />
             <Text numberOfLines={2} style={styles.categoryGridName}>
               {category.name}
             </Text>
@@ -111,11 +127,7 @@ export function MyCategory({ H, W, dashboard }: { H: number; W: number; dashboar
             style={styles.categoryItem}
             onPress={() => openCategory(category)}
           >
-            <View style={styles.categorySmallCircle}>
-              {category.imageIcon ? (
-                <Image source={pictureUri(category.imageIcon)} style={styles.fill} contentFit="cover" />
-              ) : null}
-            </View>
+            <CategoryPicture category={category} style={styles.categorySmallCircle} />
             <MarqueeText text={category.name} style={styles.categoryStripName} />
           </Pressable>
         ))}
