@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Brand, Category } from '../api/models/Dashboard';
@@ -22,6 +22,7 @@ export const SEARCH_TILE_HEIGHT = 240;
 const GAP = 10;
 
 const openList = (list: ListToOpen) => void nav.push('ProductList', list);
+const BAR = { common: { title: 'Search' } };
 
 /** Searches the local catalogue while the user types: suggested categories, brands and products. */
 export function SearchProductScreen({ brands, categories }: PageProps<'Search'>) {
@@ -29,56 +30,31 @@ export function SearchProductScreen({ brands, categories }: PageProps<'Search'>)
     () => new SearchProductScreenState(brands, categories, { ...searchQueryDeps, openList }),
     (s) => s.getData(),
   );
-  const [text, setText] = useState('');
-  // A keystroke redraws the field at once; the suggestions only when the state's answer changes.
+  // A keystroke redraws only the field; the list redraws when the state's answer changes.
   const { results, brandSuggestions, categorySuggestions, noResults } = state;
-  const header = useMemo(
-    () => <Suggestions state={state} />,
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the fields the header draws
+  // A new first row for each answer redraws the suggestions; an empty page has no rows at all, so
+  // the grid's estimate of the suggestions' height comes from answers only.
+  const rows = useMemo(
+    () =>
+      noResults || results.length > 0 || brandSuggestions.length > 0 || categorySuggestions.length > 0
+        ? [{ suggestions: state }, ...results]
+        : [],
     [state, results, brandSuggestions, categorySuggestions, noResults],
   );
   const loadMore = useCallback(() => void state.loadMore(), [state]);
 
   return (
-    <Page bar={{ common: { title: 'Search' } }}>
-      <View style={styles.fieldBar}>
-        <View style={styles.pill}>
-          <MaterialIcons name="search" size={22} color={colors.secondary} />
-          <TextInput
-            accessibilityLabel="Search product/category/brand"
-            placeholder="Search product/category/brand"
-            placeholderTextColor={greys.g600}
-            autoFocus
-            autoCorrect={false}
-            autoCapitalize="none"
-            value={text}
-            onChangeText={(next) => {
-              setText(next);
-              void state.textChanged(next);
-            }}
-            style={styles.input}
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear"
-            onPress={() => {
-              setText('');
-              void state.clear();
-            }}
-            style={styles.clear}
-          >
-            <MaterialIcons name="close" size={22} color={colors.secondary} />
-          </Pressable>
-        </View>
-      </View>
+    <Page bar={BAR}>
+      <SearchField state={state} />
       <FlashList
-        data={results}
+        data={rows}
         numColumns={3}
         keyExtractor={keyOf}
-        renderItem={renderTile}
+        getItemType={typeOf}
+        overrideItemLayout={spanOf}
+        renderItem={renderRow}
         onEndReached={loadMore}
         onEndReachedThreshold={1}
-        ListHeaderComponent={header}
         keyboardShouldPersistTaps="handled"
         // One row ahead of the window: the web default (500 px) draws two more screens of tiles
         // before the results' first frame.
@@ -89,13 +65,69 @@ export function SearchProductScreen({ brands, categories }: PageProps<'Search'>)
   );
 }
 
-const keyOf = (p: Product) => String(p.id);
+/**
+ * The suggestions are the grid's first row, spanning its columns, rather than its header: the
+ * grid places a header outside the rows it windows, and at the top of the list counts the
+ * header's height as unused space to fill with more tiles, so a tall header drew two screens of
+ * tiles nobody sees.
+ */
+interface SuggestionsRow {
+  suggestions: SearchProductScreenState;
+}
+type Row = SuggestionsRow | Product;
 
-const renderTile = ({ item }: { item: Product }) => (
-  <View style={styles.cell}>
-    <HomeProductTile product={item} />
-  </View>
-);
+const isSuggestions = (row: Row): row is SuggestionsRow => 'suggestions' in row;
+const keyOf = (row: Row) => (isSuggestions(row) ? 'suggestions' : String(row.id));
+const typeOf = (row: Row) => (isSuggestions(row) ? 'suggestions' : 'tile');
+const spanOf = (layout: { span?: number }, row: Row) => {
+  if (isSuggestions(row)) layout.span = 3;
+};
+
+const renderRow = ({ item }: { item: Row }) =>
+  isSuggestions(item) ? (
+    <Suggestions state={item.suggestions} />
+  ) : (
+    <View style={styles.cell}>
+      <HomeProductTile product={item} />
+    </View>
+  );
+
+/** The search field with its clear mark; it owns the typed text, so a keystroke redraws only it. */
+const SearchField = memo(function SearchField({ state }: { state: SearchProductScreenState }) {
+  const [text, setText] = useState('');
+  return (
+    <View style={styles.fieldBar}>
+      <View style={styles.pill}>
+        <MaterialIcons name="search" size={22} color={colors.secondary} />
+        <TextInput
+          accessibilityLabel="Search product/category/brand"
+          placeholder="Search product/category/brand"
+          placeholderTextColor={greys.g600}
+          autoFocus
+          autoCorrect={false}
+          autoCapitalize="none"
+          value={text}
+          onChangeText={(next) => {
+            setText(next);
+            void state.textChanged(next);
+          }}
+          style={styles.input}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Clear"
+          onPress={() => {
+            setText('');
+            void state.clear();
+          }}
+          style={styles.clear}
+        >
+          <MaterialIcons name="close" size={22} color={colors.secondary} />
+        </Pressable>
+      </View>
+    </View>
+  );
+});
 
 function Suggestions({ state }: { state: SearchProductScreenState }) {
   return (

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,8 +28,11 @@ export interface KorvanCustomAppBarProps {
 
 export const APP_BAR_HEIGHT = 56;
 
-/** The top bar of the inner pages: back, title, and on the right the heart, the balance and the cart. */
-export function KorvanCustomAppBar({
+/**
+ * The top bar of the inner pages: back, title, and on the right the heart, the balance and the cart.
+ * It redraws when its props change or what it watches does, not with every redraw of its page.
+ */
+export const KorvanCustomAppBar = memo(function KorvanCustomAppBar({
   title,
   forTerms = false,
   leadingWidth,
@@ -72,7 +75,7 @@ export function KorvanCustomAppBar({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: customColors.secondaryColor },
