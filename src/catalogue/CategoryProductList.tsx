@@ -34,7 +34,7 @@ import {
   type GridMetrics,
 } from './CategoryProductListState';
 import { openFilterScreen } from './FilterSheet';
-import { HomeProductTile } from './HomeProductTile';
+import { HomeProductTile, TILE_GRID_FIRST_PASS } from './HomeProductTile';
 import { openSortByDialog } from './SortByDialog';
 
 const CELL_HEIGHT = 240;
@@ -123,7 +123,6 @@ function LoadingRows() {
 }
 
 const noRows: Product[] = [];
-const firstPass = { initialDrawBatchSize: 8 };
 
 const renderTile = ({ item }: { item: Product }) => (
   <View style={styles.cell}>
@@ -179,9 +178,7 @@ function ProductArea({ state }: { state: CategoryProductListState }) {
       data={state.isLoading ? noRows : state.loadedProducts}
       ListEmptyComponent={LoadingRows}
       numColumns={3}
-      // All rows of the window in the first pass: the grid otherwise draws them six tiles at a time,
-      // each pass measured (a forced layout) before the first paint.
-      overrideProps={firstPass}
+      overrideProps={TILE_GRID_FIRST_PASS}
       keyExtractor={(p) => String(p.id)}
       renderItem={renderTile}
       contentContainerStyle={styles.grid}

@@ -17,7 +17,7 @@ import { useWatch } from '../data/providers/useWatch';
 import { UserInfoProvider } from '../data/providers/UserInfoProvider';
 import { useLiveQuery } from '../data/useLiveQuery';
 import { colors } from '../ui/tokens';
-import { HomeProductTile } from './HomeProductTile';
+import { HomeProductTile, TILE_GRID_FIRST_PASS } from './HomeProductTile';
 
 const logo = require('../../assets/korvans_logo_new.png');
 
@@ -98,19 +98,22 @@ function EmptyScreen() {
   );
 }
 
+const favouriteTile = (product: Product) => <HomeProductTile product={product} favouritesMode />;
+const keyOf = (p: Product, i: number) => `${i}-${p.id}`;
+
 function FavouritesGrid({ products }: { products: Product[] }) {
-  const [appearances] = useState(() => new Appearances());
+  // One cell builder for the page's life: a new one would redraw every cell at each delivery.
+  const [renderCell] = useState(() => animationItemBuilder(new Appearances(), favouriteTile));
   if (products.length === 0) return <EmptyScreen />;
   return (
     <FlashList
       testID="favourites-grid"
       data={products}
       numColumns={3}
-      keyExtractor={(p, i) => `${i}-${p.id}`}
+      keyExtractor={keyOf}
       contentContainerStyle={styles.grid}
-      renderItem={animationItemBuilder(appearances, (product) => (
-        <HomeProductTile product={product} favouritesMode />
-      ))}
+      renderItem={renderCell}
+      overrideProps={TILE_GRID_FIRST_PASS}
     />
   );
 }

@@ -30,6 +30,13 @@ export interface TileProduct {
   actualPrice: number;
 }
 
+/**
+ * A FlashList of tiles takes this as `overrideProps`: every row of its window in the first pass.
+ * It otherwise draws them six tiles at a time, each pass measured (a forced layout) before the
+ * first paint.
+ */
+export const TILE_GRID_FIRST_PASS = { initialDrawBatchSize: 8 };
+
 export interface HomeProductTileProps {
   product: TileProduct;
   /** The home page's horizontal rows: narrower, with side insets. */

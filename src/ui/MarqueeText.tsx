@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -9,11 +9,21 @@ import Animated, {
   withRepeat,
   withSequence,
   withTiming,
+  type SharedValue,
 } from 'react-native-reanimated';
 
 /** One way of the scroll, and the pause at each end. */
 export const MARQUEE_RUN_MS = 1500;
 export const MARQUEE_PAUSE_MS = 2000;
+
+/** From the start: to the text's end and back, pausing at each end, until cancelled. */
+function scroll(offset: SharedValue<number>, overflow: number): void {
+  offset.value = 0;
+  if (overflow <= 0) return;
+  const run = (toValue: number) =>
+    withDelay(MARQUEE_PAUSE_MS, withTiming(toValue, { duration: MARQUEE_RUN_MS, easing: Easing.linear }));
+  offset.value = withRepeat(withSequence(run(-overflow), run(0)), -1);
+}
 
 /**
  * One line of text: a text wider than its box scrolls to its end and back (1.5 s each way, after a
@@ -24,25 +34,39 @@ export function MarqueeText({ text, style }: { text: string; style?: StyleProp<T
   const [textWidth, setTextWidth] = useState(0);
   const offset = useSharedValue(0);
   const overflow = Math.max(0, Math.ceil(textWidth - box));
+  const hidden = useRef(false);
 
   useEffect(() => {
-    offset.value = 0;
-    if (overflow <= 0) return undefined;
-    const run = (toValue: number) =>
-      withDelay(MARQUEE_PAUSE_MS, withTiming(toValue, { duration: MARQUEE_RUN_MS, easing: Easing.linear }));
-    offset.value = withRepeat(withSequence(run(-overflow), run(0)), -1);
+    if (!hidden.current) scroll(offset, overflow);
     return () => cancelAnimation(offset);
   }, [overflow, offset]);
 
+  // A box put away with its page (a tab not shown) measures 0 wide: the text stops there and
+  // starts again when the box shows, with the sizes it had, so neither redraws the text (a tab
+  // switch would otherwise redraw every strip's texts twice).
+  const boxLaidOut = (e: LayoutChangeEvent) => {
+    const width = e.nativeEvent.layout.width;
+    if (width === 0) {
+      hidden.current = true;
+      cancelAnimation(offset);
+      return;
+    }
+    if (hidden.current) {
+      hidden.current = false;
+      scroll(offset, overflow);
+    }
+    setBox(width);
+  };
+  const textLaidOut = (e: LayoutChangeEvent) => {
+    const width = e.nativeEvent.layout.width;
+    if (width > 0) setTextWidth(width);
+  };
+
   const moving = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
   return (
-    <View style={styles.box} onLayout={(e) => setBox(e.nativeEvent.layout.width)}>
+    <View style={styles.box} onLayout={boxLaidOut}>
       <Animated.View style={[styles.row, moving]}>
-        <Text
-          numberOfLines={1}
-          style={[style, styles.text]}
-          onLayout={(e) => setTextWidth(e.nativeEvent.layout.width)}
-        >
+        <Text numberOfLines={1} style={[style, styles.text]} onLayout={textLaidOut}>
           {text}
         </Text>
       </Animated.View>

@@ -11,7 +11,7 @@ import { Page } from '../../shell/Page';
 import type { PageProps } from '../../shell/routes';
 import { EmptyView } from '../../ui/EmptyView';
 import { LoadingView } from '../../ui/LoadingView';
-import { HomeProductTile } from '../HomeProductTile';
+import { HomeProductTile, TILE_GRID_FIRST_PASS } from '../HomeProductTile';
 import { loadOfferProducts } from './offerProducts';
 
 const GAP = 10;
@@ -40,6 +40,7 @@ export function OfferProductGirdView({ offerId }: PageProps<'OfferProducts'>) {
             numColumns={3}
             keyExtractor={(p) => String(p.id)}
             renderItem={renderTile}
+            overrideProps={TILE_GRID_FIRST_PASS}
           />
         ) : (
           <EmptyView text="No Product Found" />
