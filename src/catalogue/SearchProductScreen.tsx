@@ -37,7 +37,7 @@ export function SearchProductScreen({ brands, categories }: PageProps<'Search'>)
   const rows = useMemo(
     () =>
       noResults || results.length > 0 || brandSuggestions.length > 0 || categorySuggestions.length > 0
-        ? [{ suggestions: state }, ...results]
+        ? [suggestionsRow(state), ...results]
         : [],
     [state, results, brandSuggestions, categorySuggestions, noResults],
   );
@@ -73,12 +73,26 @@ export function SearchProductScreen({ brands, categories }: PageProps<'Search'>)
  */
 interface SuggestionsRow {
   suggestions: SearchProductScreenState;
+  /**
+   * What the block's height follows from: the grid estimates an item's height from the last ones
+   * of its type, and places the first tiles by that estimate before it measures the block.
+   */
+  shape: string;
 }
 type Row = SuggestionsRow | Product;
 
 const isSuggestions = (row: Row): row is SuggestionsRow => 'suggestions' in row;
 const keyOf = (row: Row) => (isSuggestions(row) ? 'suggestions' : String(row.id));
-const typeOf = (row: Row) => (isSuggestions(row) ? 'suggestions' : 'tile');
+const typeOf = (row: Row) => (isSuggestions(row) ? row.shape : 'tile');
+
+function suggestionsRow(state: SearchProductScreenState): SuggestionsRow {
+  const { categorySuggestions, brandSuggestions, results, noResults } = state;
+  const heading = results.length > 0 ? 'products' : noResults ? 'none' : '';
+  return {
+    suggestions: state,
+    shape: `suggestions ${categorySuggestions.length} ${brandSuggestions.length} ${heading}`,
+  };
+}
 const spanOf = (layout: { span?: number }, row: Row) => {
   if (isSuggestions(row)) layout.span = 3;
 };
