@@ -56,8 +56,8 @@ export function SearchProductScreen({ brands, categories }: PageProps<'Search'>)
         onEndReached={loadMore}
         onEndReachedThreshold={1}
         keyboardShouldPersistTaps="handled"
-        // One row ahead of the window: the web default (500 px) draws two more screens of tiles
-        // before the results' first frame.
+        // A row beyond the window (two at the top of the list): the web default (500 px) draws
+        // about two more screens of tiles before the results' first frame.
         drawDistance={SEARCH_TILE_HEIGHT}
         contentContainerStyle={styles.grid}
       />
@@ -85,6 +85,10 @@ const isSuggestions = (row: Row): row is SuggestionsRow => 'suggestions' in row;
 const keyOf = (row: Row) => (isSuggestions(row) ? 'suggestions' : String(row.id));
 const typeOf = (row: Row) => (isSuggestions(row) ? row.shape : 'tile');
 
+const spanOf = (layout: { span?: number }, row: Row) => {
+  if (isSuggestions(row)) layout.span = 3;
+};
+
 function suggestionsRow(state: SearchProductScreenState): SuggestionsRow {
   const { categorySuggestions, brandSuggestions, results, noResults } = state;
   const heading = results.length > 0 ? 'products' : noResults ? 'none' : '';
@@ -93,9 +97,6 @@ function suggestionsRow(state: SearchProductScreenState): SuggestionsRow {
     shape: `suggestions ${categorySuggestions.length} ${brandSuggestions.length} ${heading}`,
   };
 }
-const spanOf = (layout: { span?: number }, row: Row) => {
-  if (isSuggestions(row)) layout.span = 3;
-};
 
 const renderRow = ({ item }: { item: Row }) =>
   isSuggestions(item) ? (
