@@ -1,8 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Brand, Category } from '../api/models/Dashboard';
 import type { Product } from '../data/CatalogueQuery';
@@ -10,6 +9,7 @@ import { useScreenState } from '../data/providers/useScreenState';
 import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
 import type { PageProps } from '../shell/routes';
+import { SearchBar } from '../ui/SearchBar';
 import { colors, greys, typeScale } from '../ui/tokens';
 import { HomeProductTile } from './HomeProductTile';
 import {
@@ -107,40 +107,29 @@ const renderRow = ({ item }: { item: Row }) =>
     </View>
   );
 
-/** The search field with its clear mark; it owns the typed text, so a keystroke redraws only it. */
+const FIELD = 'Search product/category/brand';
+
+/** The search field; it owns the typed text, so a keystroke redraws only it. */
 const SearchField = memo(function SearchField({ state }: { state: SearchProductScreenState }) {
   const [text, setText] = useState('');
+  const onChange = (next: string) => {
+    setText(next);
+    void state.textChanged(next);
+  };
+  const onClear = () => {
+    setText('');
+    void state.clear();
+  };
   return (
-    <View style={styles.fieldBar}>
-      <View style={styles.pill}>
-        <MaterialIcons name="search" size={22} color={colors.secondary} />
-        <TextInput
-          accessibilityLabel="Search product/category/brand"
-          placeholder="Search product/category/brand"
-          placeholderTextColor={greys.g600}
-          autoFocus
-          autoCorrect={false}
-          autoCapitalize="none"
-          value={text}
-          onChangeText={(next) => {
-            setText(next);
-            void state.textChanged(next);
-          }}
-          style={styles.input}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Clear"
-          onPress={() => {
-            setText('');
-            void state.clear();
-          }}
-          style={styles.clear}
-        >
-          <MaterialIcons name="close" size={22} color={colors.secondary} />
-        </Pressable>
-      </View>
-    </View>
+    <SearchBar
+      value={text}
+      hint={FIELD}
+      label={FIELD}
+      clearLabel="Clear"
+      onChange={onChange}
+      onClear={onClear}
+      autoFocus
+    />
   );
 });
 
@@ -201,20 +190,6 @@ function BrandRow({ brand, onPress }: { brand: Brand; onPress: () => void }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  fieldBar: { backgroundColor: colors.secondary, paddingHorizontal: 12, paddingVertical: 8 },
-  pill: {
-    height: 40,
-    borderRadius: 30,
-    backgroundColor: greys.g200,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    shadowColor: colors.white,
-    shadowOpacity: 0.4,
-    shadowRadius: 4,
-  },
-  input: { flex: 1, height: 40, marginHorizontal: 8, fontSize: typeScale.body, color: colors.black },
-  clear: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   grid: { paddingBottom: GAP },
   cell: { height: SEARCH_TILE_HEIGHT, padding: GAP / 2 },
   none: { color: greys.plain, fontSize: 15, textAlign: 'center', marginVertical: 150 },

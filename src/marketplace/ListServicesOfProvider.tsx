@@ -7,7 +7,7 @@ import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
 import { colors } from '../ui/tokens';
 import { nameMatches, startingAtPrice } from './marketplaceText';
-import { SearchBar } from './SearchBar';
+import { SearchBar } from '../ui/SearchBar';
 import { ListCardRow, ProviderHead } from './ServiceRows';
 
 /** A provider's services with their starting prices, searchable by name; it asks nothing. */

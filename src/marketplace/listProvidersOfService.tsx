@@ -13,7 +13,7 @@ import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
 import { LoadingView } from '../ui/LoadingView';
 import { nameMatches, providerTap } from './marketplaceText';
-import { SearchBar } from './SearchBar';
+import { SearchBar } from '../ui/SearchBar';
 import { serviceCategoryById } from './serviceCategories';
 import { ListCardRow, pictureSource } from './ServiceRows';
 

@@ -1,32 +1,48 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, greys } from '../ui/tokens';
+import { colors, greys } from './tokens';
 
-/** The search field in the dark bar under the app bar of the providers and services lists. */
+export interface SearchBarProps {
+  value: string;
+  hint: string;
+  /** Every edit, and "" from the × button unless `onClear` is given. */
+  onChange: (text: string) => void;
+  onClear?: () => void;
+  /** The field's name for assistive technology. */
+  label?: string;
+  /** The × button's name. */
+  clearLabel?: string;
+  /** Takes the keyboard when the page opens. */
+  autoFocus?: boolean;
+}
+
+/** A search field in the dark bar under an app bar: a grey pill with the search mark and a × that clears it. */
 export function SearchBar({
   value,
   hint,
   onChange,
-}: {
-  value: string;
-  hint: string;
-  onChange: (text: string) => void;
-}) {
+  onClear = () => onChange(''),
+  label = 'Search',
+  clearLabel = 'Clear search',
+  autoFocus = false,
+}: SearchBarProps) {
   return (
     <View style={styles.bar}>
       <View style={styles.field}>
         <MaterialIcons name="search" size={22} color={colors.secondary} />
         <TextInput
-          accessibilityLabel="Search"
+          accessibilityLabel={label}
           placeholder={hint}
           placeholderTextColor={greys.g500}
           value={value}
           onChangeText={onChange}
-          keyboardType="default"
+          autoFocus={autoFocus}
+          autoCorrect={false}
+          autoCapitalize="none"
           style={styles.input}
         />
-        <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => onChange('')}>
+        <Pressable accessibilityRole="button" accessibilityLabel={clearLabel} onPress={onClear}>
           <MaterialIcons name="close" size={22} color={colors.secondary} />
         </Pressable>
       </View>
