@@ -70,10 +70,6 @@ function CellGrid<T extends { id: number }>({
   );
 }
 
-/**
- * The home category strip in the dashboard's design: nothing without a "category" record, a grid
- * for design 1, a horizontal list on the secondary colour for any other.
- */
 /** A category's round picture; the circle stays empty when the category has none. */
 function CategoryPicture({ category, style }: { category: Category; style: ViewStyle }) {
   return (
@@ -85,6 +81,10 @@ function CategoryPicture({ category, style }: { category: Category; style: ViewS
   );
 }
 
+/**
+ * The home category strip in the dashboard's design: nothing without a "category" record, a grid
+ * for design 1, a horizontal list on the secondary colour for any other.
+ */
 export function MyCategory({ H, W, dashboard }: { H: number; W: number; dashboard: Dashboard }) {
   const screen = useWindowDimensions();
   const design = designTypeOf(dashboard, 'category');
