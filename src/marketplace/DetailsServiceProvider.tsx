@@ -6,25 +6,13 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { Provider, ServiceProvider } from '../api/models/ParentProvider';
 import { useScreenState } from '../data/providers/useScreenState';
-import { mySnackBar } from '../shell/mySnackBar';
-import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
-import { isGuest, showLoginDialog } from '../shell/showLoginDialog';
-import { launchUrl } from '../platform/urlLauncher';
 import { colors, greys } from '../ui/tokens';
 import { AttributeServiceBuilder } from './AttributeServiceBuilder';
-import { DetailsServiceProviderState, type DetailsServiceDeps } from './DetailsServiceProviderState';
+import { DetailsServiceProviderState } from './DetailsServiceProviderState';
+import { detailsDeps } from './marketplaceDeps';
 import { openableMapUrl, variationPrices } from './marketplaceText';
 import { ProviderHead } from './ServiceRows';
-
-const detailsDeps: DetailsServiceDeps = {
-  isGuest,
-  showLogin: showLoginDialog,
-  showMessage: (text) => mySnackBar(text),
-  openForm: (variation, picks, service) =>
-    void nav.push('ServiceRequestForm', { service, variation, atrSelectedValues: Object.fromEntries(picks) }),
-  openMap: (url) => void launchUrl(url),
-};
 
 /** Tags a server description never runs or embeds. */
 const IGNORED_TAGS = ['script', 'iframe', 'object', 'embed', 'form', 'input', 'button'];

@@ -207,7 +207,7 @@ export function ServicesSlides({ W, services }: { W: number; services: readonly 
           accessibilityRole="button"
           accessibilityLabel={service.name}
           style={styles.serviceCard}
-          onPress={() => void nav.push('ServiceProviders', { categoryId: service.id })}
+          onPress={() => void nav.push('ServiceProviders', { category: service })}
         >
           <Image source={pictureUri(service.icon)} style={styles.serviceIcon} contentFit="contain" />
           <MarqueeText text={service.name} style={styles.serviceName} />
