@@ -7,6 +7,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { Provider, ServiceProvider } from '../api/models/ParentProvider';
 import { useScreenState } from '../data/providers/useScreenState';
 import { Page } from '../shell/Page';
+import { FitText } from '../ui/FitText';
 import { colors, greys } from '../ui/tokens';
 import { AttributeServiceBuilder } from './AttributeServiceBuilder';
 import { DetailsServiceProviderState } from './DetailsServiceProviderState';
@@ -149,9 +150,7 @@ function PriceBar({ state }: { state: DetailsServiceProviderState }) {
         {prices.pay !== undefined ? <Text style={styles.pay}>{prices.pay}</Text> : null}
       </View>
       <Pressable accessibilityRole="button" style={styles.request} onPress={() => state.requestService()}>
-        <Text style={styles.requestLabel} numberOfLines={1} adjustsFontSizeToFit>
-          Request Service
-        </Text>
+        <FitText text="Request Service" fit="line" fontSize={15} style={styles.requestLabel} />
       </Pressable>
     </View>
   );
@@ -220,5 +219,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  requestLabel: { color: colors.white, fontSize: 15 },
+  requestLabel: { color: colors.white, textAlign: 'center' },
 });

@@ -5,7 +5,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type ViewStyle,
@@ -17,6 +16,7 @@ import { DashboardProvider } from '../../data/providers/DashboardProvider';
 import { useWatch } from '../../data/providers/useWatch';
 import { nav } from '../../shell/navigation';
 import { customColors } from '../../shell/theme/customColors';
+import { FitText } from '../../ui/FitText';
 import { MarqueeText } from '../../ui/MarqueeText';
 import { colors, greys } from '../../ui/tokens';
 import { brandColumns, categoryColumns, designTypeOf, stripWidth } from './stripLayout';
@@ -108,9 +108,13 @@ export function MyCategory({ H, W, dashboard }: { H: number; W: number; dashboar
             onPress={() => openCategory(category)}
           >
             <CategoryPicture category={category} style={styles.categoryCircle} />
-            <Text numberOfLines={2} style={styles.categoryGridName}>
-              {category.name}
-            </Text>
+            <FitText
+              text={category.name}
+              fit="word"
+              numberOfLines={2}
+              fontSize={14}
+              style={styles.categoryGridName}
+            />
           </Pressable>
         )}
       />
@@ -160,9 +164,13 @@ export function MyBrands({ W }: { W: number }) {
             onPress={() => openBrand(brand)}
           >
             {icon(brand, styles.brandGridIcon)}
-            <Text numberOfLines={2} style={styles.brandGridName}>
-              {brand.name}
-            </Text>
+            <FitText
+              text={brand.name}
+              fit="word"
+              numberOfLines={2}
+              fontSize={12}
+              style={styles.brandGridName}
+            />
           </Pressable>
         )}
       />
@@ -249,7 +257,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.secondary,
     marginTop: 5,
   },
-  categoryGridName: { fontSize: 14, textAlign: 'center', marginTop: 8, paddingHorizontal: 4 },
+  categoryGridName: { textAlign: 'center', marginTop: 8, paddingHorizontal: 4 },
   categoryStrip: { height: 90, backgroundColor: colors.secondary },
   stripStart: { paddingStart: 5 },
   categoryItem: {
@@ -288,7 +296,7 @@ const styles = StyleSheet.create({
     ...shadow,
   },
   brandGridIcon: { width: 120, height: 120, borderRadius: 10 },
-  brandGridName: { fontSize: 12, textAlign: 'center', paddingHorizontal: 4 },
+  brandGridName: { textAlign: 'center', paddingHorizontal: 4 },
   brandStrip: { height: 100, borderRadius: 15, flexGrow: 0 },
   brandStripContent: { paddingStart: 10, alignItems: 'center' },
   brandItem: { width: 77, marginEnd: 10, gap: 4 },
