@@ -42,7 +42,6 @@ describe('long texts on every page', () => {
           const faults: TextFault[] = await textFaults(page);
           for (const f of faults) {
             found.push(`${where}: ${f.kind} "${f.text}"${f.other ? ` / "${f.other}"` : ''}`);
-            console.log(`${width} ${found.at(-1)}`);
           }
           if (step >= scrolls) break;
           await page.mouse.move(width / 2, height / 2);
