@@ -288,7 +288,11 @@ describe('the picture', () => {
       const { state } = rig({ recoversLostPicks: recovers });
       loseNextPick('lost');
       await state.recoverLostPick();
-      expect(state.data.get('avatar')).toBe(recovers ? `${AVATAR_PREFIX}${b64('lost')}` : undefined);
+      const sent = recovers ? `${AVATAR_PREFIX}${b64('lost')}` : undefined;
+      expect(state.data.get('avatar')).toBe(sent);
+      // Back to step one and forward again: step three's picker shows the recovered picture.
+      state.back();
+      expect(state.preview).toBe(sent);
     }
   });
 });
