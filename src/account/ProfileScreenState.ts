@@ -1,3 +1,4 @@
+import { NO_ANSWER_TEXT } from '../api/messages';
 import type { City } from '../api/models/CityModel';
 import type { Login } from '../api/models/Login';
 import type { UpdateProfileModel, User as ProfileUser } from '../api/models/UpdateProfileModel';
@@ -176,9 +177,7 @@ export class ProfileScreenState extends ChangeNotifier {
         accepted = true;
       }
     } finally {
-      this.deps.showMessage(
-        accepted ? 'Profile Updated successfully' : 'Something went wrong please try again later',
-      );
+      this.deps.showMessage(accepted ? 'Profile Updated successfully' : NO_ANSWER_TEXT);
       this.busy = false;
       // A picture the server did not take still shows, so it goes with the next save too.
       if (accepted) this.avatarChanged = false;
