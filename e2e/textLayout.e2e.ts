@@ -55,9 +55,13 @@ describe('long texts on every page', () => {
       await check('side menu');
       // Every entry shows between the header and the footer where the screen has room for them.
       if (height >= 768) {
-        const logOut = await page.getByRole('menuitem', { name: 'Log Out' }).boundingBox();
-        const footer = await page.getByText(/^Version /).boundingBox();
-        assert.ok(logOut && footer && logOut.y + logOut.height <= footer.y, 'Log Out runs under the footer');
+        // Its lowest edge is drawn, not hidden under the footer.
+        const whole = await page.getByRole('menuitem', { name: 'Log Out' }).evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.left + 20, r.bottom - 2);
+          return hit !== null && el.contains(hit);
+        });
+        assert.ok(whole, 'Log Out runs under the footer');
       }
       await page.goto(app.server.url);
       await waitForTabShell(page);
