@@ -24,6 +24,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // One tag policy and one link rule for server HTML: only the renderer behind ServerHtml draws it.
+    files: ['**/*.{js,ts,tsx}'],
+    ignores: ['src/ui/ServerHtmlRenderer.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-render-html',
+              message: 'Draw server HTML with ServerHtml (src/ui/ServerHtml.tsx).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: [
       'dist/*',
       'dist-test/*',

@@ -1,7 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+} from 'react-native';
 
 import { globals } from '../api/globals';
 import { OrderService } from '../api/OrderService';
@@ -247,12 +255,13 @@ function CartTile({
 
 function Summary({ state }: { state: CartScreenState }) {
   useWatch(CartProvider);
+  const { width } = useWindowDimensions();
   const applied = state.promoCode !== '';
   return (
     <View style={styles.summary}>
       {state.shippingMessage !== '' ? (
         <View style={styles.feeMessage}>
-          <ServerHtml html={state.shippingMessage} />
+          <ServerHtml html={state.shippingMessage} contentWidth={width - MESSAGE_INSET} />
         </View>
       ) : null}
       <View style={styles.card}>
@@ -288,6 +297,9 @@ function Summary({ state }: { state: CartScreenState }) {
     </View>
   );
 }
+
+// The server message's box sits in the padded column: its text is this much narrower than the window.
+const MESSAGE_INSET = 2 * (spacing.sm + spacing.md + 1);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

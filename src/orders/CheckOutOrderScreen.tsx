@@ -175,7 +175,7 @@ export function CheckOutOrderScreen(handOver: PageProps<'Checkout'>) {
               </Pressable>
               {typeof cartMessage === 'string' && cartMessage !== '' ? (
                 <View style={styles.cartMessage}>
-                  <ServerHtml html={cartMessage} />
+                  <ServerHtml html={cartMessage} contentWidth={window.width - MESSAGE_INSET} />
                 </View>
               ) : null}
               <Text style={styles.title}>Total Payment</Text>
@@ -396,6 +396,9 @@ function Amounts({ state }: { state: CheckOutOrderScreenState }) {
     </View>
   );
 }
+
+// The server message's box sits in the padded column: its text is this much narrower than the window.
+const MESSAGE_INSET = 2 * (spacing.sm + spacing.md + 1);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

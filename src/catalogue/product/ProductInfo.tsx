@@ -13,7 +13,6 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import RenderHtml from 'react-native-render-html';
 
 import { ProductInfoService } from '../../api/ProductInfoService';
 import { CartModelService } from '../../data/CartModelService';
@@ -35,6 +34,7 @@ import { shellDeps } from '../../shell/shellDeps';
 import { showLoginDialog } from '../../shell/showLoginDialog';
 import { showWarningDialog } from '../../shell/showWarningDialog';
 import { fontFamily } from '../../shell/theme/birchTheme';
+import { ServerHtml } from '../../ui/ServerHtml';
 import { Shimmer } from '../../ui/Shimmer';
 import { StepperTouch } from '../../ui/StepperTouch';
 import { colors, greys } from '../../ui/tokens';
@@ -274,20 +274,6 @@ function QuantityRow({
   );
 }
 
-// Server HTML is drawn as text and pictures only: scripts, frames and forms are left out.
-const IGNORED_TAGS = [
-  'script',
-  'iframe',
-  'object',
-  'embed',
-  'form',
-  'input',
-  'button',
-  'style',
-  'link',
-  'meta',
-];
-
 function Description({ page }: { page: ProductInfoState }) {
   const { width } = useWindowDimensions();
   return (
@@ -297,12 +283,7 @@ function Description({ page }: { page: ProductInfoState }) {
         <ActivityIndicator color={colors.primary} accessibilityLabel="Loading description" />
       ) : (
         <View testID="product-description">
-          <RenderHtml
-            contentWidth={width - 20}
-            source={{ html: page.descriptionHtml }}
-            ignoredDomTags={IGNORED_TAGS}
-            baseStyle={styles.html}
-          />
+          <ServerHtml html={page.descriptionHtml} contentWidth={width - 20} baseStyle={styles.html} />
         </View>
       )}
     </View>
