@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { routes as apiRoutes } from './api';
 import { readConfig, type DevConfig } from './config';
-import { catalogueNames, generatedPicture, pictureTag } from './generatedPictures';
+import { generatedPicture, pictureTag, servesGenerated } from './generatedPictures';
 import { pictureAt, pictureType } from './pictures';
 import { REPLY_CONTRACTS, sparseRecord } from './replyContracts';
 import { serveSampleMedia } from './media';
@@ -232,7 +232,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
           res.writeHead(200, { 'Content-Type': pictureType(picture) });
           return res.end(picture);
         }
-        if (catalogueNames(state, url.pathname)) return serveGenerated(req, res, url.pathname);
+        if (servesGenerated(state, url.pathname)) return serveGenerated(req, res, url.pathname);
         return send(res, { status: 404, body: 'no picture here' });
       }
       if (!url.pathname.startsWith('/api/')) {

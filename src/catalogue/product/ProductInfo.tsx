@@ -34,13 +34,13 @@ import { shellDeps } from '../../shell/shellDeps';
 import { showLoginDialog } from '../../shell/showLoginDialog';
 import { showWarningDialog } from '../../shell/showWarningDialog';
 import { fontFamily } from '../../shell/theme/birchTheme';
+import { RemotePicture } from '../../ui/RemotePicture';
 import { ServerHtml } from '../../ui/ServerHtml';
 import { Shimmer } from '../../ui/Shimmer';
 import { StepperTouch } from '../../ui/StepperTouch';
 import { colors, greys } from '../../ui/tokens';
 import { HomeProductTile } from '../HomeProductTile';
 import { AttributeBuilder } from './AttributeBuilder';
-import { pictureUri } from './pictureUri';
 import { LocalPriceLine, ServerPriceLine } from './PriceLines';
 import { ProductGallery } from './ProductGallery';
 import { ProductInfoState, type ProductInfoDeps } from './ProductInfoState';
@@ -203,9 +203,7 @@ function BrandLogo({ brandId }: { brandId: number | null }) {
         void nav.push('ProductList', { title: brand.name, brandId: brand.id });
       }}
     >
-      {brand.iconName ? (
-        <Image source={{ uri: pictureUri(brand.iconName) }} contentFit="contain" style={styles.brandLogo} />
-      ) : null}
+      {brand.iconName ? <RemotePicture address={brand.iconName} style={styles.brandLogo} /> : null}
     </Pressable>
   );
 }
@@ -335,9 +333,7 @@ function ShimmerScreen({
       accessibilityLabel="Loading product"
     >
       <View style={[styles.shimmerPicture, { height: side * 0.23 }]} nativeID={heroTag}>
-        {thumbnail !== '' ? (
-          <Image source={{ uri: pictureUri(thumbnail) }} contentFit="contain" style={styles.fill} />
-        ) : null}
+        {thumbnail !== '' ? <RemotePicture address={thumbnail} style={styles.fill} /> : null}
         {isStockOut ? (
           <Image
             source={require('../../../assets/sold_out.png')}
