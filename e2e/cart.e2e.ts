@@ -126,8 +126,10 @@ async function openCheckout() {
   const checkout = app.page.getByRole('button', { name: 'Checkout', exact: true });
   await app.page.getByRole('button', { name: /^More/ }).first().waitFor(WAIT);
   await checkout.click();
-  // The first tap may only bring the summary into view.
-  if (!(await app.page.getByText('Delivering to.').isVisible())) await checkout.click();
+  // The first tap may only bring the summary into view; the checkout may take a moment to open.
+  const delivering = app.page.getByText('Delivering to.');
+  await delivering.waitFor({ timeout: 3000 }).catch(() => undefined);
+  if (!(await delivering.isVisible()) && (await checkout.isVisible())) await checkout.click();
   await app.page.getByText('Delivering to.').waitFor(WAIT);
 }
 
