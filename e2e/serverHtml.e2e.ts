@@ -3,8 +3,6 @@ import { afterEach, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { cartOf } from '../dev-server/api/cart';
-import { catalogueOf } from '../dev-server/catalogue';
 import { SHOWCASE } from '../dev-server/showcase';
 import { startApp, type AppSession } from './harness';
 import { requestsOf, signedInAsDemo, waitForTabShell } from './startFlows';
@@ -18,7 +16,8 @@ const LINKS =
 
 let app: AppSession;
 beforeEach(async () => {
-  app = await startApp({ config: { catalogueSize: 60 } });
+  // The demo account's server cart holds a few lines, for the cart and checkout pages.
+  app = await startApp({ config: { catalogueSize: 60, demoCart: true } });
   await signedInAsDemo(app);
 });
 afterEach(() => app.close());
@@ -91,17 +90,6 @@ test('server HTML links: the product and service descriptions', async () => {
 
 test("server HTML links: the cart's delivery message and the checkout's cart message", async () => {
   const { page, server } = app;
-  const product = catalogueOf(server.state).products.find((p) => p.stockout === '0')!;
-  cartOf(server.state, 1).push({
-    product_id: product.id,
-    user_id: 1,
-    attributes: '{}',
-    quantity: 1,
-    price: 10000,
-    bonus_quantity: 0,
-    o_price: 10000,
-    redeemed: false,
-  });
   const dashboard = (await replyOf('/api/dashboard')) as { contacts_links: Record<string, unknown> };
   dashboard.contacts_links.cart_message = LINKS;
   server.script({ operation: 'getDashboard', body: dashboard, times: 10 });
@@ -118,8 +106,12 @@ test("server HTML links: the cart's delivery message and the checkout's cart mes
   await linksFollowTheRules(page);
 
   const checkout = page.getByRole('button', { name: 'Checkout', exact: true });
+  // The first tap may only bring the summary into view.
+  const delivering = page.getByText('Delivering to.');
   await checkout.click();
-  await page.getByText('Delivering to.').waitFor(WAIT);
+  await delivering.waitFor({ timeout: 3000 }).catch(() => undefined);
+  if (!(await delivering.isVisible()) && (await checkout.isVisible())) await checkout.click();
+  await delivering.waitFor(WAIT);
   assert.ok(requestsOf(app, 'getDashboard').length > 0);
   await linksFollowTheRules(page);
   assert.deepEqual(app.pageErrors, []);
