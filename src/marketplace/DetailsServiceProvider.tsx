@@ -1,22 +1,19 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import RenderHtml from 'react-native-render-html';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { Provider, ServiceProvider } from '../api/models/ParentProvider';
 import { useScreenState } from '../data/providers/useScreenState';
 import { Page } from '../shell/Page';
 import { FitText } from '../ui/FitText';
+import { ServerHtml } from '../ui/ServerHtml';
 import { colors, greys } from '../ui/tokens';
 import { AttributeServiceBuilder } from './AttributeServiceBuilder';
 import { DetailsServiceProviderState } from './DetailsServiceProviderState';
 import { detailsDeps } from './marketplaceDeps';
 import { openableMapUrl, variationPrices } from './marketplaceText';
 import { ProviderHead } from './ServiceRows';
-
-/** Tags a server description never runs or embeds. */
-const IGNORED_TAGS = ['script', 'iframe', 'object', 'embed', 'form', 'input', 'button'];
 
 /** One service: its provider, description, contacts, attribute chips, price and "Request Service". */
 export function DetailsServiceProvider({ service }: { service: ServiceProvider }) {
@@ -52,7 +49,7 @@ function Description({ state }: { state: DetailsServiceProviderState }) {
   const { width } = useWindowDimensions();
   const html = state.service.description;
   if (html === undefined || html === '') return null;
-  const rendered = <RenderHtml contentWidth={width - 40} source={{ html }} ignoredDomTags={IGNORED_TAGS} />;
+  const rendered = <ServerHtml html={html} contentWidth={width - 40} />;
   if (state.service.has_variation !== true) return <View style={styles.description}>{rendered}</View>;
   if (state.isExpanded) {
     return (

@@ -8,10 +8,11 @@ import { useLoad } from '../data/useLoad';
 import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
 import { LoadingView } from '../ui/LoadingView';
+import { RemotePicture } from '../ui/RemotePicture';
 import { SearchBar } from '../ui/SearchBar';
 import { providersDeps } from './marketplaceDeps';
 import { nameMatches, providerTap } from './marketplaceText';
-import { ListCardRow, pictureSource } from './ServiceRows';
+import { ListCardRow } from './ServiceRows';
 
 const logo = require('../../assets/korvans_logo_new.png');
 
@@ -91,7 +92,7 @@ function ProviderRow({ provider, category }: { provider: ParentProvider; categor
       title={provider.name ?? ''}
       leading={
         <View style={styles.logoBox}>
-          <Image source={pictureSource(provider.logo)} style={styles.logo} contentFit="contain" />
+          <RemotePicture address={provider.logo} style={styles.logo} />
         </View>
       }
       onPress={open}

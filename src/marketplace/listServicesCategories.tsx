@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { createElement } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -6,9 +5,9 @@ import type { ServiceCategoryItem } from '../api/models/Dashboard';
 import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
 import { MarqueeText } from '../ui/MarqueeText';
+import { RemotePicture } from '../ui/RemotePicture';
 import { colors, greys } from '../ui/tokens';
 import { categoryColumns } from './marketplaceText';
-import { pictureSource } from './ServiceRows';
 
 /** The grid of the service categories it is given; a tile opens the category's providers. */
 export function listServicesCategories({ categories }: { categories: readonly ServiceCategoryItem[] }) {
@@ -43,7 +42,7 @@ function CategoryTile({ category, width }: { category: ServiceCategoryItem; widt
       onPress={() => void nav.push('ServiceProviders', { category })}
     >
       <View style={styles.tile}>
-        <Image source={pictureSource(category.icon)} style={styles.icon} contentFit="contain" />
+        <RemotePicture address={category.icon} style={styles.icon} />
         <MarqueeText text={category.name} style={styles.name} />
       </View>
     </Pressable>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import {
   Keyboard,
@@ -10,7 +9,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { pictureUri } from '../../api/pictureUri';
 import type { Brand, Category, Dashboard, ServiceCategoryItem } from '../../api/models/Dashboard';
 import { DashboardProvider } from '../../data/providers/DashboardProvider';
 import { useWatch } from '../../data/providers/useWatch';
@@ -18,6 +16,7 @@ import { nav } from '../../shell/navigation';
 import { customColors } from '../../shell/theme/customColors';
 import { FitText } from '../../ui/FitText';
 import { MarqueeText } from '../../ui/MarqueeText';
+import { RemotePicture } from '../../ui/RemotePicture';
 import { colors, greys } from '../../ui/tokens';
 import { brandColumns, categoryColumns, designTypeOf, stripWidth } from './stripLayout';
 
@@ -75,7 +74,7 @@ function CategoryPicture({ category, style }: { category: Category; style: ViewS
   return (
     <View style={style}>
       {category.imageIcon ? (
-        <Image source={pictureUri(category.imageIcon)} style={styles.fill} contentFit="cover" />
+        <RemotePicture address={category.imageIcon} style={styles.fill} contentFit="cover" />
       ) : null}
     </View>
   );
@@ -146,8 +145,9 @@ export function MyBrands({ W }: { W: number }) {
   const design = designTypeOf(dashboard, 'brand');
   if (design === -1) return null;
   const brands = dashboard.brands;
-  const icon = (brand: Brand, size: object) =>
-    brand.iconName ? <Image source={pictureUri(brand.iconName)} style={size} contentFit="contain" /> : null;
+  const icon = (brand: Brand, size: object) => (
+    <RemotePicture address={brand.iconName} style={size} whenAbsent="nothing" />
+  );
   if (design === 1) {
     return (
       <CellGrid
@@ -217,7 +217,7 @@ export function ServicesSlides({ W, services }: { W: number; services: readonly 
           style={styles.serviceCard}
           onPress={() => void nav.push('ServiceProviders', { category: service })}
         >
-          <Image source={pictureUri(service.icon)} style={styles.serviceIcon} contentFit="contain" />
+          <RemotePicture address={service.icon} style={styles.serviceIcon} />
           <MarqueeText text={service.name} style={styles.serviceName} />
         </Pressable>
       ))}
