@@ -17,7 +17,7 @@ import { useWatch } from '../data/providers/useWatch';
 import { UserInfoProvider } from '../data/providers/UserInfoProvider';
 import { useLiveQuery } from '../data/useLiveQuery';
 import { colors } from '../ui/tokens';
-import { HomeProductTile, TILE_GRID_FIRST_PASS } from './HomeProductTile';
+import { HomeProductTile, TILE_GRID_FIRST_PASS, TILE_GRID_KEEPS_OFFSET } from './HomeProductTile';
 
 const logo = require('../../assets/korvans_logo_new.png');
 
@@ -114,6 +114,7 @@ function FavouritesGrid({ products }: { products: Product[] }) {
       contentContainerStyle={styles.grid}
       renderItem={renderCell}
       overrideProps={TILE_GRID_FIRST_PASS}
+      maintainVisibleContentPosition={TILE_GRID_KEEPS_OFFSET}
     />
   );
 }

@@ -37,6 +37,13 @@ export interface TileProduct {
  */
 export const TILE_GRID_FIRST_PASS = { initialDrawBatchSize: 8 };
 
+/**
+ * A grid of tiles takes this as `maintainVisibleContentPosition`: when its rows are replaced (a new
+ * query, a chip, a search, a removed favourite) it keeps its offset instead of following the tile
+ * that was first on screen, so a new list's first rows show from the top.
+ */
+export const TILE_GRID_KEEPS_OFFSET = { disabled: true };
+
 export interface HomeProductTileProps {
   product: TileProduct;
   /** The home page's horizontal rows: narrower, with side insets. */

@@ -11,7 +11,7 @@ import { Page } from '../shell/Page';
 import type { PageProps } from '../shell/routes';
 import { SearchBar } from '../ui/SearchBar';
 import { colors, greys, typeScale } from '../ui/tokens';
-import { HomeProductTile } from './HomeProductTile';
+import { HomeProductTile, TILE_GRID_KEEPS_OFFSET } from './HomeProductTile';
 import {
   SearchProductScreenState,
   searchQueryDeps,
@@ -56,6 +56,7 @@ export function SearchProductScreen({ brands, categories }: PageProps<'Search'>)
         onEndReached={loadMore}
         onEndReachedThreshold={1}
         keyboardShouldPersistTaps="handled"
+        maintainVisibleContentPosition={TILE_GRID_KEEPS_OFFSET}
         // A row beyond the window (two at the top of the list): the web default (500 px) draws
         // about two more screens of tiles before the results' first frame.
         drawDistance={SEARCH_TILE_HEIGHT}
