@@ -10,7 +10,7 @@ export function MoreChip() {
   return (
     <View style={styles.chip}>
       <Text style={styles.chipText}>More</Text>
-      <MaterialIcons name="arrow-forward-ios" size={14} color={colors.black} />
+      <MaterialIcons name="arrow-forward-ios" size={20} color={colors.black} />
     </View>
   );
 }

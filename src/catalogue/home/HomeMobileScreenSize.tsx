@@ -13,7 +13,7 @@ import {
 
 import { globals } from '../../api/globals';
 import { DashboardServices } from '../../api/DashboardServices';
-import type { AppCategory } from '../../api/models/Dashboard';
+import type { AppCategory, Brand, Category } from '../../api/models/Dashboard';
 import { OfferService } from '../../api/OfferService';
 import { DashboardProvider } from '../../data/providers/DashboardProvider';
 import { DatabaseProvider } from '../../data/providers/DatabaseProvider';
@@ -36,16 +36,15 @@ import { MyBrands, MyCategory, ServicesSlides } from './strips';
 
 const SECTION_BANNER_INTERVAL_MS = 4500;
 
-function SearchBar() {
+/** Opens the search with this dashboard's own brands and categories. */
+function SearchBar({ brands, categories }: { brands: Brand[]; categories: Category[] }) {
   return (
     <View style={styles.searchBand}>
       <Pressable
         accessibilityRole="search"
         accessibilityLabel="Search"
         style={styles.searchBox}
-        onPress={() =>
-          void nav.push('Search', { brands: globals.brandSearch, categories: globals.categorieSearch })
-        }
+        onPress={() => void nav.push('Search', { brands, categories })}
       >
         <MaterialIcons name="search" size={22} color={greys.g600} />
         <Text style={styles.searchText}>Search</Text>
@@ -116,7 +115,7 @@ function ProductGrid({ section }: { section: AppCategory }) {
 const Section = memo(function Section({ section, H, W }: { section: HomeSection; H: number; W: number }) {
   switch (section.kind) {
     case 'search':
-      return <SearchBar />;
+      return <SearchBar brands={section.brands} categories={section.categories} />;
     case 'category':
       return <MyCategory H={H} W={W} dashboard={section.dashboard} />;
     case 'bannerMain':
