@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type LayoutChangeEvent,
@@ -36,6 +35,7 @@ import {
 import { openFilterScreen } from './FilterSheet';
 import { HomeProductTile, TILE_GRID_FIRST_PASS, TILE_GRID_KEEPS_OFFSET } from './HomeProductTile';
 import { openSortByDialog } from './SortByDialog';
+import { Text } from '../ui/Text';
 
 const CELL_HEIGHT = 240;
 const GAP = 10;

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Category } from '../api/models/Dashboard';
 import { pictureUri } from '../api/pictureUri';
@@ -9,6 +9,7 @@ import { DashboardProvider } from '../data/providers/DashboardProvider';
 import { locator } from '../data/providers/locator';
 import { nav } from '../shell/navigation';
 import { colors, greys } from '../ui/tokens';
+import { Text } from '../ui/Text';
 
 /** The product list of a row's category: all of it, or with one sub-category chosen. */
 export function goToProducts(

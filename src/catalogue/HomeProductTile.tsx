@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { globals } from '../api/globals';
 import { pictureUri } from '../api/pictureUri';
@@ -15,6 +15,7 @@ import { nav } from '../shell/navigation';
 import { showLoginDialog } from '../shell/showLoginDialog';
 import { format_price } from '../ui/format_price';
 import { colors, greys } from '../ui/tokens';
+import { Text } from '../ui/Text';
 
 const soldOutMark = require('../../assets/sold_out.png');
 const newMark = require('../../assets/new.png');

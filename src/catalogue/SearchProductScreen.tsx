@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Brand, Category } from '../api/models/Dashboard';
 import type { Product } from '../data/CatalogueQuery';
@@ -17,6 +17,7 @@ import {
   searchQueryDeps,
   type ListToOpen,
 } from './search/SearchProductScreenState';
+import { Text } from '../ui/Text';
 
 export const SEARCH_TILE_HEIGHT = 240;
 const GAP = 10;

@@ -1,6 +1,7 @@
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle } from 'react-native';
 
 import { format_price } from './format_price';
+import { Text } from './Text';
 
 /** The currency every price is shown in. */
 export const CURRENCY = 'IQD';

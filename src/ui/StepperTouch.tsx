@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
@@ -12,6 +12,7 @@ import Animated, {
 
 import { KNOB_TRAVEL, stepperStep, touchesKnob, type StepperAction, type StepperModel } from './stepperSteps';
 import { colors } from './tokens';
+import { Text } from './Text';
 
 export interface StepperTouchProps {
   /** The highest value an increase may reach. */

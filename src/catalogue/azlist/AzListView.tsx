@@ -12,7 +12,6 @@ import {
   Dimensions,
   PanResponder,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -39,6 +38,7 @@ import {
 import { useLatest } from '../../data/useLoad';
 import { letterHint } from './letterHint';
 import type { ISuspensionBean } from './SuspensionUtil';
+import { Text } from '../../ui/Text';
 
 export interface IndexBarOptions {
   rebuildOnDrag?: boolean;

@@ -1,13 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { pictureUri } from '../../api/pictureUri';
 import { useLatest } from '../../data/useLoad';
 import { colors } from '../../ui/tokens';
 import type { BannerCarouselState, VideoReport } from './bannerCarouselState';
 import { timerText } from './videoTime';
+import { Text } from '../../ui/Text';
 
 type Status = 'idle' | 'loading' | 'readyToPlay' | 'error';
 

@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppCategory } from '../../api/models/Dashboard';
 import { nav } from '../../shell/navigation';
 import { colors, greys, radii, spacing, typeScale } from '../../ui/tokens';
+import { Text } from '../../ui/Text';
 
 /** The light grey "More" chip with its arrow. */
 export function MoreChip() {

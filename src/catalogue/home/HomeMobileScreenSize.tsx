@@ -1,15 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { FlashList } from '@shopify/flash-list';
 import { memo, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { globals } from '../../api/globals';
 import { DashboardServices } from '../../api/DashboardServices';
@@ -33,6 +25,7 @@ import { HomeMobileScreenSizeState } from './HomeMobileScreenSizeState';
 import type { HomeSection } from './homeSections';
 import { HomeProductTile } from '../HomeProductTile';
 import { MyBrands, MyCategory, ServicesSlides } from './strips';
+import { Text } from '../../ui/Text';
 
 const SECTION_BANNER_INTERVAL_MS = 4500;
 

@@ -5,7 +5,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type ViewStyle,
@@ -20,6 +19,7 @@ import { customColors } from '../../shell/theme/customColors';
 import { MarqueeText } from '../../ui/MarqueeText';
 import { colors, greys } from '../../ui/tokens';
 import { brandColumns, categoryColumns, designTypeOf, stripWidth } from './stripLayout';
+import { Text } from '../../ui/Text';
 
 /** A category's product list, with its sub-categories as chips. */
 export function openCategory(category: Category): void {

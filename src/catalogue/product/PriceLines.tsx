@@ -1,11 +1,12 @@
 import { formatReal } from '../../api/wireJson';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { fontFamily } from '../../shell/theme/birchTheme';
 import { format_price } from '../../ui/format_price';
 import { MathUtil } from '../../ui/MathUtil';
 import { CURRENCY } from '../../ui/Price';
 import { colors, greys } from '../../ui/tokens';
+import { Text } from '../../ui/Text';
 
 export interface PriceLineProps {
   list: number;

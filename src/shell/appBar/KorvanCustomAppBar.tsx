@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { nav } from '../navigation';
@@ -10,6 +10,7 @@ import { BalanceChip } from './BalanceChip';
 import { CartBadgeButton } from './CartBadgeButton';
 import { FavoriteHeartButton } from './FavoriteHeartButton';
 import { colors } from '../../ui/tokens';
+import { Text } from '../../ui/Text';
 
 export interface KorvanCustomAppBarProps {
   title: string;
