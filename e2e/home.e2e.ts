@@ -220,11 +220,22 @@ describe('the home tab', () => {
     const noteTimes = async () => {
       for (const t of await carousel.getByText(/^00:0/).allTextContents()) times.add(t);
     };
-    const video = carousel.locator('video');
+    const video = carousel.getByTestId('video-banner').locator('video');
     const inView = async () => {
       const box = await video.boundingBox().catch(() => null);
       return box !== null && Math.abs(box.x) < 30;
     };
+    // Before it is the current page the video shows its first frame, loaded and still.
+    const poster = carousel.getByTestId('video-poster').locator('video');
+    await waitUntil(
+      async () =>
+        (await poster.count()) === 1 &&
+        (await poster.evaluate(
+          (v: HTMLVideoElement) => v.readyState >= 2 && v.paused && v.currentTime === 0,
+        )),
+      20000,
+      'the video banner to show its first frame',
+    );
     // The carousel reaches the video (its third banner) by itself; the video starts muted.
     await waitUntil(async () => {
       await noteTimes();

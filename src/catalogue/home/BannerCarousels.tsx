@@ -12,7 +12,7 @@ import { useWatch } from '../../data/providers/useWatch';
 import { nav } from '../../shell/navigation';
 import { colors } from '../../ui/tokens';
 import { BannerCarouselState, isVideo } from './bannerCarouselState';
-import { MyBannerInsideVideoPlayer, MyBannerVideoPlayer } from './BannerVideo';
+import { BannerVideoPoster, MyBannerInsideVideoPlayer, MyBannerVideoPlayer } from './BannerVideo';
 import { openBrand } from './strips';
 
 const ADVANCE = { type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0, 0.2, 1) } as const;
@@ -91,7 +91,7 @@ function BannerCarousel({
             index === state.current ? (
               <Video key={item.image} url={item.image} parentState={state} />
             ) : (
-              <View style={styles.videoStandIn} />
+              <BannerVideoPoster url={item.image} />
             )
           ) : (
             <PictureBanner banner={item} index={index} />
@@ -188,5 +188,4 @@ const styles = StyleSheet.create({
   item: { flex: 1, marginHorizontal: 6 },
   picture: { flex: 1, borderRadius: 15 },
   offers: { marginTop: 50 },
-  videoStandIn: { flex: 1, marginHorizontal: 6, borderRadius: 15, backgroundColor: colors.black },
 });
