@@ -163,10 +163,17 @@ describe('the home tab', () => {
       assert.ok(shown.includes(title), title);
     assert.ok(!shown.includes('Coming Soon') && !shown.includes('Empty Shelf'));
     assert.equal(await page.getByText('Coming Soon').count(), 0);
+    // A grid builds its tiles as they scroll into view: the one far down has none yet.
+    const far = page.getByTestId('home-section-6');
+    const hearts = (section: typeof far) => section.getByRole('button', { name: 'Favourite', exact: true });
+    assert.equal(await hearts(far).count(), 0);
+    await far.scrollIntoViewIfNeeded();
+    await waitUntil(async () => (await hearts(far).count()) === 6, 10000, 'the far grid to build its tiles');
     // Each tile of a grid keeps within its cell: its heart lies on the page.
     const width = page.viewportSize()!.width;
     const grid = page.getByTestId('home-section-2');
     await grid.scrollIntoViewIfNeeded();
+    await waitUntil(async () => (await hearts(grid).count()) > 0, 10000, 'the grid to build its tiles');
     for (const heart of await grid.getByRole('button', { name: 'Favourite', exact: true }).all()) {
       const box = (await heart.boundingBox())!;
       assert.ok(box.x >= 0 && box.x + box.width <= width, JSON.stringify(box));
