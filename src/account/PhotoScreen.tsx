@@ -1,13 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { nav } from '../shell/navigation';
 import { birchTheme } from '../shell/theme/birchTheme';
+import { RemotePicture } from '../ui/RemotePicture';
 import { colors, greys, radii, spacing } from '../ui/tokens';
-import { pictureAddress } from './pictureAddress';
 
 /** The picture, fitted to its view; two fingers turn it, and it stays turned where they leave it. */
 function TurnablePhoto({ url, title }: { url: string; title: string }) {
@@ -21,12 +21,7 @@ function TurnablePhoto({ url, title }: { url: string; title: string }) {
   return (
     <GestureDetector gesture={rotation}>
       <View testID="photo-view" style={[styles.photo, { transform: [{ rotate: `${turn.angle}rad` }] }]}>
-        <Image
-          source={{ uri: pictureAddress(url) }}
-          resizeMode="contain"
-          style={styles.fill}
-          accessibilityLabel={`Picture of ${title}`}
-        />
+        <RemotePicture address={url} style={styles.fill} accessibilityLabel={`Picture of ${title}`} />
       </View>
     </GestureDetector>
   );

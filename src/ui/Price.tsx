@@ -1,10 +1,7 @@
 import { type StyleProp, type TextStyle } from 'react-native';
 
-import { format_price } from './format_price';
+import { formatMoney } from './formatMoney';
 import { Text } from './Text';
-
-/** The currency every price is shown in. */
-export const CURRENCY = 'IQD';
 
 /** A price or balance with its currency: "1,500 IQD", or "IQD 1,500" with `currencyFirst`. */
 export function Price({
@@ -20,10 +17,9 @@ export function Price({
   numberOfLines?: number;
   adjustsFontSizeToFit?: boolean;
 }) {
-  const amount = format_price(value);
   return (
     <Text style={style} numberOfLines={numberOfLines} adjustsFontSizeToFit={adjustsFontSizeToFit}>
-      {currencyFirst ? `${CURRENCY} ${amount}` : `${amount} ${CURRENCY}`}
+      {formatMoney(value, currencyFirst ? 'labelFirst' : 'labelAfter')}
     </Text>
   );
 }
