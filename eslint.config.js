@@ -3,6 +3,11 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const noRawStyleNumbers = require('./scripts/eslint/noRawStyleNumbers');
+
+// The folders whose spaces, text sizes and corner radii come from the design tokens.
+const TOKENISED = ['marketplace'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -70,6 +75,13 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Spaces, text sizes and radii come from the design tokens (src/ui/tokens.ts), never from numbers.
+    files: TOKENISED.map((folder) => `src/${folder}/**/*.{ts,tsx}`),
+    ignores: ['**/*.test.{ts,tsx}', 'src/ui/tokens.ts'],
+    plugins: { kit: { rules: { 'no-raw-style-numbers': noRawStyleNumbers } } },
+    rules: { 'kit/no-raw-style-numbers': 'error' },
   },
   {
     ignores: [

@@ -13,6 +13,7 @@ import { SearchBar } from '../ui/SearchBar';
 import { providersDeps } from './marketplaceDeps';
 import { nameMatches, providerTap } from './marketplaceText';
 import { ListCardRow } from './ServiceRows';
+import { spacing, typeScale } from '../ui/tokens';
 
 const logo = require('../../assets/korvans_logo_new.png');
 
@@ -101,8 +102,8 @@ function ProviderRow({ provider, category }: { provider: ParentProvider; categor
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
-  noData: { fontSize: 20 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.base },
+  noData: { fontSize: typeScale.titleLarge },
   logoBox: { width: 80, alignItems: 'center' },
   logo: { width: 80, height: 48 },
 });
