@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
     padding: spacing.xs,
   },
   placeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, padding: spacing.md },
-  place: { flex: 1, fontSize: 20, color: colors.black },
+  place: { flex: 1, fontSize: typeScale.titleLarge, color: colors.black },
   fieldRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
   clear: {
     width: 50,
     height: 50,
-    borderRadius: 25,
+    borderRadius: radii.pill,
     backgroundColor: greys.g300,
     alignItems: 'center',
     justifyContent: 'center',

@@ -5,7 +5,7 @@ import { locator } from '../data/providers/locator';
 import { UserInfoProvider } from '../data/providers/UserInfoProvider';
 import { DialogButtons } from '../shell/dialogs/DialogButtons';
 import { signOut } from '../shell/menu/logout';
-import { colors, spacing, typeScale } from '../ui/tokens';
+import { colors, radii, spacing, typeScale } from '../ui/tokens';
 import { accountDeps } from './accountDeps';
 import { deleteAccount } from './deleteAccount';
 
@@ -43,7 +43,7 @@ export function DeleteAccountDialog({ onClose }: { onClose: () => void }) {
 const styles = StyleSheet.create({
   box: {
     backgroundColor: colors.white,
-    borderRadius: 30,
+    borderRadius: radii.xxl,
     width: 340,
     maxWidth: '100%',
     padding: spacing.xxl,

@@ -8,7 +8,7 @@ import { useScreenState } from '../data/providers/useScreenState';
 import { UserInfoProvider } from '../data/providers/UserInfoProvider';
 import { DialogButtons } from '../shell/dialogs/DialogButtons';
 import { TextField } from '../ui/TextField';
-import { colors, greys, spacing, typeScale } from '../ui/tokens';
+import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 import { accountDeps } from './accountDeps';
 import { EditPasswordDialogState, type PasswordField } from './EditPasswordDialogState';
 
@@ -88,7 +88,7 @@ export function EditPasswordDialog({ onClose }: { onClose: () => void }) {
 const styles = StyleSheet.create({
   box: {
     backgroundColor: colors.white,
-    borderRadius: 40,
+    borderRadius: radii.xxxl,
     height: 400,
     maxWidth: '100%',
     overflow: 'hidden',

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DialogButtons } from '../shell/dialogs/DialogButtons';
 import { displayText } from '../shell/dialogs/dialogText';
 import { nav } from '../shell/navigation';
-import { colors, radii } from '../ui/tokens';
+import { colors, radii, spacing } from '../ui/tokens';
 
 /** The login prompt for guests; closing comes first, so the login page's back returns to the opener. */
 export function LoginDialog({ onClose }: { onClose: () => void }) {
@@ -36,5 +36,5 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     overflow: 'hidden',
   },
-  content: { padding: 24, gap: 20 },
+  content: { padding: spacing.xxl, gap: spacing.xl },
 });

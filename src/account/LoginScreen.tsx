@@ -17,6 +17,9 @@ import {
   type LoginFormDeps,
 } from './LoginScreenState';
 
+/** The gap between the avatar and its gold ring. */
+const AVATAR_RING_GAP = 3;
+
 const loginFormDeps: LoginFormDeps = {
   ...loginServiceDeps,
   checkConnection: shellDeps.checkConnection,
@@ -105,15 +108,15 @@ const styles = StyleSheet.create({
   form: { gap: spacing.md },
   avatarRing: {
     alignSelf: 'center',
-    padding: 3,
-    borderRadius: 50,
+    padding: AVATAR_RING_GAP,
+    borderRadius: radii.huge,
     borderWidth: 2,
     borderColor: colors.primary,
   },
   avatar: {
     width: 80,
     height: 80,
-    borderRadius: 40,
+    borderRadius: radii.xxxl,
     backgroundColor: colors.lightGrey,
     alignItems: 'center',
     justifyContent: 'center',
