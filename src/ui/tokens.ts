@@ -94,6 +94,8 @@ export const colors = {
   /** A video's progress bar: its track and the buffered part. */
   videoTrack: withAlpha(palette.white, 0.3),
   videoBuffered: withAlpha(palette.white, 0.5),
+  /** The light band that sweeps over a loading placeholder. */
+  shimmerSheen: withAlpha(palette.white, 0.45),
   /** The secondary colour at 20 % opacity: the letter bar and the letter headers of the brands page. */
   secondaryTint: withAlpha(palette.teal, 0.2),
   /** Placeholder rows: the primary colour, faint. */
