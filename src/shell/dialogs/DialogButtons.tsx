@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { customColors } from '../theme/customColors';
 import { displayText } from './dialogText';
 import { Text } from '../../ui/Text';
+import { radii, spacing } from '../../ui/tokens';
 
 /** Two pill buttons of equal width: the filled primary action first, the grey one after. */
 export function DialogButtons(props: {
@@ -38,8 +39,8 @@ export function DialogButtons(props: {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10 },
-  button: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', gap: spacing.base },
+  button: { flex: 1, height: 40, borderRadius: radii.xl, alignItems: 'center', justifyContent: 'center' },
   positive: {
     backgroundColor: customColors.primaryColor,
     shadowColor: '#D3D3D3',

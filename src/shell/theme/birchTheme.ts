@@ -1,8 +1,12 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 
-import { colors, fontFamily, greys } from '../../ui/tokens';
+import { colors, fontFamily, greys, typeScale } from '../../ui/tokens';
 import { customColors } from './customColors';
+
+/** The toolkit's own headline sizes: kept for the theme's shape, no page draws them. */
+const HEADLINE_MEDIUM_SIZE = 34;
+const HEADLINE_SMALL_SIZE = 24;
 
 export { fontFamily };
 
@@ -75,19 +79,19 @@ const colorScheme: ColorScheme = {
 };
 
 const textTheme: TextTheme = {
-  displayLarge: { fontFamily, fontSize: 15, color: colors.black, fontWeight: '700' },
-  displayMedium: { fontFamily, fontSize: 12, color: grey },
-  displaySmall: { fontFamily, fontSize: 14, color: '#C3A42F' },
-  headlineMedium: { fontSize: 34, fontWeight: '400', color: black54 },
-  headlineSmall: { fontSize: 24, fontWeight: '400', color: black87 },
-  titleLarge: { fontSize: 20, fontWeight: '500', color: black87 },
-  titleMedium: { fontSize: 16, fontWeight: '400', color: black87 },
-  titleSmall: { fontSize: 14, fontWeight: '500', color: black87 },
-  bodyLarge: { fontSize: 16, fontWeight: '400', color: black87 },
-  bodyMedium: { fontSize: 14, fontWeight: '400', color: black87 },
-  bodySmall: { fontSize: 12, fontWeight: '400', color: black54 },
-  labelLarge: { fontSize: 14, fontWeight: '500', color: black87 },
-  labelSmall: { fontSize: 10, fontWeight: '400', color: black87 },
+  displayLarge: { fontFamily, fontSize: typeScale.label, color: colors.black, fontWeight: '700' },
+  displayMedium: { fontFamily, fontSize: typeScale.caption, color: grey },
+  displaySmall: { fontFamily, fontSize: typeScale.body, color: '#C3A42F' },
+  headlineMedium: { fontSize: HEADLINE_MEDIUM_SIZE, fontWeight: '400', color: black54 },
+  headlineSmall: { fontSize: HEADLINE_SMALL_SIZE, fontWeight: '400', color: black87 },
+  titleLarge: { fontSize: typeScale.titleLarge, fontWeight: '500', color: black87 },
+  titleMedium: { fontSize: typeScale.subtitle, fontWeight: '400', color: black87 },
+  titleSmall: { fontSize: typeScale.body, fontWeight: '500', color: black87 },
+  bodyLarge: { fontSize: typeScale.subtitle, fontWeight: '400', color: black87 },
+  bodyMedium: { fontSize: typeScale.body, fontWeight: '400', color: black87 },
+  bodySmall: { fontSize: typeScale.caption, fontWeight: '400', color: black54 },
+  labelLarge: { fontSize: typeScale.body, fontWeight: '500', color: black87 },
+  labelSmall: { fontSize: typeScale.tiny, fontWeight: '400', color: black87 },
 };
 
 /**

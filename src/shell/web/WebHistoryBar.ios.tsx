@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { WebController } from './webController';
+import { spacing } from '../../ui/tokens';
 
 /** iOS has no back button of its own: a bar over the web view's bottom edge steps through its history. */
 export function WebHistoryBar({ controller }: { controller: { current: WebController | null } }) {
@@ -36,5 +37,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: 'rgba(158,158,158,0.6)',
   },
-  half: { flex: 1, alignItems: 'center', paddingVertical: 10 },
+  half: { flex: 1, alignItems: 'center', paddingVertical: spacing.base },
 });
