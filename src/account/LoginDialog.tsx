@@ -3,17 +3,19 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DialogButtons } from '../shell/dialogs/DialogButtons';
 import { displayText } from '../shell/dialogs/dialogText';
 import { nav } from '../shell/navigation';
-import { colors, radii, spacing } from '../ui/tokens';
+import { colors, radii, spacing, typeScale } from '../ui/tokens';
 
 /** The login prompt for guests; closing comes first, so the login page's back returns to the opener. */
 export function LoginDialog({ onClose }: { onClose: () => void }) {
   return (
     <View style={styles.dialog}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text accessibilityRole="header" style={displayText(18)}>
+        <Text accessibilityRole="header" style={displayText(typeScale.title)}>
           Login
         </Text>
-        <Text style={displayText(14, { fontWeight: 'normal' })}>Please login to complete process!</Text>
+        <Text style={displayText(typeScale.body, { fontWeight: 'normal' })}>
+          Please login to complete process!
+        </Text>
         <DialogButtons
           positiveLabel="Go To Login"
           negativeLabel="Cancel"

@@ -9,7 +9,7 @@ import { dialogStore, type OpenDialog } from './dialogStore';
 import { messageBarQueue, SLIDE_MS, type MessageBar } from './messageBarQueue';
 import { customColors } from './theme/customColors';
 import { Text } from '../ui/Text';
-import { radii, spacing, typeScale } from '../ui/tokens';
+import { colors, fontFamily, radii, spacing, typeScale } from '../ui/tokens';
 
 /**
  * Everything drawn over the page stack: dialogs and bottom sheets, the message bar at the top and
@@ -157,10 +157,10 @@ function ToastView() {
 const styles = StyleSheet.create({
   centerFrame: { alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   bottomFrame: { justifyContent: 'flex-end' },
-  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  barrier: { backgroundColor: colors.barrier },
   dialog: { maxWidth: '100%', maxHeight: '100%' },
   sheet: { width: '100%', maxHeight: '90%' },
-  full: { backgroundColor: 'white' },
+  full: { backgroundColor: colors.white },
   bar: {
     position: 'absolute',
     left: 8,
@@ -169,20 +169,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.base,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     borderRadius: radii.base,
     padding: spacing.lg,
-    shadowColor: 'black',
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowOffset: { width: 0, height: 5 },
     shadowRadius: 10,
     elevation: 6,
   },
-  barText: { flexShrink: 1, fontSize: typeScale.label, color: 'black', fontFamily: 'OpenSans' },
+  barText: { flexShrink: 1, fontSize: typeScale.label, color: colors.black, fontFamily },
   toastRow: { position: 'absolute', bottom: 48, left: 0, right: 0, alignItems: 'center' },
   toast: {
-    backgroundColor: 'rgba(60,60,60,0.92)',
-    color: 'white',
+    backgroundColor: colors.toast,
+    color: colors.white,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.base,
     borderRadius: radii.xl,

@@ -40,6 +40,9 @@ export const palette = {
   /** The plain grey of the web's colour names. */
   greyPlain: '#808080',
   greyText: '#555555',
+  /** The web's light grey. */
+  silver: '#D3D3D3',
+  charcoal: '#3C3C3C',
   messengerBlue: '#006AFF',
   facebookBlue: '#1877F2',
   instagramPurple: '#962FBF',
@@ -114,6 +117,10 @@ export const colors = {
   nearWhite: palette.grey50,
   nearWhiteClear: withAlpha(palette.grey50, 0),
   nearBlack: palette.grey900,
+  /** The dark box of a short message over the page. */
+  toast: withAlpha(palette.charcoal, 0.92),
+  /** The soft shadow under the dialogs' buttons. */
+  buttonShadow: palette.silver,
   /** The tutorial's page colours, blended as the pages slide. */
   tutorial: [
     palette.tutorialGrey,

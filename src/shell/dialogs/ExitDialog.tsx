@@ -6,7 +6,7 @@ import { DialogButtons } from './DialogButtons';
 import { dialogStyles, LANDSCAPE_DIALOG_PADDING } from './KorvanActionDialog';
 import { displayText } from './dialogText';
 import { Text } from '../../ui/Text';
-import { spacing } from '../../ui/tokens';
+import { spacing, typeScale } from '../../ui/tokens';
 
 /** The exit dialog sits one point below the middle of the screen. */
 const EXIT_DIALOG_DROP = 1;
@@ -28,11 +28,13 @@ export function ExitDialog({ sizingInformation }: { sizingInformation: ExitDialo
     <View testID="exit-dialog" style={[styles.dialog, { width, marginLeft: side, marginRight: side }]}>
       <View style={[styles.box, { paddingBottom: landscape ? LANDSCAPE_DIALOG_PADDING.bottom : spacing.lg }]}>
         <ScrollView contentContainerStyle={styles.column}>
-          <Text accessibilityRole="header" style={displayText(18)}>
+          <Text accessibilityRole="header" style={displayText(typeScale.title)}>
             Confirm Exit
           </Text>
           <View style={{ height: 20 }} />
-          <Text style={displayText(14, { fontWeight: 'normal' })}>Are you sure you want to exit?</Text>
+          <Text style={displayText(typeScale.body, { fontWeight: 'normal' })}>
+            Are you sure you want to exit?
+          </Text>
           <View style={{ height: 30 }} />
           <DialogButtons
             positiveLabel="Yes"

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { DialogButtons } from './DialogButtons';
 import { displayText } from './dialogText';
 import { Text } from '../../ui/Text';
-import { colors, radii, spacing } from '../../ui/tokens';
+import { colors, radii, spacing, typeScale } from '../../ui/tokens';
 
 export interface KorvanActionDialogProps {
   title: string;
@@ -19,11 +19,11 @@ export function KorvanActionDialog(props: KorvanActionDialogProps) {
   return (
     <View style={styles.dialog}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text accessibilityRole="header" style={displayText(18)}>
+        <Text accessibilityRole="header" style={displayText(typeScale.title)}>
           {props.title}
         </Text>
         <View style={{ height: 20 }} />
-        <Text style={displayText(14, { fontWeight: 'normal' })}>{props.message}</Text>
+        <Text style={displayText(typeScale.body, { fontWeight: 'normal' })}>{props.message}</Text>
         <View style={{ height: 30 }} />
         <DialogButtons
           positiveLabel={props.positiveLabel}

@@ -22,7 +22,7 @@ export const customColors = {
   lightGreyColor: colors.lightGrey,
   errorColor: colors.error,
   /** Captions of category and brand boxes. */
-  boxCatTextStyle: { color: 'black', fontSize: typeScale.small, fontWeight: 'normal' } as TextStyle,
+  boxCatTextStyle: { color: colors.black, fontSize: typeScale.small, fontWeight: 'normal' } as TextStyle,
   disabledBorder: outlined(greys.g400),
   inputBorder: outlined(colors.primary),
   inputBorderError: outlined(colors.error),
