@@ -19,7 +19,6 @@ import { MarqueeText } from '../../ui/MarqueeText';
 import { RemotePicture } from '../../ui/RemotePicture';
 import { colors, greys } from '../../ui/tokens';
 import { brandColumns, categoryColumns, designTypeOf, stripWidth } from './stripLayout';
-import { Text } from '../../ui/Text';
 
 /** A category's product list, with its sub-categories as chips. */
 export function openCategory(category: Category): void {
