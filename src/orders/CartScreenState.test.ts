@@ -1,4 +1,5 @@
-import { cartOf, type ServerCartLine } from '../../dev-server/api/cart';
+import { cartOf } from '../../dev-server/api/cart';
+import { serverCartLine } from '../testing/serverCartLine';
 import { OrderService } from '../api/OrderService';
 import { CartModelService } from '../data/CartModelService';
 import { CartProvider } from '../data/providers/CartProvider';
@@ -17,19 +18,7 @@ import {
 
 const rig = serviceRig({ catalogueSize: 30, cityId: '2' });
 
-function line(productId: number, extra: Partial<ServerCartLine> = {}): ServerCartLine {
-  return {
-    product_id: productId,
-    user_id: 1,
-    attributes: '{}',
-    quantity: 2,
-    price: 10000,
-    bonus_quantity: 0,
-    o_price: 10000,
-    redeemed: false,
-    ...extra,
-  };
-}
+const line = serverCartLine;
 
 /** A cart page over the real cart service, fee request and holder, with the screen's own effects recorded. */
 function cartPage(options: { promoDialog?: string | undefined } = {}) {
