@@ -24,7 +24,8 @@ jest.mock('../data/db/sqliteDriver', () => jest.requireActual('../testing/driver
 
 const rig = serviceRig({ catalogueSize: 30, cityId: '1' });
 const cart = () => locator.get(CartProvider);
-const settle = () => CartModelService.cartHolderSettled();
+/** Until the cart holder holds what the table holds after every write issued so far. */
+const settle = () => rig.db.watchAllCart().current();
 const requests = (path: string) => rig.server.log.filter((r) => r.path === path);
 
 /** Rows of the catalogue's first products, by their position in it. */

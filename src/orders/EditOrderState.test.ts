@@ -175,13 +175,11 @@ describe('Save against the dev back-end', () => {
       },
     });
     state.plus(2);
-    backEnd
-      .server()
-      .script({
-        operation: 'updateOrder',
-        delayMs: 150,
-        body: { success_update: true, success_update_message: 'Updated' },
-      });
+    backEnd.server().script({
+      operation: 'updateOrder',
+      delayMs: 150,
+      body: { success_update: true, success_update_message: 'Updated' },
+    });
     const saving = state.save();
     back();
     expect([state.canSave, state.editedLines.map((e) => e.qty)]).toEqual([true, [2, 2]]);
