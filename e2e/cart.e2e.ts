@@ -126,14 +126,13 @@ async function openCheckout() {
   await openCart();
   const checkout = app.page.getByRole('button', { name: 'Checkout', exact: true });
   await app.page.getByRole('button', { name: /^More/ }).first().waitFor(WAIT);
-  await checkout.click();
-  // The first tap may only bring the summary into view (when it is below the window).
   const delivering = app.page.getByText('Delivering to.');
-  const reached = await delivering.waitFor({ timeout: 3000 }).then(
-    () => true,
-    () => false,
-  );
-  if (!reached) await checkout.click();
+  await checkout.click();
+  // The first tap may only bring the summary into view; on a busy machine the checkout may also
+  // take a while to open, so tap again only while the cart's button is still there.
+  await delivering.waitFor({ timeout: 3000 }).catch(async () => {
+    if (await checkout.isVisible()) await checkout.click();
+  });
   await delivering.waitFor(WAIT);
 }
 
