@@ -11,7 +11,6 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { globals } from '../api/globals';
 import type { Address } from '../api/models/AddressModel';
 import { formatReal } from '../api/wireJson';
 import { CartProvider } from '../data/providers/CartProvider';
