@@ -6,7 +6,7 @@ const prettier = require('eslint-config-prettier');
 const noRawStyleNumbers = require('./scripts/eslint/noRawStyleNumbers');
 
 // The folders whose spaces, text sizes and corner radii come from the design tokens.
-const TOKENISED = ['marketplace', 'account', 'ui', 'shell', 'orders'];
+const TOKENISED = ['marketplace', 'account', 'ui', 'shell', 'orders', 'catalogue'];
 
 module.exports = defineConfig([
   expoConfig,

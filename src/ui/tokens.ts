@@ -192,6 +192,8 @@ export const typeScale = {
 export const radii = {
   xs: 4,
   smMinus: 6,
+  /** The small boxes of the brand pages and the brands' letter headers. */
+  box: 7,
   sm: 8,
   base: 10,
   md: 12,
