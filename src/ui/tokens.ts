@@ -14,7 +14,7 @@ export function withAlpha(shade: string, opacity: number): string {
   return `rgba(${channel(1)},${channel(3)},${channel(5)},${opacity})`;
 }
 
-/** The raw shades. Pages use the roles below, not these. */
+/** The raw shades. Pages use the roles below, not these; the theme (src/shell/theme/) reads a few of its own. */
 export const palette = {
   white: '#FFFFFF',
   black: '#000000',
@@ -43,6 +43,12 @@ export const palette = {
   /** The web's light grey. */
   silver: '#D3D3D3',
   charcoal: '#3C3C3C',
+  /** The theme's own shades: a darker gold for its small display text, its bottom bar and indicator. */
+  darkGold: '#C3A42F',
+  paleOrange: '#FFD694',
+  taupe: '#807A6B',
+  /** The toolkit's default error colour, kept in the theme's colour scheme; no page draws it. */
+  toolkitErrorRed: '#B00020',
   messengerBlue: '#006AFF',
   facebookBlue: '#1877F2',
   instagramPurple: '#962FBF',

@@ -1,7 +1,7 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 
-import { colors, fontFamily, greys, typeScale } from '../../ui/tokens';
+import { colors, fontFamily, greys, palette, typeScale, withAlpha } from '../../ui/tokens';
 import { customColors } from './customColors';
 
 /** The toolkit's own headline sizes: kept for the theme's shape, no page draws them. */
@@ -53,8 +53,8 @@ export interface BirchTheme {
   navigation: Theme;
 }
 
-const black87 = 'rgba(0, 0, 0, 0.87)';
-const black54 = 'rgba(0, 0, 0, 0.54)';
+const black87 = withAlpha(palette.black, 0.87);
+const black54 = withAlpha(palette.black, 0.54);
 
 /** Freezes a plain object and everything in it, so no page can change a shared style. */
 function deepFreeze<T>(value: T): T {
@@ -74,14 +74,14 @@ const colorScheme: ColorScheme = {
   onBackground: colors.black,
   surface: colors.white,
   onSurface: colors.black,
-  error: '#B00020',
+  error: palette.toolkitErrorRed,
   onError: colors.white,
 };
 
 const textTheme: TextTheme = {
   displayLarge: { fontFamily, fontSize: typeScale.label, color: colors.black, fontWeight: '700' },
   displayMedium: { fontFamily, fontSize: typeScale.caption, color: grey },
-  displaySmall: { fontFamily, fontSize: typeScale.body, color: '#C3A42F' },
+  displaySmall: { fontFamily, fontSize: typeScale.body, color: palette.darkGold },
   headlineMedium: { fontSize: HEADLINE_MEDIUM_SIZE, fontWeight: '400', color: black54 },
   headlineSmall: { fontSize: HEADLINE_SMALL_SIZE, fontWeight: '400', color: black87 },
   titleLarge: { fontSize: typeScale.titleLarge, fontWeight: '500', color: black87 },
@@ -102,8 +102,8 @@ const textTheme: TextTheme = {
 export const birchTheme: BirchTheme = deepFreeze({
   primaryColor: customColors.primaryColor,
   colorScheme,
-  bottomAppBarColor: '#FFD694',
-  indicatorColor: '#807A6B',
+  bottomAppBarColor: palette.paleOrange,
+  indicatorColor: palette.taupe,
   iconTheme: { size: 20, color: grey },
   backgroundColor: colors.white,
   textTheme,
