@@ -256,7 +256,7 @@ async function main(): Promise<void> {
   if (!ONLY_START) for (const size of REFRESH_SIZES) await refreshFigures(size);
   if (!ONLY_REFRESH) await startFigures();
   if (!ONLY_REFRESH && !ONLY_START) await (await import('./productPage')).productPageFigures();
-  if (!ONLY_REFRESH) await homeFigures();
+  if (!ONLY_REFRESH && !ONLY_START) await homeFigures();
   if (!ONLY_REFRESH && !ONLY_START) await (await import('./searchBrowser')).searchBrowser();
 }
 

@@ -119,6 +119,13 @@ const REFRESH_CACHE_KIB = 32 * 1024;
  */
 const REFRESH_TURN_MS = 100;
 
+/**
+ * Rows of a catalogue small enough to be written in one turn of the queue, in place, in one
+ * transaction: it takes a few tens of milliseconds, where staging, indexing and swapping would
+ * each pay a commit of their own.
+ */
+const ONE_TURN_ROWS = 5000;
+
 /** Statements run inside a transaction, straight on its connection. */
 class Transaction {
   readonly written = new Set<string>();
@@ -652,6 +659,16 @@ export class BirchDatabase {
   ): Promise<boolean> {
     const current = () => this.connection.catalogueGeneration === since;
     if (!current()) return false;
+    if (batches.reduce((n, [, rows]) => n + rows.length, 0) <= ONE_TURN_ROWS) {
+      let written = false;
+      await this.transaction(async (tx) => {
+        if (!current()) return;
+        for (const [table] of batches) await tx.deleteAll(table);
+        for (const [table, rows] of batches) await tx.insertAll(table, rows, 'replace');
+        written = true;
+      });
+      return written;
+    }
     const tables = batches.map(([table]) => table);
     const dropStaging = tables.map((t) => `DROP TABLE IF EXISTS ${stagingName(t)};`).join(' ');
     const createStaging = tables

@@ -169,8 +169,14 @@ describe.each(drivers)('the catalogue refresh on %s', (_name, makeDriver) => {
     await db.getAllCart();
     const opened = await covered();
     expect(opened).toHaveLength(CATALOGUE_INDEXES.length);
-    for (const label of ['First', 'Second', 'Third']) {
-      await db.replaceCatalogue(catalogueOf(3, label));
+    // Small catalogues are written in place, larger ones staged and swapped: each after the other.
+    for (const [label, size] of [
+      ['First', 3],
+      ['Second', PRODUCT_BATCH + 1],
+      ['Third', PRODUCT_BATCH + 1],
+      ['Fourth', 3],
+    ] as const) {
+      await db.replaceCatalogue(catalogueOf(size, label));
       expect(await covered()).toEqual(opened);
     }
     // A handle opened later adds none beside them.
@@ -270,7 +276,9 @@ describe('a refresh with the digest of its reply', () => {
 
     const changed = await traced(() => db.replaceCatalogue(catalogueOf(2, 'New'), undefined, 'new'));
     expect(changed.notified).toBe(1);
-    for (const table of TABLES) expect(changed.statements.join('\n')).toContain(`INTO staging_${table}`);
+    for (const table of TABLES) {
+      expect(changed.statements.join('\n')).toMatch(new RegExp(`INTO (staging_)?${table} `));
+    }
     expect(await snapshot(db)).toMatchObject({ products: 2, labels: 'New', values_: 'New' });
   });
 
@@ -287,7 +295,7 @@ describe('a refresh with the digest of its reply', () => {
   ])('forgets the digest after %s, so the same reply is written again', async (_name, forget) => {
     await forget(db);
     const again = await traced(() => db.replaceCatalogue(catalogueOf(3, 'Old'), undefined, 'old'));
-    expect(again.statements.some((sql) => sql.includes('INTO staging_products'))).toBe(true);
+    expect(again.statements.some((sql) => /INTO (staging_)?products /.test(sql))).toBe(true);
     expect(await snapshot(db)).toMatchObject({ products: 3, labels: 'Old' });
   });
 
