@@ -1,6 +1,6 @@
 /**
  * The browser benchmark, in headless Chromium against the dev back-end, printing medians:
- * - the catalogue refresh at 10,000, 20,000 and 50,000 products on the real browser driver, against
+ * - the catalogue refresh at 300, 10,000, 20,000 and 50,000 products on the real browser driver, against
  *   the best write of the same rows that the driver makes in the same page (a fresh file without
  *   journal, one prepared multi-row insert per table, the indexes after), with the wait of a read
  *   issued at the refresh's midpoint and the JS heap after it (a separate build, see bench/webPage.ts);
@@ -25,7 +25,7 @@ import type { RefreshRun } from './webPage';
 
 const ROOT = path.resolve(__dirname, '..');
 const BENCH_BUILD = path.join(os.tmpdir(), 'korvans-bench-web');
-const REFRESH_SIZES = process.argv.includes('--small') ? [10_000] : [10_000, 20_000, 50_000];
+const REFRESH_SIZES = process.argv.includes('--small') ? [300, 10_000] : [300, 10_000, 20_000, 50_000];
 const REFRESH_RUNS = 5;
 const START_SIZES = process.argv.includes('--small') ? [300, 20_000] : [300, 10_000, 20_000, 50_000];
 const START_RUNS = Number(process.env.BENCH_RUNS ?? 3);
