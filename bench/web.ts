@@ -8,7 +8,8 @@
  *   same profile again) at 300, 10,000, 20,000 and 50,000 products: the tab shell, the first tab
  *   tap answered and every tab tap's wait, each beside the same start with the download held back;
  *   and the login press to the tab shell;
- * - search, the offer grid and the brands page's letter bar over 20,000 products (bench/searchBrowser.ts).
+ * - search, the offer grid and the brands page's letter bar over 20,000 products (bench/searchBrowser.ts);
+ * - a cart page of 2,000 lines: its paint and the longest task while scrolling it (bench/cartBrowser.ts).
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -258,6 +259,7 @@ async function main(): Promise<void> {
   if (!ONLY_REFRESH && !ONLY_START) await (await import('./productPage')).productPageFigures();
   if (!ONLY_REFRESH && !ONLY_START) await homeFigures();
   if (!ONLY_REFRESH && !ONLY_START) await (await import('./searchBrowser')).searchBrowser();
+  if (!ONLY_REFRESH && !ONLY_START) await (await import('./cartBrowser')).cartBrowser();
 }
 
 // A catalogue download held back by a part answers only after ten minutes: the run ends without it.
