@@ -5,10 +5,6 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { globals } from '../../api/globals';
-import { CategoryTabNestable } from '../../catalogue/CategoryTabNestable';
-import { FavoriteTab } from '../../catalogue/FavoriteTab';
-import { HomeTab } from '../../catalogue/HomeTab';
-import { OfferTab } from '../../catalogue/OfferTab';
 import { CheckConnectionProvider } from '../../data/providers/CheckConnectionProvider';
 import { DashboardProvider } from '../../data/providers/DashboardProvider';
 import { useWatch } from '../../data/providers/useWatch';
@@ -17,6 +13,7 @@ import { CartBadgeButton } from '../appBar/CartBadgeButton';
 import { addDeviceBackListener } from '../deviceBack';
 import { dialogStore, showDialog } from '../dialogStore';
 import { ExitDialog } from '../dialogs/ExitDialog';
+import { TabPage, type TabName } from '../featureRegistry';
 import { BaseWidget } from '../layout/BaseWidget';
 import type { SizingInformation } from '../layout/SizingInformation';
 import { SideDrawer } from '../menu/SideDrawer';
@@ -28,7 +25,7 @@ import { colors, spacing, typeScale } from '../../ui/tokens';
 import { BubbleBottomBar, type BubbleItem } from './BubbleBottomBar';
 import { ContactFan } from './ContactFan';
 
-const TAB_ITEMS: readonly BubbleItem[] = [
+const TAB_ITEMS: readonly (BubbleItem & { label: TabName })[] = [
   { label: 'Home', icon: 'home-outline', size: 26 },
   { label: 'Favorite', icon: 'heart-outline', size: 25 },
   { label: 'Categories', icon: 'shape-outline', size: 25 },
@@ -49,7 +46,7 @@ function windowSizing() {
  */
 function DashboardHome() {
   useWatch(DashboardProvider);
-  return <HomeTab />;
+  return <TabPage name="Home" />;
 }
 
 /**
@@ -72,14 +69,7 @@ function TabPages({ selected }: { selected: number }) {
 }
 
 function OtherTab({ index }: { index: number }) {
-  switch (index) {
-    case 1:
-      return <FavoriteTab />;
-    case 2:
-      return <CategoryTabNestable />;
-    default:
-      return <OfferTab />;
-  }
+  return <TabPage name={TAB_ITEMS[index].label} />;
 }
 
 /**
