@@ -63,4 +63,4 @@ jest.doMock('../src/data/db/sqliteDriver', () => require('../src/data/db/nodeSql
 
 // Every test starts from a fresh app state: a guest without a city, start-up globals, and new
 // state holders wired to the request frame.
-beforeEach(() => require('../src/data/resetAppState').resetAppState());
+beforeEach(() => require('../src/testing/resetAppState').resetAppState());

@@ -3,6 +3,7 @@ import { globals } from '../api/globals';
 import type { Login } from '../api/models/Login';
 import { given, HeaderSets, request, type FailureReason, type HeaderSet } from '../api/request';
 import { describeError, log } from '../platform/log';
+import { onFreshRun } from '../platform/runState';
 import { CartCompanion, type CartData } from './db/rows';
 import { DatabaseProvider } from './providers/DatabaseProvider';
 import { locator } from './providers/locator';
@@ -162,6 +163,11 @@ let newestMirrorWritten = 0;
 // One add per product and attribute text at a time: the second of two quick taps would
 // otherwise pass the exists-check before the first has stored its row.
 const addsInFlight = new Set<string>();
+onFreshRun(() => {
+  mirrorsStarted = 0;
+  newestMirrorWritten = 0;
+  addsInFlight.clear();
+});
 
 /** The exists-check, the request and, once accepted, the local row (awaited). */
 async function addLine(

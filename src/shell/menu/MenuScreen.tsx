@@ -8,6 +8,7 @@ import { MenuProvider } from '../../data/providers/MenuProvider';
 import { NotificationProvider } from '../../data/providers/NotificationProvider';
 import { useWatch } from '../../data/providers/useWatch';
 import { UserInfoProvider } from '../../data/providers/UserInfoProvider';
+import { onFreshRun } from '../../platform/runState';
 import { settings } from '../../platform/settings';
 import { shareText } from '../../platform/shareSheet';
 import { BalanceChip, showGiftDialog } from '../appBar/BalanceChip';
@@ -43,6 +44,7 @@ export function shareAppText(): string {
 }
 
 let loggingOut = false;
+onFreshRun(() => (loggingOut = false));
 
 const ENTRIES: Entry[] = [
   entry('Edit Profile', { set: 'material', name: 'person-outline' }, true, () => nav.push('Profile')),
