@@ -125,10 +125,14 @@ async function openCheckout() {
   await openCart();
   const checkout = app.page.getByRole('button', { name: 'Checkout', exact: true });
   await app.page.getByRole('button', { name: /^More/ }).first().waitFor(WAIT);
+  const delivering = app.page.getByText('Delivering to.');
   await checkout.click();
-  // The first tap may only bring the summary into view.
-  if (!(await app.page.getByText('Delivering to.').isVisible())) await checkout.click();
-  await app.page.getByText('Delivering to.').waitFor(WAIT);
+  // The first tap may only bring the summary into view; on a busy machine the checkout may also
+  // take a while to open, so tap again only while the cart's button is still there.
+  await delivering.waitFor({ timeout: 3000 }).catch(async () => {
+    if (await checkout.isVisible()) await checkout.click();
+  });
+  await delivering.waitFor(WAIT);
 }
 
 test('checkout: another address and city, balance used, the order placed empties the cart and shows the first page', async () => {
