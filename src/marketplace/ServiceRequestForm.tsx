@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ServiceProvider, Variation } from '../api/models/ParentProvider';
 import { ServicesService } from '../api/ServicesService';
@@ -12,6 +12,7 @@ import { showDialog } from '../shell/dialogStore';
 import { mySnackBar } from '../shell/mySnackBar';
 import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
+import { PageScroll } from '../ui/PageScroll';
 import { DateTimePickerDialog } from '../ui/DateTimePickerDialog';
 import { DropdownField } from '../ui/DropdownField';
 import { colors, greys } from '../ui/tokens';
@@ -64,7 +65,7 @@ export function ServiceRequestForm({
           <ActivityIndicator color={colors.primary} />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <PageScroll contentContainerStyle={styles.form}>
           <Text style={styles.heading}>
             {`Request ${service.name ?? ''} From ${service.provider?.name ?? ''}`}
           </Text>
@@ -79,7 +80,7 @@ export function ServiceRequestForm({
           <Pressable accessibilityRole="button" style={styles.submit} onPress={() => void state.submit()}>
             <Text style={styles.submitLabel}>Submit Request</Text>
           </Pressable>
-        </ScrollView>
+        </PageScroll>
       )}
     </Page>
   );

@@ -1,7 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { globals } from '../../api/globals';
@@ -21,6 +20,7 @@ import { MenuScreen } from '../menu/MenuScreen';
 import { nav } from '../navigation';
 import { Page } from '../Page';
 import { isGuest, showLoginDialog } from '../showLoginDialog';
+import { IconButton } from '../../ui/IconButton';
 import { colors, spacing, typeScale } from '../../ui/tokens';
 import { BubbleBottomBar, type BubbleItem } from './BubbleBottomBar';
 import { ContactFan } from './ContactFan';
@@ -137,20 +137,24 @@ function ShellAppBar({ showSearch, onMenu }: { showSearch: boolean; onMenu: () =
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.barRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={onMenu} style={styles.icon}>
-          <MaterialIcons name="menu" size={25} color={colors.white} />
-        </Pressable>
+        <IconButton
+          icon="menu"
+          label="Menu"
+          size={25}
+          color={colors.white}
+          onPress={onMenu}
+          style={styles.icon}
+        />
         {showSearch ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Search"
+          <IconButton
+            icon="search"
+            label="Search"
+            color={colors.white}
             style={styles.icon}
             onPress={() =>
               void nav.push('Search', { brands: globals.brandSearch, categories: globals.categorieSearch })
             }
-          >
-            <MaterialIcons name="search" size={24} color={colors.white} />
-          </Pressable>
+          />
         ) : null}
         <View style={styles.spacer} />
         <View style={styles.balance}>
@@ -169,7 +173,7 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   bar: { backgroundColor: colors.secondary },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 48, height: 48 },
   spacer: { flex: 1 },
   balance: { height: 30, flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   balanceLabel: { color: colors.white, fontSize: typeScale.label },
