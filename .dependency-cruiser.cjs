@@ -1,5 +1,4 @@
 const { readFileSync } = require('node:fs');
-const { join } = require('node:path');
 
 /**
  * Import rules of the app: no circular imports anywhere, and the layers import downward only
@@ -24,7 +23,8 @@ const REGISTRIES = ['^src/shell/RootNavigator\\.tsx$', '^src/shell/featureParts\
 function registeredPages() {
   let navigator = '';
   try {
-    navigator = readFileSync(join(__dirname, 'src/shell/RootNavigator.tsx'), 'utf8');
+    // Read from where the cruise runs (the project root), as the paths below are.
+    navigator = readFileSync('src/shell/RootNavigator.tsx', 'utf8');
   } catch {
     return ['^$'];
   }
