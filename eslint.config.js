@@ -20,6 +20,30 @@ module.exports = defineConfig([
           selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*|white|black|red|grey|gray)$/]',
           message: 'Use a colour of the design tokens (src/ui/tokens.ts).',
         },
+        {
+          // Server pictures need the one address rule and the fallback picture.
+          selector:
+            "JSXAttribute[name.name='source'] > JSXExpressionContainer > ObjectExpression > Property[key.name='uri']",
+          message: 'Draw a server picture with RemotePicture (src/ui/RemotePicture.tsx).',
+        },
+      ],
+    },
+  },
+  {
+    // One tag policy and one link rule for server HTML: only the renderer behind ServerHtml draws it.
+    files: ['**/*.{js,ts,tsx}'],
+    ignores: ['src/ui/ServerHtmlRenderer.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-render-html',
+              message: 'Draw server HTML with ServerHtml (src/ui/ServerHtml.tsx).',
+            },
+          ],
+        },
       ],
     },
   },

@@ -1,7 +1,6 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import RenderHtml from 'react-native-render-html';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { Provider, ServiceProvider } from '../api/models/ParentProvider';
@@ -11,6 +10,7 @@ import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
 import { isGuest, showLoginDialog } from '../shell/showLoginDialog';
 import { launchUrl } from '../platform/urlLauncher';
+import { ServerHtml } from '../ui/ServerHtml';
 import { colors, greys } from '../ui/tokens';
 import { AttributeServiceBuilder } from './AttributeServiceBuilder';
 import { DetailsServiceProviderState, type DetailsServiceDeps } from './DetailsServiceProviderState';
@@ -25,9 +25,6 @@ const detailsDeps: DetailsServiceDeps = {
     void nav.push('ServiceRequestForm', { service, variation, atrSelectedValues: Object.fromEntries(picks) }),
   openMap: (url) => void launchUrl(url),
 };
-
-/** Tags a server description never runs or embeds. */
-const IGNORED_TAGS = ['script', 'iframe', 'object', 'embed', 'form', 'input', 'button'];
 
 /** One service: its provider, description, contacts, attribute chips, price and "Request Service". */
 export function DetailsServiceProvider({ service }: { service: ServiceProvider }) {
@@ -63,7 +60,7 @@ function Description({ state }: { state: DetailsServiceProviderState }) {
   const { width } = useWindowDimensions();
   const html = state.service.description;
   if (html === undefined || html === '') return null;
-  const rendered = <RenderHtml contentWidth={width - 40} source={{ html }} ignoredDomTags={IGNORED_TAGS} />;
+  const rendered = <ServerHtml html={html} contentWidth={width - 40} />;
   if (state.service.has_variation !== true) return <View style={styles.description}>{rendered}</View>;
   if (state.isExpanded) {
     return (

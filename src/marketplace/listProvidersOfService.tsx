@@ -13,9 +13,10 @@ import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
 import { LoadingView } from '../ui/LoadingView';
 import { nameMatches, providerTap } from './marketplaceText';
+import { RemotePicture } from '../ui/RemotePicture';
 import { SearchBar } from '../ui/SearchBar';
 import { serviceCategoryById } from './serviceCategories';
-import { ListCardRow, pictureSource } from './ServiceRows';
+import { ListCardRow } from './ServiceRows';
 
 const logo = require('../../assets/korvans_logo_new.png');
 
@@ -99,7 +100,7 @@ function ProviderRow({ provider, category }: { provider: ParentProvider; categor
       title={provider.name ?? ''}
       leading={
         <View style={styles.logoBox}>
-          <Image source={pictureSource(provider.logo)} style={styles.logo} contentFit="contain" />
+          <RemotePicture address={provider.logo} style={styles.logo} />
         </View>
       }
       onPress={open}

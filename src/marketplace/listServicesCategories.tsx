@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { createElement } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -8,10 +7,10 @@ import { useWatch } from '../data/providers/useWatch';
 import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
 import { MarqueeText } from '../ui/MarqueeText';
+import { RemotePicture } from '../ui/RemotePicture';
 import { colors, greys } from '../ui/tokens';
 import { categoryColumns } from './marketplaceText';
 import { serviceCategoriesOf } from './serviceCategories';
-import { pictureSource } from './ServiceRows';
 
 /** The grid of every service category the home offers; a tile opens the category's providers. */
 export function listServicesCategories() {
@@ -48,7 +47,7 @@ function CategoryTile({ category, width }: { category: ServiceCategoryItem; widt
       onPress={() => void nav.push('ServiceProviders', { categoryId: category.id })}
     >
       <View style={styles.tile}>
-        <Image source={pictureSource(category.icon)} style={styles.icon} contentFit="contain" />
+        <RemotePicture address={category.icon} style={styles.icon} />
         <MarqueeText text={category.name} style={styles.name} />
       </View>
     </Pressable>

@@ -10,7 +10,9 @@ import { useWatch } from '../data/providers/useWatch';
 import { UserInfoProvider } from '../data/providers/UserInfoProvider';
 import { WishListProvider } from '../data/providers/WishListProvider';
 import { shellDeps } from '../shell/shellDeps';
-import { CURRENCY, Price } from '../ui/Price';
+import { CURRENCY } from '../ui/formatMoney';
+import { Price } from '../ui/Price';
+import { RemotePicture } from '../ui/RemotePicture';
 import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 import { giftDialogDeps, GiftDialogState } from './GiftDialogState';
 
@@ -86,12 +88,7 @@ interface GiftRowProps {
 function GiftRow({ gift, favourite, onHeart, onAdd }: GiftRowProps) {
   return (
     <View accessibilityLabel={gift.product.name} style={styles.row}>
-      <Image
-        source={{ uri: gift.product.thumbnail }}
-        cachePolicy="memory-disk"
-        contentFit="cover"
-        style={styles.thumbnail}
-      />
+      <RemotePicture address={gift.product.thumbnail} contentFit="cover" style={styles.thumbnail} />
       <View style={styles.rowText}>
         <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
           {gift.product.name}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import {
   Keyboard,
@@ -11,13 +10,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { pictureUri } from '../../api/pictureUri';
 import type { Brand, Category, Dashboard, ServiceCategoryItem } from '../../api/models/Dashboard';
 import { DashboardProvider } from '../../data/providers/DashboardProvider';
 import { useWatch } from '../../data/providers/useWatch';
 import { nav } from '../../shell/navigation';
 import { customColors } from '../../shell/theme/customColors';
 import { MarqueeText } from '../../ui/MarqueeText';
+import { RemotePicture } from '../../ui/RemotePicture';
 import { colors, greys } from '../../ui/tokens';
 import { brandColumns, categoryColumns, designTypeOf, stripWidth } from './stripLayout';
 
@@ -75,7 +74,7 @@ function CategoryPicture({ category, style }: { category: Category; style: ViewS
   return (
     <View style={style}>
       {category.imageIcon ? (
-        <Image source={pictureUri(category.imageIcon)} style={styles.fill} contentFit="cover" />
+        <RemotePicture address={category.imageIcon} style={styles.fill} contentFit="cover" />
       ) : null}
     </View>
   );
@@ -142,8 +141,9 @@ export function MyBrands({ W }: { W: number }) {
   const design = designTypeOf(dashboard, 'brand');
   if (design === -1) return null;
   const brands = dashboard.brands;
-  const icon = (brand: Brand, size: object) =>
-    brand.iconName ? <Image source={pictureUri(brand.iconName)} style={size} contentFit="contain" /> : null;
+  const icon = (brand: Brand, size: object) => (
+    <RemotePicture address={brand.iconName} style={size} whenAbsent="nothing" />
+  );
   if (design === 1) {
     return (
       <CellGrid
@@ -209,7 +209,7 @@ export function ServicesSlides({ W, services }: { W: number; services: readonly 
           style={styles.serviceCard}
           onPress={() => void nav.push('ServiceProviders', { categoryId: service.id })}
         >
-          <Image source={pictureUri(service.icon)} style={styles.serviceIcon} contentFit="contain" />
+          <RemotePicture address={service.icon} style={styles.serviceIcon} />
           <MarqueeText text={service.name} style={styles.serviceName} />
         </Pressable>
       ))}

@@ -1,5 +1,5 @@
 import { FontAwesome5 } from '@expo/vector-icons';
-import { Fragment, useState } from 'react';
+import { Fragment } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '../../api/globals';
@@ -12,6 +12,7 @@ import { onFreshRun } from '../../platform/runState';
 import { settings } from '../../platform/settings';
 import { shareText } from '../../platform/shareSheet';
 import { BalanceChip, showGiftDialog } from '../appBar/BalanceChip';
+import { RemotePicture } from '../../ui/RemotePicture';
 import { colors, greys, typeScale } from '../../ui/tokens';
 import { openDialog } from '../featureRegistry';
 import { BaseWidget } from '../layout/BaseWidget';
@@ -135,21 +136,22 @@ export function MenuScreen({ closeMenu }: { closeMenu: () => void }) {
 }
 
 function Header({ name, avatar, signedIn }: { name?: string; avatar?: string | null; signedIn: boolean }) {
-  const [failed, setFailed] = useState(false);
   return (
     <ImageBackground source={background} resizeMode="cover" style={styles.header}>
       <View style={styles.headerRow}>
         <View style={styles.avatar}>
           {!signedIn ? (
             <Image source={noUser} style={styles.avatarImage} accessibilityLabel="Guest picture" />
-          ) : avatar && !failed ? (
-            <Image
-              source={{ uri: avatar }}
+          ) : (
+            <RemotePicture
+              address={avatar}
               style={styles.avatarImage}
-              onError={() => setFailed(true)}
+              contentFit="cover"
+              fallback={noUser}
+              whenAbsent="nothing"
               accessibilityLabel="Profile picture"
             />
-          ) : null}
+          )}
         </View>
         <View style={styles.headerText}>
           <Text style={styles.name} numberOfLines={1}>
