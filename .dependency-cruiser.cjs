@@ -21,17 +21,15 @@ const REGISTRIES = ['^src/shell/RootNavigator\\.tsx$', '^src/shell/featureParts\
  * route name.
  */
 function registeredPages() {
-  let navigator = '';
-  try {
-    // Read from where the cruise runs (the project root), as the paths below are.
-    navigator = readFileSync('src/shell/RootNavigator.tsx', 'utf8');
-  } catch {
-    return ['^$'];
-  }
+  // Read from where the cruise runs (the project root), as the paths below are.
+  const navigator = readFileSync('src/shell/RootNavigator.tsx', 'utf8');
   const found = navigator.matchAll(new RegExp(`['"]\\.\\./(${FEATURES}/[^'"]+)['"]`, 'g'));
   const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   const pages = [...new Set([...found].map((m) => `^src/${escape(m[1])}\\.tsx?$`))];
-  return pages.length > 0 ? pages : ['^$'];
+  // A navigator whose imports name no page means the page table moved: say so instead of
+  // letting the rule cover nothing.
+  if (pages.length === 0) throw new Error('src/shell/RootNavigator.tsx imports no feature page');
+  return pages;
 }
 const FEATURE_PAGES = registeredPages();
 
