@@ -48,6 +48,30 @@ module.exports = defineConfig([
     },
   },
   {
+    // A marketplace page's inputs are its route params, its deps (wired in a sibling *Deps.ts) and
+    // its data hook: its files reach no service, registry or run-wide global themselves.
+    files: ['src/marketplace/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/api/*', '!**/api/models', '**/api/models/*'],
+              allowTypeImports: true,
+              message: 'Pages reach services through their deps file.',
+            },
+            {
+              group: ['**/providers/locator', '**/api/globals'],
+              message: 'Pages get holders and globals through their deps file.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: [
       'dist/*',
       'dist-test/*',

@@ -1,5 +1,5 @@
 import { FontAwesome5 } from '@expo/vector-icons';
-import { Fragment } from 'react';
+import { Fragment, useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '../../api/globals';
@@ -91,6 +91,16 @@ export function unseenCount(total: number | null | undefined, seen: number): num
   return Math.max(0, (total ?? 0) - seen);
 }
 
+/**
+ * The entries' row height: 50, or less (down to 41) when that lets every entry show between the
+ * header and the footer, as on a tablet in landscape; a shorter screen scrolls the list.
+ */
+export function entryHeight(listHeight: number, count: number): number | undefined {
+  if (listHeight <= 0 || count === 0) return undefined;
+  const fits = Math.floor(listHeight / count) - 1;
+  return fits >= 50 ? undefined : Math.max(41, fits);
+}
+
 /** The tab shell's side menu: who is signed in, the account entries, and the shop's links. */
 export function MenuScreen({ closeMenu }: { closeMenu: () => void }) {
   const user = useWatch(UserInfoProvider);
@@ -101,22 +111,27 @@ export function MenuScreen({ closeMenu }: { closeMenu: () => void }) {
   const total = dashboards.hasDashboard ? dashboards.dashboard.notifications : 0;
   const unseen = unseenCount(total, seen);
 
+  const [listHeight, setListHeight] = useState(0);
+
   const onTap = (e: Entry) => {
     if (e.closes) closeMenu();
     e.run();
   };
 
+  const entries = visibleEntries(login !== undefined);
+  const rowHeight = entryHeight(listHeight, entries.length);
   return (
     <BaseWidget
       builder={() => (
         <View style={styles.menu}>
           <Header name={login?.user.name} avatar={login?.user.avatar} signedIn={login !== undefined} />
-          <ScrollView style={styles.entries}>
-            {visibleEntries(login !== undefined).map((e) => (
+          <ScrollView style={styles.entries} onLayout={(e) => setListHeight(e.nativeEvent.layout.height)}>
+            {entries.map((e) => (
               <Fragment key={e.title}>
                 <MenuItemWidget
                   item={{ title: e.title, image: e.icon, index: 0 } satisfies MenuItem}
                   onTap={() => onTap(e)}
+                  height={rowHeight}
                 >
                   {e.title === 'Notifications' && unseen > 0 ? (
                     <View style={styles.badge} accessibilityLabel={`${unseen} unseen`}>
