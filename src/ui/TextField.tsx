@@ -2,7 +2,6 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
 import {
   StyleSheet,
-  Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
@@ -12,6 +11,8 @@ import {
 
 import { IconButton } from './IconButton';
 import { colors, greys, radii, spacing, typeScale } from './tokens';
+import { fieldFocus } from './fieldFocus';
+import { Text } from './Text';
 
 /**
  * `outlined`: the label above a bordered box (forms). `boxed`: the label small inside a grey box
@@ -71,7 +72,7 @@ function Input({ style, ...props }: TextFieldProps & { style: StyleProp<TextStyl
         props.onSelectionChange && ((e) => props.onSelectionChange?.(e.nativeEvent.selection))
       }
       onSubmitEditing={props.onSubmit}
-      style={[style, props.editable === false && styles.disabled]}
+      style={[style, fieldFocus, props.editable === false && styles.disabled]}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { globals } from '../../api/globals';
@@ -24,6 +24,7 @@ import { IconButton } from '../../ui/IconButton';
 import { colors, spacing, typeScale } from '../../ui/tokens';
 import { BubbleBottomBar, type BubbleItem } from './BubbleBottomBar';
 import { ContactFan } from './ContactFan';
+import { Text } from '../../ui/Text';
 
 const TAB_ITEMS: readonly (BubbleItem & { label: TabName })[] = [
   { label: 'Home', icon: 'home-outline', size: 26 },
