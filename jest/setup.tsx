@@ -56,6 +56,7 @@ for (const name of [
   'preferences',
   'protectedStorage',
   'randomBytes',
+  'textDigest',
   'connectivity',
   'orientation',
   'toast',
