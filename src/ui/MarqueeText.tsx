@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+import { useCallback } from 'react';
+import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -12,17 +12,15 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-/** One way of the scroll, and the pause at each end. */
-export const MARQUEE_RUN_MS = 1500;
-export const MARQUEE_PAUSE_MS = 2000;
+import { MARQUEE_PAUSE_MS, MARQUEE_RUN_MS, marqueeStyles as styles, useMarquee } from './useMarquee';
 
 /** From the start: to the text's end and back, pausing at each end, until cancelled. */
 function scroll(offset: SharedValue<number>, overflow: number): void {
   offset.value = 0;
   if (overflow <= 0) return;
-  const run = (toValue: number) =>
+  const leg = (toValue: number) =>
     withDelay(MARQUEE_PAUSE_MS, withTiming(toValue, { duration: MARQUEE_RUN_MS, easing: Easing.linear }));
-  offset.value = withRepeat(withSequence(run(-overflow), run(0)), -1);
+  offset.value = withRepeat(withSequence(leg(-overflow), leg(0)), -1);
 }
 
 /**
@@ -30,37 +28,10 @@ function scroll(offset: SharedValue<number>, overflow: number): void {
  * 2 s pause at each end) for as long as it shows; a text that fits stands still.
  */
 export function MarqueeText({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
-  const [box, setBox] = useState(0);
-  const [textWidth, setTextWidth] = useState(0);
   const offset = useSharedValue(0);
-  const overflow = Math.max(0, Math.ceil(textWidth - box));
-  const hidden = useRef(false);
-
-  useEffect(() => {
-    if (!hidden.current) scroll(offset, overflow);
-    return () => cancelAnimation(offset);
-  }, [overflow, offset]);
-
-  // A box put away with its page (a tab not shown) measures 0 wide: the text stops there and
-  // starts again when the box shows, with the sizes it had, so neither redraws the text (a tab
-  // switch would otherwise redraw every strip's texts twice).
-  const boxLaidOut = (e: LayoutChangeEvent) => {
-    const width = e.nativeEvent.layout.width;
-    if (width === 0) {
-      hidden.current = true;
-      cancelAnimation(offset);
-      return;
-    }
-    if (hidden.current) {
-      hidden.current = false;
-      scroll(offset, overflow);
-    }
-    setBox(width);
-  };
-  const textLaidOut = (e: LayoutChangeEvent) => {
-    const width = e.nativeEvent.layout.width;
-    if (width > 0) setTextWidth(width);
-  };
+  const run = useCallback((overflow: number) => scroll(offset, overflow), [offset]);
+  const stop = useCallback(() => cancelAnimation(offset), [offset]);
+  const { boxLaidOut, textLaidOut } = useMarquee(run, stop);
 
   const moving = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
   return (
@@ -73,9 +44,3 @@ export function MarqueeText({ text, style }: { text: string; style?: StyleProp<T
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', overflow: 'hidden', alignItems: 'center' },
-  row: { flexDirection: 'row', alignSelf: 'flex-start', minWidth: '100%', justifyContent: 'center' },
-  text: { flexShrink: 0 },
-});
