@@ -163,7 +163,7 @@ async function queries(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  (await import('./bundle')).bundle();
+  await (await import('./bundle')).bundle();
   const raw = refreshIn('raw');
   const batch = refreshIn('batch');
   const app = refreshIn('app');

@@ -126,9 +126,15 @@ async function openCheckout() {
   const checkout = app.page.getByRole('button', { name: 'Checkout', exact: true });
   await app.page.getByRole('button', { name: /^More/ }).first().waitFor(WAIT);
   await checkout.click();
-  // The first tap may only bring the summary into view.
-  if (!(await app.page.getByText('Delivering to.').isVisible())) await checkout.click();
-  await app.page.getByText('Delivering to.').waitFor(WAIT);
+  // The first tap may only bring the summary into view; a tap that opens the page may wait a moment
+  // for the page's code.
+  const delivering = app.page.getByText('Delivering to.');
+  const opened = await delivering.waitFor({ timeout: 3000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!opened) await checkout.click();
+  await delivering.waitFor(WAIT);
 }
 
 test('checkout: another address and city, balance used, the order placed empties the cart and shows the first page', async () => {
