@@ -7,6 +7,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { printFirstLoad } from './firstLoad';
+import { printPageOpenings } from './pageOpen';
 
 const TARGET_RAW = 1_500_000;
 const TARGET_GZIP = 400_000;
@@ -37,7 +38,7 @@ export function bundleLine(size: BundleSize): string {
 
 /**
  * Exports the browser build into bench/out/web and prints its main bundle's size, then its first
- * load against the reference app's (bench/firstLoad.ts).
+ * load against the reference app's (bench/firstLoad.ts) and its page openings (bench/pageOpen.ts).
  */
 export async function bundle(): Promise<void> {
   const out = path.join(__dirname, 'out', 'web');
@@ -48,4 +49,5 @@ export async function bundle(): Promise<void> {
   });
   console.log(bundleLine(mainBundleSize(out)));
   await printFirstLoad(out);
+  await printPageOpenings(out);
 }

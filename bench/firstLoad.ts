@@ -32,6 +32,9 @@ const CHROMIUM_FLAGS = [
 ];
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
+/** A browser of its own, headless, with a new profile. */
+export const launchBrowser = () => chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
+
 export interface ScriptSizes {
   files: string[];
   raw: number;
@@ -112,7 +115,7 @@ async function coldStart(
   selector: string,
   prepare: (session: AppSession) => Promise<void> = async () => undefined,
 ): Promise<StartRun> {
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
+  const browser = await launchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
     const page = await context.newPage();
@@ -159,13 +162,15 @@ export async function printFirstLoad(appBuild: string): Promise<void> {
       `Login page cold first paint: ${paint.toFixed(0)} ms; reference's first screen ${referencePaint.toFixed(0)} ms; ` +
         `ratio ${ratio(paint, referencePaint)} (target <= 1.0; median of ${RUNS}, new profile each)`,
     );
-    const longest = (runs: StartRun[]) => Math.max(...runs.map((r) => r.longestTaskMs));
+    // Per start its longest task; over the starts, the median and the worst.
+    const tasks = (runs: StartRun[]) => runs.map((r) => r.longestTaskMs);
     const taskLine = (name: string, runs: StartRun[]) =>
-      `${name} ${longest(runs).toFixed(0)} ms (ratio ${ratio(longest(runs), LONG_TASK_TARGET_MS)})`;
+      `${name} median ${median(tasks(runs)).toFixed(0)} ms, worst ${Math.max(...tasks(runs)).toFixed(0)} ms ` +
+      `(ratio ${ratio(Math.max(...tasks(runs)), LONG_TASK_TARGET_MS)})`;
     console.log(
-      `Longest task during a start, over ${RUNS} starts each: ${taskLine('login start', login)}, ` +
-        `${taskLine('signed-in start to the tab shell', signedIn)}, reference ${longest(reference).toFixed(0)} ms ` +
-        `(target <= ${LONG_TASK_TARGET_MS} ms)`,
+      `Longest task of a start (${RUNS} starts each; target: none over ${LONG_TASK_TARGET_MS} ms): ` +
+        `${taskLine('login start', login)}; ${taskLine('signed-in start to the tab shell', signedIn)}; ` +
+        `reference median ${median(tasks(reference)).toFixed(0)} ms`,
     );
   } finally {
     fs.rmSync(referenceBuild, { recursive: true, force: true });
