@@ -45,7 +45,7 @@ async function dragMap(dx: number, dy: number) {
   await app.page.mouse.up();
 }
 
-test("an address added by dragging the map sends the camera's point and its place; the list shows the saved ones", async () => {
+test("an address added by dragging the map sends the camera's point and its place; the list shows it at once", async () => {
   const { page } = app;
   await openMenuEntry('Address');
   await page
@@ -80,6 +80,29 @@ test("an address added by dragging the map sends the camera's point and its plac
   ]);
   // The drag moved the camera away from the device's position.
   assert.notEqual(added.form.lon, '44.3661');
+  // Back on the list, the new address is there without a pull to refresh.
+  await page.getByText(`${place.street} - ${place.locality} - 12 - NA`).waitFor(WAIT);
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('a place lookup slower than the wait: Save sends the place already shown after about 3 s', async () => {
+  const { page, server } = app;
+  await openMenuEntry('Address');
+  await page.getByRole('button', { name: 'Add address' }).click();
+  const shown = await placeShown();
+  const lookedUp = requestsOf(app, 'devPlaces').at(-1)!;
+  const place = nearestPlace(Number(lookedUp.query.lat), Number(lookedUp.query.lon));
+  assert.ok(shown.startsWith(place.locality));
+  server.script({ operation: 'devPlaces', delayMs: 8000, body: { places: [nearestPlace(30.5, 47.8)] } });
+  await dragMap(80, -40);
+  const tapped = Date.now();
+  await page.getByRole('button', { name: 'Save Address' }).click();
+  await page.getByText('address added successfully').waitFor(WAIT);
+  const waited = Date.now() - tapped;
+  assert.ok(waited >= 2500 && waited < 7000, `Save waited ${waited} ms`);
+  const [added] = requestsOf(app, 'addAddress');
+  assert.equal(added.form.locality, place.locality);
+  assert.equal(added.form.address, place.street);
   assert.deepEqual(app.pageErrors, []);
 });
 

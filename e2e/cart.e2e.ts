@@ -61,7 +61,7 @@ test('cart lines: bonus and former price, "+" and "−", a double "+", a refused
   const { page } = app;
   await line('Bonus').first().waitFor(WAIT);
   assert.deepEqual(await line('Bonus').allTextContents(), ['2', '0']);
-  assert.deepEqual(await line('Former price').allTextContents(), ['IQD 12000']);
+  assert.deepEqual(await line('Former price').allTextContents(), ['IQD 12,000']);
   await page.getByText('Almost').waitFor(WAIT);
   assert.equal(await page.getByText('<b>').count(), 0);
   assert.match((await line('Total Amount').textContent()) ?? '', /IQD 35,000/);
@@ -125,15 +125,13 @@ async function openCheckout() {
   await openCart();
   const checkout = app.page.getByRole('button', { name: 'Checkout', exact: true });
   await app.page.getByRole('button', { name: /^More/ }).first().waitFor(WAIT);
-  await checkout.click();
-  // The first tap may only bring the summary into view; a tap that opens the page may wait a moment
-  // for the page's code.
   const delivering = app.page.getByText('Delivering to.');
-  const opened = await delivering.waitFor({ timeout: 3000 }).then(
-    () => true,
-    () => false,
-  );
-  if (!opened) await checkout.click();
+  await checkout.click();
+  // The first tap may only bring the summary into view; on a busy machine the checkout may also
+  // take a while to open, so tap again only while the cart's button is still there.
+  await delivering.waitFor({ timeout: 3000 }).catch(async () => {
+    if (await checkout.isVisible()) await checkout.click();
+  });
   await delivering.waitFor(WAIT);
 }
 

@@ -5,7 +5,7 @@ import type { AppSession } from './harness';
 
 /** What the browser build keeps in localStorage: the preferences and the login's stand-in. */
 const PREFERENCE = (key: string) => `korvans.${key}`;
-const STORED_LOGIN = 'korvans.unprotected-web-standin.login';
+export const STORED_LOGIN = 'korvans.unprotected-web-standin.login';
 
 /** Every page load of the session starts as a device that has seen the tutorial ("isfirst" false). */
 export async function tutorialSeen(app: AppSession): Promise<void> {

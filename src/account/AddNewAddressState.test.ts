@@ -210,18 +210,37 @@ describe('Save Address', () => {
     expect(seen).toMatchObject({ messages: ['Please wait ..', 'address added successfully'], saved: 1 });
   });
 
-  it('a tap while the camera moves again waits for the new rest; a failed lookup sends the point with "NA" texts', async () => {
-    const { state } = rig();
+  it('a tap while the camera moves again waits for the new rest; a failed or late lookup sends the point with the latest place', async () => {
+    for (const outcome of ['fail', 'late'] as const) {
+      resetLocation();
+      const { state } = rig({ lookupWaitMs: 200 });
+      void state.cameraIdle();
+      lookups[0].answer([KARRADA]);
+      await tick();
+      state.cameraMoved({ latitude: 36, longitude: 44 });
+      const saving = state.buttonFunction();
+      await tick();
+      void state.cameraIdle();
+      if (outcome === 'fail') lookups[1].fail();
+      await saving;
+      expect(writes().at(-1)!.form).toMatchObject({
+        locality: 'Karrada',
+        lon: '44.0',
+        lat: '36.0',
+        address: 'Karrada Dakhil, Street 62',
+      });
+    }
+  });
+
+  it('a lookup that never answers holds Save for the lookup wait only; with no place found at all the texts are "NA"', async () => {
+    const { state } = rig({ lookupWaitMs: 200 });
+    state.cameraMoved({ latitude: 33.5, longitude: 44.5 });
     void state.cameraIdle();
-    lookups[0].answer([KARRADA]);
-    await tick();
-    state.cameraMoved({ latitude: 36, longitude: 44 });
     const saving = state.buttonFunction();
     await tick();
-    void state.cameraIdle();
-    lookups[1].fail();
+    expect(writes()).toEqual([]);
     await saving;
-    expect(writes()[0].form).toMatchObject({ locality: 'NA', lon: '44.0', lat: '36.0', address: 'NA' });
+    expect(writes()[0].form).toMatchObject({ locality: 'NA', lon: '44.5', lat: '33.5', address: 'NA' });
   });
 
   it("edit mode sends PUT to the address's own path, with its primary box", async () => {

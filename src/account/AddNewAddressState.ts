@@ -15,7 +15,12 @@ export interface AddNewAddressDeps {
   showMessage(text: string, options?: MessageOptions): void;
   /** Closes the page with `true`: the server has stored the address. */
   saved(): void;
+  /** How long Save waits for a pending place lookup (3 seconds when not given). */
+  lookupWaitMs?: number;
 }
+
+/** Save waits this long for the place of the point under the crosshair, then sends what it has. */
+export const LOOKUP_WAIT_MS = 3000;
 
 /** The first camera centre, and the fallback of the device location. */
 export const DEFAULT_POINT: LatLng = { latitude: 35.7905372, longitude: 44.9567059 };
@@ -158,9 +163,22 @@ export class AddNewAddressState extends ChangeNotifier {
     for (const wake of this.settled.splice(0)) wake();
   }
 
-  /** Resolves with the rest once the camera rests and its place is answered. */
-  private async settledRest(): Promise<Rest> {
-    while (!this.rest?.answered) await new Promise<void>((wake) => this.settled.push(wake));
+  /**
+   * Resolves with the rest once the camera rests and its place is answered, or with undefined
+   * when that takes longer than the lookup wait: no lookup may hold the user behind a spinner.
+   */
+  private async settledRest(): Promise<Rest | undefined> {
+    const deadline = Date.now() + (this.deps.lookupWaitMs ?? LOOKUP_WAIT_MS);
+    while (!this.rest?.answered) {
+      const left = deadline - Date.now();
+      if (left <= 0) return undefined;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      await new Promise<void>((wake) => {
+        this.settled.push(wake);
+        timer = setTimeout(wake, left);
+      });
+      clearTimeout(timer);
+    }
     return this.rest;
   }
 
@@ -193,13 +211,15 @@ export class AddNewAddressState extends ChangeNotifier {
     this.busy = true;
     this.notifyListeners();
     this.deps.showMessage('Please wait ..', { progress: true });
-    // The point sent is where the camera came to rest, with the place found for that point.
+    // The point sent is where the camera came to rest, with the place found for that point; when
+    // that lookup fails or is late, the latest place found stands in, so a place shown is never
+    // sent as "NA".
     const rest = await this.settledRest();
     const fields = Object.fromEntries([
       ['block_no', this.blockNo],
       ['landmark', this.landmark],
       ['primary', this.isPrimary ? '1' : '0'],
-      ...placeFields(rest.point, rest.place),
+      ...placeFields(rest?.point ?? this.pickedPosition, rest?.place ?? this.placemark),
     ]);
     const saved = this.deps.address;
     const reply = saved

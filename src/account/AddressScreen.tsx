@@ -19,7 +19,7 @@ export const addressText = (a: Address) => [a.address, a.locality, a.block_no, a
 
 /**
  * The signed-in user's saved addresses. The list is asked for at each build of the content: on
- * opening, a second after a pull to refresh, after an editor opened by a card closes, and at each
+ * opening, a second after a pull to refresh, after the editor (add or edit) closes, and at each
  * connectivity notification.
  */
 export function AddressScreen() {
@@ -35,8 +35,10 @@ export function AddressScreen() {
     setRebuilds((n) => n + 1);
   };
 
-  const edit = async (address: Address) => {
-    await nav.push('AddNewAddress', { address });
+  // Whatever the editor's outcome, the list is asked for again once it closes, so an address just
+  // added or changed shows at once.
+  const openEditor = async (address?: Address) => {
+    await nav.push('AddNewAddress', address ? { address } : {});
     setRebuilds((n) => n + 1);
   };
 
@@ -62,7 +64,7 @@ export function AddressScreen() {
               refreshControl={
                 <RefreshControl refreshing={refreshing} onRefresh={() => void handleRefresh()} />
               }
-              renderItem={({ item }) => <AddressTile address={item} onEdit={() => void edit(item)} />}
+              renderItem={({ item }) => <AddressTile address={item} onEdit={() => void openEditor(item)} />}
             />
           )
         }
@@ -71,7 +73,7 @@ export function AddressScreen() {
         accessibilityRole="button"
         accessibilityLabel="Add address"
         style={styles.add}
-        onPress={() => void nav.push('AddNewAddress', {})}
+        onPress={() => void openEditor()}
       >
         <MaterialIcons name="add-location-alt" size={30} color={colors.white} />
       </Pressable>

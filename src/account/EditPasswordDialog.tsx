@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { UpdateProfileService } from '../api/UpdateProfileService';
 import { Prefs } from '../data/preferenceKeys';
@@ -18,8 +18,21 @@ const LABELS: Record<PasswordField, string> = {
   confirm: 'Confirm passord',
 };
 
+/** The dialog frame's own inset on each side. */
+const FRAME_INSET = 24;
+
+/**
+ * The box's side margins and width: in landscape it keeps 10% of the screen width free on the
+ * left and on the right, in portrait none; it takes the rest of the frame's width.
+ */
+export function passwordBoxLayout(screen: { width: number; height: number }) {
+  const margin = screen.width > screen.height ? 0.1 * screen.width : 0;
+  return { marginHorizontal: margin, width: Math.max(0, screen.width - 2 * (FRAME_INSET + margin)) };
+}
+
 /** "Change Password": the side menu offers it to signed-in users only. */
 export function EditPasswordDialog({ onClose }: { onClose: () => void }) {
+  const layout = passwordBoxLayout(useWindowDimensions());
   const login = locator.get(UserInfoProvider).userInfo;
   const state = useScreenState(
     () =>
@@ -33,7 +46,7 @@ export function EditPasswordDialog({ onClose }: { onClose: () => void }) {
       }),
   );
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, layout]}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text accessibilityRole="header" style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
           Change Password{' '}
@@ -77,7 +90,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 40,
     height: 400,
-    width: 360,
     maxWidth: '100%',
     overflow: 'hidden',
   },

@@ -51,11 +51,13 @@ beforeEach(async () => {
 
 describe('the password checks', () => {
   it.each`
-    name                                  | old         | next        | confirm      | errors
-    ${'nothing typed'}                    | ${''}       | ${''}       | ${''}        | ${{ old: 'Please enter password', new: 'Short password', confirm: 'Please enter password' }}
-    ${'a wrong old password'}             | ${'nope12'} | ${'abcdef'} | ${'abcdef'}  | ${{ old: 'Wrong password' }}
-    ${'a new password of 5 characters'}   | ${OLD}      | ${'abcde'}  | ${'abcde'}   | ${{ new: 'Short password' }}
-    ${'a confirmation with a blank more'} | ${OLD}      | ${'abcdef'} | ${'abcdef '} | ${{ confirm: "passwords don't match" }}
+    name                                  | old             | next             | confirm          | errors
+    ${'nothing typed'}                    | ${''}           | ${''}            | ${''}            | ${{ old: 'Please enter password', new: 'Short password', confirm: 'Please enter password' }}
+    ${'a wrong old password'}             | ${'nope12'}     | ${'abcdef'}      | ${'abcdef'}      | ${{ old: 'Wrong password' }}
+    ${'a new password of 5 characters'}   | ${OLD}          | ${'abcde'}       | ${'abcde'}       | ${{ new: 'Short password' }}
+    ${'a confirmation with a blank more'} | ${OLD}          | ${'abcdef'}      | ${'abcdef '}     | ${{ confirm: "passwords don't match" }}
+    ${'a new one with half an emoji'}     | ${OLD}          | ${'abcde\uD83D'} | ${'abcde\uD83D'} | ${{ new: 'Password is not valid' }}
+    ${'an old one with half an emoji'}    | ${'demo\uDE00'} | ${'abcdef'}      | ${'abcdef'}      | ${{ old: 'Wrong password' }}
   `('$name: $errors, and nothing is sent', async ({ old, next, confirm, errors }) => {
     const { state } = await rig();
     fill(state, old, next, confirm);

@@ -1,6 +1,7 @@
 import type { Login } from '../api/models/Login';
 import type { UpdateProfileModel, User as ProfileUser } from '../api/models/UpdateProfileModel';
 import { ChangeNotifier } from '../data/providers/ChangeNotifier';
+import { PASSWORD_NOT_VALID, sendable } from './fieldText';
 import type { MessageOptions } from './SlidingSignUpState';
 
 export interface EditPasswordDeps {
@@ -41,8 +42,10 @@ export class EditPasswordDialogState extends ChangeNotifier {
     const { old, new: next, confirm } = this.texts;
     const errors: Partial<Record<PasswordField, string>> = {};
     if (old === '') errors.old = 'Please enter password';
-    else if (!(await this.deps.passwordMatches(old))) errors.old = 'Wrong password';
+    // A text with a broken character never matches: the hash would be of another text.
+    else if (!sendable(old) || !(await this.deps.passwordMatches(old))) errors.old = 'Wrong password';
     if (next.length < 6) errors.new = 'Short password';
+    else if (!sendable(next)) errors.new = PASSWORD_NOT_VALID;
     if (confirm === '') errors.confirm = 'Please enter password';
     else if (confirm !== next) errors.confirm = "passwords don't match";
     this.errors = errors;

@@ -3,15 +3,17 @@ import { LoginServices, type LoginResult } from '../api/LoginServices';
 import { guestChoiceOffered, Prefs } from '../data/preferenceKeys';
 import { ChangeNotifier } from '../data/providers/ChangeNotifier';
 import { push } from '../platform/push';
+import { PASSWORD_NOT_VALID, sendable } from './fieldText';
 
 /** 10 or 11 characters pass. */
 export function validatePhone(text: string): string | undefined {
   return text.length === 10 || text.length === 11 ? undefined : 'Wrong Phone Number';
 }
 
-/** 6 or more characters pass. */
+/** 6 or more characters pass; a text that cannot be sent as typed does not. */
 export function validatePassword(text: string): string | undefined {
-  return text.length >= 6 ? undefined : 'Short Password';
+  if (text.length < 6) return 'Short Password';
+  return sendable(text) ? undefined : PASSWORD_NOT_VALID;
 }
 
 /** Only digits can be typed into the phone field. */

@@ -1,5 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { pictureUri } from '../api/pictureUri';
 import { UpdateProfileService } from '../api/UpdateProfileService';
 import { locator } from '../data/providers/locator';
 import { useScreenState } from '../data/providers/useScreenState';
@@ -14,7 +15,6 @@ import { TextField } from '../ui/TextField';
 import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 import { accountDeps } from './accountDeps';
 import { openPictureMenu } from './PictureMenu';
-import { pictureAddress } from './pictureAddress';
 import { ProfileScreenState, type ProfileField } from './ProfileScreenState';
 import type { Login } from '../api/models/Login';
 
@@ -39,7 +39,7 @@ function ProfileForm({ login }: { login: Login }) {
         updateProfile: (l, fields) => UpdateProfileService.updateProfile(l, fields),
         updateUserData: (user) => locator.get(UserInfoProvider).updateUserData(user),
         downloadPicture,
-        resolveAddress: pictureAddress,
+        resolveAddress: (address) => pictureUri(address) ?? '',
       }),
     (s) => s.open(),
   );

@@ -4,7 +4,7 @@ import { UpdateProfileService } from '../api/UpdateProfileService';
 import { withDevBackEnd } from '../testing/withDevBackEnd';
 import { PrefKey } from '../data/preferenceKeys';
 import { UserInfoProvider } from '../data/providers/UserInfoProvider';
-import { answerPick, imagePicker, resetImagePicker } from '../platform/imagePicker.fake';
+import { answerPick, imagePicker, loseNextPick, resetImagePicker } from '../platform/imagePicker.fake';
 import { downloadPicture } from '../platform/pictureDownload.fake';
 import { protectedStorage, resetProtectedStorage } from '../platform/protectedStorage.fake';
 import { ProfileScreenState, type ProfileDeps } from './ProfileScreenState';
@@ -103,19 +103,37 @@ describe('the profile save', () => {
 });
 
 describe('the profile picture', () => {
-  it('only a tap on the large picture marks a picked picture for the next save, once', async () => {
-    const { state } = await rig();
+  it('a picked picture goes with the next "Save Profile", once it is accepted; a refused save keeps it for the next', async () => {
+    const { state, messages } = await rig();
     answerPick({ picture: 'new face' });
     await state.pick('gallery');
     expect(state.avatarBytes).toBe(b64('new face'));
+    backEnd.server().script({ operation: 'updateProfile', status: 500, body: {} });
     await state.save();
-    expect(profileRequests()[0].form.avatar).toBeUndefined();
-
+    expect(messages.at(-1)).toBe('Something went wrong please try again later');
+    await state.save();
+    expect(messages.at(-1)).toBe('Profile Updated successfully');
+    await state.save();
+    expect(profileRequests().map((r) => r.form.avatar)).toEqual([
+      b64('new face'),
+      b64('new face'),
+      undefined,
+    ]);
+    // A tap on the large picture still marks it for one more save.
     await state.tapPicture();
     await state.save();
-    expect(profileRequests()[1].form.avatar).toBe(b64('new face'));
-    await state.save();
-    expect(profileRequests()[2].form.avatar).toBeUndefined();
+    expect(profileRequests()[3].form.avatar).toBe(b64('new face'));
+  });
+
+  it('a pick recovered after the system stopped the app is sent like a pick (Android only)', async () => {
+    for (const recovers of [false, true]) {
+      resetImagePicker();
+      const { state } = await rig(loginOf(0), { recoversLostPicks: recovers });
+      loseNextPick('lost face');
+      await state.retrieveLostData();
+      await state.save();
+      expect(profileRequests().at(-1)!.form.avatar).toBe(recovers ? b64('lost face') : undefined);
+    }
   });
 
   it('a tap with no picked file shows the placeholder and sends no picture', async () => {

@@ -1,3 +1,4 @@
+import { NO_ANSWER_TEXT } from '../api/messages';
 import type { City } from '../api/models/CityModel';
 import type { Login } from '../api/models/Login';
 import type { UpdateProfileModel, User as ProfileUser } from '../api/models/UpdateProfileModel';
@@ -41,7 +42,7 @@ export class ProfileScreenState extends ChangeNotifier {
   /** The picture shown, in Base64; none shows the placeholder. */
   avatarBytes: string | undefined;
   busy = false;
-  /** The picture goes with the next save: set only by a tap on the large picture. */
+  /** The picture goes with the next save: set by a pick and by a tap on the large picture. */
   avatarChanged = false;
   fieldsDisabled = false;
   /** "Loading" until the list arrives, then the user's city's name ("" when the list lacks it). */
@@ -102,27 +103,38 @@ export class ProfileScreenState extends ChangeNotifier {
     return CHECKS[field](this.texts[field]);
   }
 
-  /** The small picture button's menu: the picker answers the file, then its bytes are shown. */
+  /**
+   * The small picture button's menu. A picture the user picked goes with the next "Save Profile":
+   * it shows, so a save that left it out would report a change it did not make. A pick whose
+   * bytes cannot be read counts as a failed pick and changes nothing.
+   */
   async pick(source: PickSource): Promise<void> {
     if (this.fieldsDisabled) return;
     let picked: PickedImage | undefined;
+    let bytes: string | undefined;
     try {
       picked = await this.deps.imagePicker.pick(source);
+      bytes = picked ? await picked.readBase64() : undefined;
     } catch {
       return;
     }
+    if (picked && !bytes) return;
     this.pickedFile = picked;
-    this.notifyListeners();
-    this.avatarBytes = picked ? await picked.readBase64().catch(() => undefined) : undefined;
+    this.avatarBytes = bytes;
+    this.avatarChanged = bytes !== undefined;
     this.notifyListeners();
   }
 
-  /** Android: a pick the system interrupted becomes the picked file. */
+  /** Android: a pick the system interrupted is a pick like any other. */
   async retrieveLostData(): Promise<void> {
     if (!this.deps.recoversLostPicks) return;
     const lost = await this.deps.imagePicker.retrieveLost().catch(() => undefined);
     if (!lost) return;
+    const bytes = await lost.readBase64().catch(() => undefined);
+    if (!bytes) return;
     this.pickedFile = lost;
+    this.avatarBytes = bytes;
+    this.avatarChanged = true;
     this.notifyListeners();
   }
 
@@ -165,11 +177,10 @@ export class ProfileScreenState extends ChangeNotifier {
         accepted = true;
       }
     } finally {
-      this.deps.showMessage(
-        accepted ? 'Profile Updated successfully' : 'Something went wrong please try again later',
-      );
+      this.deps.showMessage(accepted ? 'Profile Updated successfully' : NO_ANSWER_TEXT);
       this.busy = false;
-      this.avatarChanged = false;
+      // A picture the server did not take still shows, so it goes with the next save too.
+      if (accepted) this.avatarChanged = false;
       // After a refusal the user corrects what the server refused.
       if (!accepted) this.fieldsDisabled = false;
       this.notifyListeners();

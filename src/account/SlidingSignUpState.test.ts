@@ -149,7 +149,7 @@ describe('sign-up', () => {
   it.each`
     name                   | reply                                      | message
     ${'a status not 200'}  | ${{ status: 422, body: { message: 'x' } }} | ${'something went Wrong'}
-    ${'a dropped request'} | ${{ drop: true }}                          | ${'SocketError'}
+    ${'a dropped request'} | ${{ drop: true }}                          | ${'Something went wrong please try again later'}
   `('$name shows its text under the phone field', async ({ reply, message }) => {
     const { state } = rig();
     await fillStepOne(state);
@@ -158,7 +158,7 @@ describe('sign-up', () => {
     await requestOf('checkPhoneNumber');
     await new Promise((r) => setTimeout(r, 50));
     expect(state.phoneFlagged).toBe(true);
-    expect(state.phoneMessage).toContain(message);
+    expect(state.phoneMessage).toBe(message);
   });
 
   it('invalid fields show their messages and send nothing', async () => {
@@ -210,13 +210,14 @@ describe('sign-up', () => {
 
 describe('the password rules', () => {
   it.each`
-    password      | repeat         | length   | match    | next
-    ${'1234567'}  | ${'1234567'}   | ${false} | ${true}  | ${1}
-    ${'12345678'} | ${'12345678'}  | ${true}  | ${true}  | ${2}
-    ${'12345678'} | ${'12345678 '} | ${true}  | ${false} | ${1}
-    ${''}         | ${''}          | ${false} | ${false} | ${1}
+    password           | repeat             | length   | match    | next
+    ${'1234567'}       | ${'1234567'}       | ${false} | ${true}  | ${1}
+    ${'12345678'}      | ${'12345678'}      | ${true}  | ${true}  | ${2}
+    ${'12345678'}      | ${'12345678 '}     | ${true}  | ${false} | ${1}
+    ${''}              | ${''}              | ${false} | ${false} | ${1}
+    ${'1234567\uD83D'} | ${'1234567\uD83D'} | ${true}  | ${true}  | ${1}
   `('"$password" and "$repeat"', ({ password, repeat, length, match, next }) => {
-    const { state } = rig();
+    const { state, seen } = rig();
     state.step = 1;
     state.setPassword(password);
     state.setRepeat(repeat);
@@ -224,6 +225,8 @@ describe('the password rules', () => {
     state.nextFromStepTwo();
     expect(state.step).toBe(next);
     expect(state.data.has('password')).toBe(next === 2);
+    // Half an emoji is refused with the field's message instead of being sent changed.
+    expect(seen.messages).toEqual(length && match && next === 1 ? ['Password is not valid'] : []);
   });
 });
 
@@ -288,7 +291,11 @@ describe('the picture', () => {
       const { state } = rig({ recoversLostPicks: recovers });
       loseNextPick('lost');
       await state.recoverLostPick();
-      expect(state.data.get('avatar')).toBe(recovers ? `${AVATAR_PREFIX}${b64('lost')}` : undefined);
+      const sent = recovers ? `${AVATAR_PREFIX}${b64('lost')}` : undefined;
+      expect(state.data.get('avatar')).toBe(sent);
+      // Back to step one and forward again: step three's picker shows the recovered picture.
+      state.back();
+      expect(state.preview).toBe(sent);
     }
   });
 });

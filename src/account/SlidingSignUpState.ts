@@ -5,6 +5,7 @@ import type { SignUpModel } from '../api/models/SignUpModel';
 import { ChangeNotifier } from '../data/providers/ChangeNotifier';
 import type { PickSource, ImagePickerClient } from '../platform/imagePickerCore';
 import { signUpChecks } from './accountValidators';
+import { PASSWORD_NOT_VALID, sendable } from './fieldText';
 import { digitsOnly } from './LoginScreenState';
 
 export interface MessageOptions {
@@ -172,9 +173,13 @@ export class SlidingSignUpState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** With the rules unmet nothing happens and nothing is shown. */
+  /** With the rules unmet nothing happens and nothing is shown; a password that cannot be sent is refused. */
   nextFromStepTwo(): void {
     if (!this.rulesMet) return;
+    if (!sendable(this.password)) {
+      this.deps.showMessage(PASSWORD_NOT_VALID);
+      return;
+    }
     this.data.set('password', this.password);
     this.goTo(2);
   }

@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { Address } from '../api/models/AddressModel';
 import { fakeMaps, resetMaps } from '../platform/map.fake';
 import { addressText } from './AddressScreen';
+import { passwordBoxLayout } from './EditPasswordDialog';
 import { MyNotificationChild } from './NotificationScreen';
 import { StaticMap } from './StaticMap';
 
@@ -61,5 +62,19 @@ describe('the address card', () => {
     render(<StaticMap address={{ ...ADDRESS, lat, lon }} />);
     expect(fakeMaps).toHaveLength(0);
     expect(screen.getByLabelText('No map')).toBeTruthy();
+  });
+});
+
+describe('the password dialog box', () => {
+  it.each`
+    screen                          | margin   | width
+    ${{ width: 390, height: 844 }}  | ${0}     | ${342}
+    ${{ width: 768, height: 1024 }} | ${0}     | ${720}
+    ${{ width: 1024, height: 768 }} | ${102.4} | ${771.2}
+    ${{ width: 844, height: 390 }}  | ${84.4}  | ${627.2}
+  `('on $screen keeps $margin at each side and is $width wide', ({ screen, margin, width }) => {
+    const layout = passwordBoxLayout(screen);
+    expect(layout.marginHorizontal).toBeCloseTo(margin, 6);
+    expect(layout.width).toBeCloseTo(width, 6);
   });
 });

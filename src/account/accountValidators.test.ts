@@ -1,4 +1,5 @@
 import { profileChecks, signUpChecks } from './accountValidators';
+import { validatePassword } from './LoginScreenState';
 
 describe('the sign-up checks', () => {
   it.each`
@@ -57,4 +58,29 @@ describe('the profile checks', () => {
   `('$check $text → $message', ({ check, text, message }) =>
     expect(profileChecks[check as keyof typeof profileChecks](text)).toBe(message),
   );
+});
+
+describe('texts that cannot be sent as typed', () => {
+  const HIGH = '\uD83D';
+  const LOW = '\uDE00';
+  // Would match the e-mail pattern: only the cap, checked before the pattern runs, refuses it.
+  const HUGE_EMAIL = `${'a'.repeat(50000)}@clinic.iq`;
+  const LONGEST_EMAIL = `${'a'.repeat(244)}@clinic.iq`;
+  it.each`
+    check                      | text                       | message
+    ${signUpChecks.firstName}  | ${`Ali${HIGH}`}            | ${'First name is not valid'}
+    ${signUpChecks.lastName}   | ${`${LOW}Haddad`}          | ${'Last name is not valid'}
+    ${signUpChecks.firstName}  | ${'Ali😀'}                 | ${undefined}
+    ${signUpChecks.email}      | ${HUGE_EMAIL}              | ${'Wrong Email Address '}
+    ${signUpChecks.email}      | ${`lina${HIGH}@clinic.iq`} | ${'Wrong Email Address '}
+    ${signUpChecks.email}      | ${LONGEST_EMAIL}           | ${undefined}
+    ${signUpChecks.email}      | ${`a${LONGEST_EMAIL}`}     | ${'Wrong Email Address '}
+    ${profileChecks.firstName} | ${'x'.repeat(201)}         | ${'Field is not valid'}
+    ${profileChecks.lastName}  | ${`Haddad${HIGH}`}         | ${'Field is not valid'}
+    ${profileChecks.clinic}    | ${`Smile ${LOW}`}          | ${'Field is not valid'}
+    ${profileChecks.email}     | ${HUGE_EMAIL}              | ${'Wrong Email Address'}
+    ${profileChecks.email}     | ${`lina@clinic.iq${LOW}`}  | ${'Wrong Email Address'}
+    ${validatePassword}        | ${`secret${HIGH}`}         | ${'Password is not valid'}
+    ${validatePassword}        | ${'secret😀'}              | ${undefined}
+  `('$text.length characters → $message', ({ check, text, message }) => expect(check(text)).toBe(message));
 });

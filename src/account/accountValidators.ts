@@ -1,3 +1,4 @@
+import { FIELD_CAPS, sendableFirst } from './fieldText';
 import { validatePhone } from './LoginScreenState';
 
 /**
@@ -21,11 +22,15 @@ const signUpName =
         ? `${field} must at least 3 characters`
         : undefined;
 
+const WRONG_EMAIL_SIGN_UP = 'Wrong Email Address ';
+
 export const signUpChecks = {
-  firstName: signUpName('First name'),
-  lastName: signUpName('Last name'),
+  firstName: sendableFirst(FIELD_CAPS.name, 'First name is not valid', signUpName('First name')),
+  lastName: sendableFirst(FIELD_CAPS.name, 'Last name is not valid', signUpName('Last name')),
   /** Optional: an empty text passes. */
-  email: ((text) => (text === '' || EMAIL_PATTERN.test(text) ? undefined : 'Wrong Email Address ')) as Check,
+  email: sendableFirst(FIELD_CAPS.email, WRONG_EMAIL_SIGN_UP, (text) =>
+    text === '' || EMAIL_PATTERN.test(text) ? undefined : WRONG_EMAIL_SIGN_UP,
+  ),
   phone: validatePhone as Check,
 };
 
@@ -44,11 +49,17 @@ const profileName: Check = (text) => {
       : undefined;
 };
 
+const profileText = (next: Check) => sendableFirst(FIELD_CAPS.name, 'Field is not valid', next);
+
 export const profileChecks = {
-  firstName: profileName,
-  lastName: profileName,
+  firstName: profileText(profileName),
+  lastName: profileText(profileName),
   phone: required(signUpChecks.phone),
   /** Not trimmed: three blanks pass. */
-  clinic: required((text) => (text.length < 3 ? 'At least 3 character ' : undefined)),
-  email: required((text) => (EMAIL_PATTERN.test(text) ? undefined : 'Wrong Email Address')),
+  clinic: profileText(required((text) => (text.length < 3 ? 'At least 3 character ' : undefined))),
+  email: sendableFirst(
+    FIELD_CAPS.email,
+    'Wrong Email Address',
+    required((text) => (EMAIL_PATTERN.test(text) ? undefined : 'Wrong Email Address')),
+  ),
 };

@@ -1,5 +1,6 @@
 import { signUpModelFromMap, type SignUpModel } from './models/SignUpModel';
-import { describeFailure, HeaderSets, request, type FailureReason } from './request';
+import { NO_ANSWER_TEXT } from './messages';
+import { HeaderSets, request, type FailureReason } from './request';
 
 function signUpRequest(operation: string, path: string, fields: Record<string, string>, statusCode: number) {
   return request<SignUpModel, SignUpModel>({
@@ -16,7 +17,7 @@ function signUpRequest(operation: string, path: string, fields: Record<string, s
     failure: (reason: FailureReason) =>
       reason.kind === 'status' || reason.kind === 'envelope'
         ? { code: statusCode, message: 'something went Wrong' }
-        : { code: 900, message: describeFailure(reason.error) },
+        : { code: 900, message: NO_ANSWER_TEXT },
   });
 }
 

@@ -5,6 +5,7 @@ import { session } from './session';
 import { LoginServices } from './LoginServices';
 import { loginFromJson, loginFromMap, loginToJson, type Login } from './models/Login';
 import { RedeemService } from './RedeemService';
+import { NO_ANSWER_TEXT } from './messages';
 import { SignUpService } from './SignUpService';
 import { UpdateProfileService } from './UpdateProfileService';
 import { log } from '../platform/log';
@@ -144,19 +145,16 @@ describe('SignUpService', () => {
       'something went Wrong',
     ],
     ['register, status 500', 'signUpWithPhone', { status: 500, body: {} }, 0, 'something went Wrong'],
-    ['register, no connection', 'signUpWithPhone', { drop: true }, 900, 'SocketError: connection failed'],
-    [
-      'check, no message',
-      'checkPhoneNumber',
-      { body: { code: 200 } },
-      900,
-      expect.stringMatching(/^FormatException: .* at message$/),
-    ],
-  ] as const)('%s: %s %p gives code %p', async (_name, operation, scripted, code, message) => {
+    // The failures below show the fixed text, never the name of the error behind them.
+    ['register, no connection', 'signUpWithPhone', { drop: true }, 900, NO_ANSWER_TEXT],
+    ['check, no message', 'checkPhoneNumber', { body: { code: 200 } }, 900, NO_ANSWER_TEXT],
+    ['register, half an emoji in a name', 'signUpWithPhone', {}, 900, NO_ANSWER_TEXT],
+  ] as const)('%s: %s %p gives code %p', async (name, operation, scripted, code, message) => {
     server.script({ operation, ...scripted });
     const call =
       operation === 'checkPhoneNumber' ? SignUpService.checkPhoneNumber : SignUpService.signUpWithPhone;
-    await expect(call(fields)).resolves.toEqual({ code, message });
+    const sent = name.includes('emoji') ? { ...fields, name: 'Ali\uD83D' } : fields;
+    await expect(call(sent)).resolves.toEqual({ code, message });
   });
 });
 

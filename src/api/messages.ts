@@ -1,5 +1,8 @@
 import { log } from '../platform/log';
 
+/** What a request that got no answer (or one that could not be read) shows: never an error's name. */
+export const NO_ANSWER_TEXT = 'Something went wrong please try again later';
+
 /** A message an operation shows itself, for the app's message bar. */
 export interface ApiMessage {
   message: string;

@@ -294,18 +294,3 @@ export async function requestUnguarded<T, F>(spec: RequestSpec<T, F>): Promise<T
   noteFailure(spec.operation, outcome.reason);
   return failureOf(spec, outcome.reason);
 }
-
-/**
- * A failure's own description, fit to show: the kind and the first line of its message, never a
- * request address (the transport's errors carry none).
- */
-export function describeFailure(error: unknown): string {
-  if (!(error instanceof Error)) return String(error);
-  const issues = (error as { issues?: { message: string; path?: PropertyKey[] }[] }).issues;
-  if (Array.isArray(issues) && issues.length > 0) {
-    const first = issues[0];
-    const at = first.path && first.path.length > 0 ? ` at ${first.path.map(String).join('.')}` : '';
-    return `FormatException: ${first.message}${at}`;
-  }
-  return `${error.name}: ${error.message.split('\n')[0]}`;
-}

@@ -27,7 +27,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 
-const signUpFailed = { code: 900, message: expect.any(String) };
+// A failure shows the fixed text, never the name of the error behind it.
+const signUpFailed = { code: 900, message: 'Something went wrong please try again later' };
 
 /** Each operation with its failure values: for a bad status, an unreadable reply, and no connection. */
 const operations: {
@@ -51,7 +52,7 @@ const operations: {
     call: () => SignUpService.checkPhoneNumber({ mobile: '1' }),
     status: { code: 900, message: 'something went Wrong' },
     unreadable: signUpFailed,
-    socket: { code: 900, message: 'SocketError: connection failed' },
+    socket: signUpFailed,
     wrongType: { code: '200', message: 'ok' },
   },
   {
@@ -59,7 +60,7 @@ const operations: {
     call: () => SignUpService.signUpWithPhone({ mobile: '1' }),
     status: { code: 0, message: 'something went Wrong' },
     unreadable: signUpFailed,
-    socket: { code: 900, message: 'SocketError: connection failed' },
+    socket: signUpFailed,
     wrongType: { code: 200, message: 5 },
   },
   {

@@ -1,15 +1,17 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { FilterMap } from '../data/ProductListQuery';
 import { useScreenState } from '../data/providers/useScreenState';
 import { showBottomSheet, showDialog } from '../shell/dialogStore';
 import { ChoiceField, ChoicePage } from '../ui/ChoiceSelector';
 import { format_price } from '../ui/format_price';
+import { CURRENCY } from '../ui/formatMoney';
 import { RangeSlider } from '../ui/RangeSlider';
 import { colors, greys, spacing, typeScale } from '../ui/tokens';
 import type { FilterData } from './CategoryProductListState';
 import { FilterScreenState, roundPrice, type FilterChoice } from './FilterScreenState';
+import { Text } from '../ui/Text';
 
 /** What the sheet hands back: a filter map to apply, a reset, or nothing (closed with × or dragged away). */
 export type FilterOutcome = { apply: FilterMap } | 'reset' | undefined;
@@ -32,7 +34,7 @@ function CustomFilterScreenTitle({ title }: { title: string }) {
 function PriceField({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.priceField}>
-      <Text style={styles.prefix}>IQD</Text>
+      <Text style={styles.prefix}>{CURRENCY}</Text>
       <TextInput value={value} editable={false} accessibilityLabel={label} style={styles.priceInput} />
     </View>
   );

@@ -1,10 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { globals } from '../api/globals';
-import { pictureUri } from '../api/pictureUri';
 import { CartProvider } from '../data/providers/CartProvider';
 import { locator } from '../data/providers/locator';
 import { useWatch } from '../data/providers/useWatch';
@@ -13,8 +12,10 @@ import { WishListProvider } from '../data/providers/WishListProvider';
 import { mySnackBar } from '../shell/mySnackBar';
 import { nav } from '../shell/navigation';
 import { showLoginDialog } from '../shell/showLoginDialog';
-import { format_price } from '../ui/format_price';
+import { formatMoney } from '../ui/formatMoney';
+import { RemotePicture } from '../ui/RemotePicture';
 import { colors, greys } from '../ui/tokens';
+import { Text } from '../ui/Text';
 
 const soldOutMark = require('../../assets/sold_out.png');
 const newMark = require('../../assets/new.png');
@@ -37,6 +38,13 @@ export interface TileProduct {
  */
 export const TILE_GRID_FIRST_PASS = { initialDrawBatchSize: 8 };
 
+/**
+ * A grid of tiles takes this as `maintainVisibleContentPosition`: when its rows are replaced (a new
+ * query, a chip, a search, a removed favourite) it keeps its offset instead of following the tile
+ * that was first on screen, so a new list's first rows show from the top.
+ */
+export const TILE_GRID_KEEPS_OFFSET = { disabled: true };
+
 export interface HomeProductTileProps {
   product: TileProduct;
   /** The home page's horizontal rows: narrower, with side insets. */
@@ -55,7 +63,7 @@ export function tilePrices(product: Pick<TileProduct, 'offerPrice' | 'actualPric
   return offerPrice < actualPrice ? { shown: offerPrice, struck: actualPrice } : { shown: actualPrice };
 }
 
-const priceText = (value: number) => `${format_price(value)} ${globals.currency} `;
+const priceText = (value: number) => `${formatMoney(value, 'labelAfter')} `;
 
 /** The heart's tap: a guest gets the prompt; a signed-in user turns the favourite on or off. */
 export async function toggleFavourite(productId: number): Promise<void> {
@@ -94,7 +102,6 @@ function Tile({ product, compact = false, favouritesMode = false }: HomeProductT
   const { shown, struck } = tilePrices(product);
   const soldOut = product.stockout === '1';
   const isNew = globals.newest_products_ids.includes(product.id);
-  const uri = pictureUri(product.thumbnail);
   const open = () =>
     void nav.push('Product', {
       productId: product.id,
@@ -114,16 +121,13 @@ function Tile({ product, compact = false, favouritesMode = false }: HomeProductT
           style={styles.fill}
         >
           <View style={styles.picture}>
-            {uri ? (
-              <Image
-                source={{ uri }}
-                style={styles.thumbnail}
-                contentFit="contain"
-                cachePolicy="memory-disk"
-                recyclingKey={String(product.id)}
-                transition={0}
-              />
-            ) : null}
+            <RemotePicture
+              address={product.thumbnail}
+              style={styles.thumbnail}
+              recyclingKey={String(product.id)}
+              transition={0}
+              whenAbsent="nothing"
+            />
             {soldOut ? (
               <Image
                 source={soldOutMark}

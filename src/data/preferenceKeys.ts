@@ -82,6 +82,13 @@ export const Prefs = {
     }
   },
 
+  /**
+   * Another run of the app (a second browser tab) changed or removed the stored login; reads made
+   * by the listener already see the change. Answers the way to stop listening.
+   */
+  onLoginChangedElsewhere: (listener: (text: string | null) => void): (() => void) =>
+    protectedStorage.onChangedElsewhere(PrefKey.login, listener),
+
   /** Written first by a sign-out and cleared last, so a start knows when one did not finish. */
   markSignOutPending: () => preferences.setBool(PrefKey.signOutPending, true),
   clearSignOutPending: () => preferences.remove(PrefKey.signOutPending),

@@ -16,4 +16,14 @@ export const protectedStorage = new ProtectedStorage({
   async remove(key) {
     globalThis.localStorage?.removeItem(PREFIX + key);
   },
+  // Another tab's change arrives as the window's "storage" event (never for the tab's own writes).
+  watch(listener) {
+    const onStorage = (event: StorageEvent) => {
+      if (event.storageArea !== globalThis.localStorage) return;
+      if (event.key === null) listener(null, null);
+      else if (event.key.startsWith(PREFIX)) listener(event.key.slice(PREFIX.length), event.newValue);
+    };
+    globalThis.addEventListener?.('storage', onStorage);
+    return () => globalThis.removeEventListener?.('storage', onStorage);
+  },
 });

@@ -6,6 +6,11 @@ export interface ProtectedBackend {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Changes that another run of the app made to the same storage (another browser tab); `key`
+   * null means every value went. Absent where one run owns the storage (a device).
+   */
+  watch?(listener: (key: string | null, value: string | null) => void): () => void;
 }
 
 export class ProtectedStorage {
@@ -33,6 +38,19 @@ export class ProtectedStorage {
     const removed = this.writes.then(() => this.backend.remove(key));
     this.writes = removed.catch(() => undefined);
     return removed;
+  }
+
+  /**
+   * Calls `listener` with the new value (null: removed) whenever another run of the app changes
+   * `key`; the memory copy takes the change first, so reads made by the listener see it.
+   */
+  onChangedElsewhere(key: string, listener: (value: string | null) => void): () => void {
+    if (!this.backend.watch) return () => undefined;
+    return this.backend.watch((changed, value) => {
+      if (changed !== null && changed !== key) return;
+      this.cache.set(key, changed === null ? null : value);
+      listener(changed === null ? null : value);
+    });
   }
 
   private enqueue(step: () => Promise<void>): Promise<void> {

@@ -9,8 +9,8 @@ type RootViewModule = { default: ComponentType<ViewProps> };
  * (the same one the handler's package uses, so the context is shared) and leaves the package out of
  * the first load.
  */
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const rootView =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('react-native-gesture-handler/src/components/GestureHandlerRootView') as RootViewModule;
 
 export const GestureRoot = rootView.default;

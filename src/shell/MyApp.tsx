@@ -6,6 +6,7 @@ import { Prefs } from '../data/preferenceKeys';
 import { describeError, log } from '../platform/log';
 import { AppFrame } from './AppFrame';
 import { initOneSignal } from './push/initOneSignal';
+import { restartSignedOut } from './splash/restartApp';
 import { birchTheme } from './theme/birchTheme';
 import { useAppFonts } from './theme/useAppFonts';
 
@@ -41,6 +42,10 @@ export function MyApp() {
     if (started.current) return;
     started.current = true;
     void setDateInShaerdPref();
+    // For the whole run: a login removed by another browser tab signs this one out too.
+    Prefs.onLoginChangedElsewhere((text) => {
+      if (!text) restartSignedOut();
+    });
     initOneSignal().catch((error) => log.warn('push', `set-up failed: ${describeError(error)}`));
   }, []);
 

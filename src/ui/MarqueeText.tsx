@@ -1,5 +1,4 @@
 import { useCallback } from 'react';
-import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -12,7 +11,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { MARQUEE_PAUSE_MS, MARQUEE_RUN_MS, marqueeStyles as styles, useMarquee } from './useMarquee';
+import { MARQUEE_PAUSE_MS, MARQUEE_RUN_MS, MarqueeTrack, useMarquee, type MarqueeTextProps } from './marquee';
 
 /** From the start: to the text's end and back, pausing at each end, until cancelled. */
 function scroll(offset: SharedValue<number>, overflow: number): void {
@@ -27,20 +26,11 @@ function scroll(offset: SharedValue<number>, overflow: number): void {
  * One line of text: a text wider than its box scrolls to its end and back (1.5 s each way, after a
  * 2 s pause at each end) for as long as it shows; a text that fits stands still.
  */
-export function MarqueeText({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
+export function MarqueeText(props: MarqueeTextProps) {
   const offset = useSharedValue(0);
   const run = useCallback((overflow: number) => scroll(offset, overflow), [offset]);
   const stop = useCallback(() => cancelAnimation(offset), [offset]);
-  const { boxLaidOut, textLaidOut } = useMarquee(run, stop);
-
+  const marquee = useMarquee(run, stop);
   const moving = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
-  return (
-    <View style={styles.box} onLayout={boxLaidOut}>
-      <Animated.View style={[styles.row, moving]}>
-        <Text numberOfLines={1} style={[style, styles.text]} onLayout={textLaidOut}>
-          {text}
-        </Text>
-      </Animated.View>
-    </View>
-  );
+  return <MarqueeTrack props={props} marquee={marquee} Row={Animated.View} moving={moving} />;
 }

@@ -1,13 +1,11 @@
-import { Image } from 'expo-image';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Brand } from '../../api/models/Dashboard';
 import { nav } from '../../shell/navigation';
 import { MarqueeText } from '../../ui/MarqueeText';
+import { RemotePicture } from '../../ui/RemotePicture';
 import { colors, greys, typeScale } from '../../ui/tokens';
-
-const altProduct = require('../../../assets/alt_product.png');
 
 /** Opens the brand's product list; the keyboard goes first. */
 export function openBrand(brand: Brand): void {
@@ -15,39 +13,22 @@ export function openBrand(brand: Brand): void {
   void nav.push('ProductList', { title: brand.name, brandId: brand.id });
 }
 
-/** A brand of the brands page: its picture box (the tap target) and its name below, scrolling when long. */
+/** A brand of the brands page: its picture box and its name below (scrolling when long), one tap target. */
 function Tile({ brand }: { brand: Brand }) {
-  const [failed, setFailed] = useState(false);
-  const icon = brand.iconName ?? '';
   return (
-    <View style={styles.cell}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={brand.name === '' ? 'Brand' : brand.name}
-        onPress={() => openBrand(brand)}
-        style={styles.box}
-      >
-        {icon === '' ? null : failed ? (
-          <Image
-            source={altProduct}
-            style={styles.alt}
-            contentFit="contain"
-            accessibilityLabel="No picture"
-          />
-        ) : (
-          <Image
-            source={{ uri: icon }}
-            style={styles.picture}
-            contentFit="contain"
-            cachePolicy="memory-disk"
-            onError={() => setFailed(true)}
-          />
-        )}
-      </Pressable>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={brand.name === '' ? 'Brand' : brand.name}
+      onPress={() => openBrand(brand)}
+      style={styles.cell}
+    >
+      <View style={styles.box}>
+        <RemotePicture address={brand.iconName} style={styles.picture} whenAbsent="nothing" />
+      </View>
       <View style={styles.nameBox}>
         <MarqueeText text={brand.name} style={styles.name} />
       </View>
-    </View>
+    </Pressable>
   );
 }
 
@@ -72,7 +53,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { width: '100%', height: '100%' },
-  alt: { width: 90, height: '100%' },
   nameBox: { marginTop: 10, width: 77 },
   name: { textAlign: 'center', fontSize: typeScale.small, color: colors.secondary },
 });

@@ -4,7 +4,7 @@ import type { CarouselProps, CarouselRenderItemInfo } from 'react-native-reanima
 
 import { lazyModule } from '../../ui/lazyModule';
 
-const code = lazyModule(() => import('../motionCode'));
+const code = lazyModule(() => import('../../shell/motionCode'));
 
 /** A move from one item to the next: its length and its cubic-bezier easing. */
 export interface CarouselAdvance {

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GiftDialog } from '../../orders/GiftDialog';
 import { DashboardProvider } from '../../data/providers/DashboardProvider';
@@ -10,7 +10,9 @@ import { mySnackBar } from '../mySnackBar';
 import { showLoginDialog } from '../showLoginDialog';
 import { birchTheme } from '../theme/birchTheme';
 import { customColors } from '../theme/customColors';
+import { CURRENCY } from '../../ui/formatMoney';
 import { colors } from '../../ui/tokens';
+import { Text } from '../../ui/Text';
 
 /** The gift panel slides up from the bottom and stays until it closes itself. */
 export function showGiftDialog(barrierDismissible: boolean): void {
@@ -41,7 +43,7 @@ export function BalanceChip() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Balance ${text} IQD`}
+      accessibilityLabel={`Balance ${text} ${CURRENCY}`}
       onPress={onPress}
       style={styles.pill}
       android_ripple={{ radius: 90, borderless: true }}
@@ -49,7 +51,7 @@ export function BalanceChip() {
       <Text style={[theme.displayLarge, styles.amount]}>{text}</Text>
       <View style={styles.disc}>
         <Text style={[theme.displayMedium, styles.currency]} numberOfLines={1}>
-          IQD
+          {CURRENCY}
         </Text>
       </View>
     </Pressable>

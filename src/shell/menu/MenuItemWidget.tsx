@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { colors, greys } from '../../ui/tokens';
+import { Text } from '../../ui/Text';
 
 export type MenuIcon =
   | { set: 'material'; name: keyof typeof MaterialIcons.glyphMap }
@@ -22,10 +23,13 @@ export function MenuItemWidget({
   item,
   onTap,
   children,
+  height,
 }: {
   item: MenuItem;
   onTap: (index: number) => void;
   children?: ReactNode;
+  /** The row's height when the menu sets one (its padding gives it 50 otherwise). */
+  height?: number;
 }) {
   const red = item.image.set === 'material' && item.image.name === 'logout';
   const color = red ? LOGOUT_RED : undefined;
@@ -34,7 +38,7 @@ export function MenuItemWidget({
       accessibilityRole="menuitem"
       accessibilityLabel={item.title}
       onPress={() => onTap(item.index)}
-      style={styles.row}
+      style={[styles.row, height !== undefined && { height, paddingVertical: 0 }]}
     >
       {item.image.set === 'material' ? (
         <MaterialIcons name={item.image.name} size={30} color={color ?? colors.black} />

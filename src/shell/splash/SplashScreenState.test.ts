@@ -53,6 +53,8 @@ interface Harness {
   offers: OfferModel | undefined;
   mirrorFails: boolean;
   forcedOpened: number;
+  /** False while another tab holds the database file. */
+  databaseFree: boolean;
 }
 
 function harness(verdict?: number): Harness {
@@ -63,7 +65,9 @@ function harness(verdict?: number): Harness {
     offers,
     mirrorFails: false,
     forcedOpened: 0,
+    databaseFree: true,
     services: {
+      claimDatabase: async () => (h.calls.push('claim'), h.databaseFree),
       initializeBirchDatabase: () => void h.calls.push('database'),
       updateDatabase: async () => void h.calls.push('catalogue'),
       checkConnection: async () => h.connected,
@@ -271,7 +275,7 @@ describe('failures', () => {
     h.connected = false;
     const state = await start(h);
     expect(state).toMatchObject({ error: true, loading: false, errorText: SPLASH_ERRORS.offline });
-    expect(h.calls).toEqual(['database', 'catalogue']);
+    expect(h.calls).toEqual(['claim', 'database', 'catalogue']);
 
     h.connected = true;
     const retry = state.retry();
@@ -280,6 +284,26 @@ describe('failures', () => {
     await state.routeStep();
     expect(h.calls.filter((c) => c === 'database' || c === 'catalogue')).toHaveLength(2);
     expect(h.calls).toContain('reset:Tabs');
+  });
+
+  it('a database held by another tab: only that page, nothing read or sent, until a retry finds it free', async () => {
+    given({ login: stored, isfirst: false });
+    const h = harness(1);
+    h.databaseFree = false;
+    const state = await start(h);
+    expect(state).toMatchObject({ error: true, loading: false, errorText: SPLASH_ERRORS.heldElsewhere });
+    await state.retry();
+    expect(state.errorText).toBe(SPLASH_ERRORS.heldElsewhere);
+    expect(h.calls).toEqual(['claim', 'claim']);
+    expect(locator.get(UserInfoProvider).userInfo).toBeUndefined();
+
+    h.databaseFree = true;
+    await state.retry();
+    await state.routeStep();
+    expect(h.calls.slice(2, 4)).toEqual(['claim', 'database']);
+    expect(h.calls).toEqual(expect.arrayContaining(['catalogue', 'reset:Tabs']));
+    // The handle was opened once, by the start that claimed the file.
+    expect(h.calls.filter((c) => c === 'claim' || c === 'database')).toHaveLength(4);
   });
 
   it.each([

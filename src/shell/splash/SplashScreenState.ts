@@ -20,10 +20,14 @@ export const SPLASH_ERRORS = {
   offline: ' No Internet Connection !',
   missing: ' Unknown Error Please Tap To Try Again !',
   failed: 'Something went wrong please try again',
+  /** The browser build: another tab of the app holds the database file. */
+  heldElsewhere: 'Korvans is open in another tab',
 } as const;
 
 /** The operations of other parts that a start calls on. */
 export interface SplashServices {
+  /** False while another run of the app (a second browser tab) holds the database file. */
+  claimDatabase(): Promise<boolean>;
   /** A fresh database handle in `DatabaseProvider`. */
   initializeBirchDatabase(): void;
   /** The catalogue download into the handle just opened. */
@@ -74,6 +78,8 @@ export class SplashScreenState extends ChangeNotifier {
   /** Set once the results were handed to the holders (and the route step may run). */
   handedOff = false;
   private routed = false;
+  /** The database was claimed and its handle opened: a retry runs the load only. */
+  private started = false;
   private settleLogin: () => void = () => undefined;
   /**
    * Settles once the first load has put the stored login into `UserInfoProvider`, or has ended
@@ -95,6 +101,25 @@ export class SplashScreenState extends ChangeNotifier {
 
   /** The page's start: each step's failure is ignored. */
   initState(): Promise<void> {
+    return this.start();
+  }
+
+  /**
+   * Nothing touches the database before it is claimed: a tab that finds it held by another shows
+   * only that, and reads or writes nothing (no half-written cart), until a retry finds it free.
+   */
+  private async start(): Promise<void> {
+    let claimed: boolean;
+    try {
+      claimed = await this.services.claimDatabase();
+    } catch {
+      claimed = true;
+    }
+    if (!claimed) {
+      this.fail(SPLASH_ERRORS.heldElsewhere);
+      return;
+    }
+    this.started = true;
     try {
       this.services.initializeBirchDatabase();
     } catch (error) {
@@ -252,12 +277,16 @@ export class SplashScreenState extends ChangeNotifier {
     for (;;) await this.router.showForcedUpdate();
   }
 
-  /** The error view's tap: the load again, without a new database handle or download. */
+  /**
+   * The error view's tap: the load again, without a new database handle or download; while the
+   * database was held by another tab, the whole start.
+   */
   async retry(): Promise<void> {
     this.loading = true;
     this.error = false;
     this.notifyListeners();
-    await this.loadData();
+    if (!this.started) await this.start();
+    else await this.loadData();
   }
 
   private route(destination: SplashDestination): void {
