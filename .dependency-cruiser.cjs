@@ -55,9 +55,10 @@ module.exports = {
     },
     {
       name: 'pages-only-in-navigator',
-      comment: 'Only the navigator imports feature pages; openers name a route.',
+      comment:
+        'Only the navigator imports feature pages (and its one piece of on-demand code for the pages with gestures); openers name a route.',
       severity: 'error',
-      from: { pathNot: ['^src/shell/RootNavigator\\.tsx$', ...NOT_TESTS] },
+      from: { pathNot: ['^src/shell/RootNavigator\\.tsx$', '^src/shell/motionCode\\.ts$', ...NOT_TESTS] },
       to: { path: FEATURE_PAGES },
     },
     {
