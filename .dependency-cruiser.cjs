@@ -11,6 +11,11 @@ const TEST_SUPPORT = ['^src/testing/', '\\.fake\\.tsx?$'];
 const NOT_TESTS = [TESTS, ...TEST_SUPPORT];
 // The pages the navigator registers; everyone else opens them by route name.
 const FEATURE_PAGES = `^src/${FEATURES}/[^/]*(Screen|SignUpSlider|ChooseGuestCity)\\.tsx$`;
+// The feature folders whose components get services, the holder registry and the globals only
+// through their pages' sibling deps modules (`AddNewAddressDeps.ts` beside `AddNewAddress.tsx`).
+// A folder joins once its pages are wired so.
+const WIRED_FEATURES = ['account'];
+const WIRED_COMPONENTS = `^src/(${WIRED_FEATURES.join('|')})/.+\\.tsx$`;
 
 module.exports = {
   forbidden: [
@@ -71,6 +76,22 @@ module.exports = {
           '^src/shell/(mySnackBar|messageBarQueue|dialogStore|Utility|shellDeps|splash/restartApp)\\.ts$',
         ],
       },
+    },
+    {
+      name: 'pages-wired-through-deps',
+      comment:
+        'A page gets services, holders from the registry and globals through its sibling deps module; ' +
+        'its own inputs are its route params, its deps and one data hook.',
+      severity: 'error',
+      from: { path: WIRED_COMPONENTS, pathNot: NOT_TESTS },
+      to: { path: ['^src/api/', '^src/data/providers/locator\\.ts$'], pathNot: '^src/api/models/' },
+    },
+    {
+      name: 'pages-name-reply-types-only',
+      comment: "A page may name the reply records as types (`import type`); their values are the services'.",
+      severity: 'error',
+      from: { path: WIRED_COMPONENTS, pathNot: NOT_TESTS },
+      to: { path: '^src/api/models/', dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'app-not-on-dev-server',
