@@ -1,6 +1,11 @@
+import fs from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
 
-import { startDevServer, type DevServer } from './server';
+import { API_ORIGIN_META, startDevServer, type DevServer } from './server';
+
+declare const nodeFetch: typeof fetch;
 
 let server: DevServer;
 beforeAll(async () => {
@@ -56,5 +61,40 @@ describe('the test controls', () => {
     control.forEach((answer) => expect(answer.headers['access-control-allow-origin']).toBeUndefined());
     const api = [await send('GET', '/api/cities'), await send('OPTIONS', '/api/cities')];
     api.forEach((answer) => expect(answer.headers['access-control-allow-origin']).toBe('*'));
+  });
+});
+
+describe('the API on a second origin', () => {
+  let split: DevServer;
+  let pageDir: string;
+  beforeAll(async () => {
+    pageDir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvans-page-'));
+    fs.writeFileSync(
+      path.join(pageDir, 'index.html'),
+      '<html><head><title>K</title></head><body></body></html>',
+    );
+    split = await startDevServer({ quiet: true, apiOrigin: true, staticDir: pageDir });
+  });
+  afterAll(async () => {
+    await split.close();
+    fs.rmSync(pageDir, { recursive: true, force: true });
+  });
+  const at = (origin: string, pathname: string, init?: RequestInit) =>
+    nodeFetch(`${origin}${pathname}`, init);
+
+  it('answers the API and its pictures there, open to the page of the other origin', async () => {
+    expect(split.apiUrl).not.toBe(split.url);
+    const cities = await at(split.apiUrl, '/api/cities', { headers: { Origin: split.url } });
+    expect([cities.status, cities.headers.get('access-control-allow-origin')]).toEqual([200, '*']);
+    const picture = await at(split.apiUrl, '/images/banners/1.jpg');
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+  });
+
+  it('names that origin in the page, and serves neither the page nor the controls there', async () => {
+    expect(await (await at(split.url, '/')).text()).toContain(
+      `<meta name="${API_ORIGIN_META}" content="${split.apiUrl}">`,
+    );
+    expect((await at(split.apiUrl, '/')).status).toBe(404);
+    expect((await at(split.apiUrl, '/__dev/requests')).status).toBe(404);
   });
 });

@@ -69,13 +69,24 @@ export function generatedPicture(address: string): Buffer {
 /** The picture's entity tag: the same address always answers the same picture. */
 export const pictureTag = (address: string) => `"${hash(address).toString(16)}"`;
 
+/**
+ * The fixed sample sections whose every picture is generated: the dashboard's banners (main, brand
+ * and product banners, the featured brands), the offers, the service categories and the providers.
+ */
+const SAMPLE_SECTIONS = /^\/images\/(banners|offers|services|providers)\/[\w.-]+\.(png|jpe?g)$/;
+
+/** Whether this server hands out the picture address: the catalogue's or a sample section's. */
+export function servesGenerated(state: DevState, address: string): boolean {
+  return SAMPLE_SECTIONS.test(address) || catalogueNames(state, address);
+}
+
 /** Whether the catalogue names this picture address. */
-export function catalogueNames(state: DevState, address: string): boolean {
+function catalogueNames(state: DevState, address: string): boolean {
   const names = state.area('cataloguePictures', () => {
     const c = catalogueOf(state);
     return new Set<string>(
       [
-        ...c.products.map((p) => p.thumbnail),
+        ...[...c.products, ...c.showcase, c.serverOnly].map((p) => p.thumbnail),
         ...c.images.map((i) => i.image),
         ...[...c.categoryById.values()].map((x) => x.image_icon),
         ...c.brands.map((b) => b.icon_name),

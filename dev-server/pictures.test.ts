@@ -66,3 +66,39 @@ describe("the dev back-end's pictures", () => {
     expect(Buffer.from(await (await get(user.avatar)).arrayBuffer())).toEqual(jpeg);
   });
 });
+
+/** Every text in a reply that names a picture file. */
+function pictureAddresses(value: unknown, found = new Set<string>()): Set<string> {
+  if (typeof value === 'string' && /\.(png|jpe?g|gif|webp)(\?|$)/i.test(value)) found.add(value);
+  else if (Array.isArray(value)) value.forEach((v) => pictureAddresses(v, found));
+  else if (value && typeof value === 'object')
+    Object.values(value).forEach((v) => pictureAddresses(v, found));
+  return found;
+}
+
+it('serves a picture at every picture address its replies hand out', async () => {
+  const token = server.state.accounts[0].token;
+  const auth = { headers: { Authorization: `Bearer ${token}`, 'City-Id': '1' } };
+  const json = async (path: string) => (await get(path, auth)).json() as Promise<Record<string, unknown>>;
+  const dashboard = await json('/api/dashboard');
+  const products = (await json('/api/getallproducts')) as { products?: { id: number }[] };
+  const categories = (dashboard.app_category as { services?: { id: number }[] }[]).flatMap(
+    (c) => c.services ?? [],
+  );
+  const replies = [
+    dashboard,
+    await json('/api/offers'),
+    products,
+    await json('/api/getallnotification?page=1'),
+    await json('/api/my_orders'),
+    ...(await Promise.all((products.products ?? []).slice(0, 5).map((p) => json(`/api/products/${p.id}`)))),
+    ...(await Promise.all(categories.map((c) => json(`/api/service-providers-new/${c.id}/all`)))),
+  ];
+  // The one dead address is on purpose: the brands page shows its fallback picture for it.
+  const addresses = [...pictureAddresses(replies)].filter((a) => !a.startsWith('/missing/'));
+  for (const section of ['banners', 'offers', 'services', 'providers', 'brands', 'categories', 'products'])
+    expect(addresses.some((a) => a.startsWith(`/images/${section}/`))).toBe(true);
+
+  const answers = await Promise.all(addresses.map(async (a) => [a, (await get(a)).status] as const));
+  expect(answers.filter(([, status]) => status !== 200)).toEqual([]);
+});

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { routes as apiRoutes } from './api';
 import { readConfig, type DevConfig } from './config';
-import { catalogueNames, generatedPicture, pictureTag } from './generatedPictures';
+import { generatedPicture, pictureTag, servesGenerated } from './generatedPictures';
 import { pictureAt, pictureType } from './pictures';
 import { REPLY_CONTRACTS, sparseRecord } from './replyContracts';
 import { serveSampleMedia } from './media';
@@ -36,10 +36,21 @@ export interface DevServerOptions {
   routes?: Route[];
   /** Print nothing per request (tests). */
   quiet?: boolean;
+  /**
+   * Also answer the API, its pictures and its media on a second port, as a deployment on another
+   * host than the page does; the page served at "/" names that origin (`API_ORIGIN_META`).
+   */
+  apiOrigin?: boolean;
 }
 
+/** The meta tag through which the served page learns the API's origin when it is another one. */
+export const API_ORIGIN_META = 'korvans-api-origin';
+
 export interface DevServer {
+  /** The page's origin, and the API's unless `apiUrl` names another. */
   url: string;
+  /** Where the app sends its requests and loads its pictures. */
+  apiUrl: string;
   port: number;
   state: DevState;
   log: DevRequest[];
@@ -209,15 +220,31 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       inside && fs.existsSync(resolved) && fs.statSync(resolved).isFile()
         ? resolved
         : path.join(root, 'index.html');
+    if (apiServer && path.basename(file) === 'index.html') {
+      const meta = `<meta name="${API_ORIGIN_META}" content="${apiUrl}">`;
+      const page = fs.readFileSync(file, 'utf8').replace('</head>', `${meta}</head>`);
+      return endWithBody(res, 200, { 'Content-Type': MIME['.html'], 'Cache-Control': 'no-store' }, page);
+    }
     serveBuildFile(res, file, MIME[path.extname(file)] ?? 'application/octet-stream');
   };
 
-  const server = http.createServer(async (req, res) => {
+  let apiServer: http.Server | undefined;
+  let apiUrl = '';
+
+  const handle = async (req: http.IncomingMessage, res: http.ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     try {
-      // Only the API is open to pages of other origins.
-      if (url.pathname.startsWith('/api/'))
+      // Only the API and its pictures are open to pages of other origins.
+      if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/images/'))
         for (const [k, v] of Object.entries(corsHeaders)) res.setHeader(k, v);
+      // The API's own origin serves no page and no test controls.
+      if (
+        apiServer &&
+        req.socket.localPort === (apiServer.address() as AddressInfo).port &&
+        !/^\/(api|images|videos)\//.test(url.pathname) &&
+        req.method !== 'OPTIONS'
+      )
+        return send(res, { status: 404, body: 'the API origin serves the API only' });
       if (req.method === 'OPTIONS') {
         res.writeHead(204);
         return res.end();
@@ -232,7 +259,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
           res.writeHead(200, { 'Content-Type': pictureType(picture) });
           return res.end(picture);
         }
-        if (catalogueNames(state, url.pathname)) return serveGenerated(req, res, url.pathname);
+        if (servesGenerated(state, url.pathname)) return serveGenerated(req, res, url.pathname);
         return send(res, { status: 404, body: 'no picture here' });
       }
       if (!url.pathname.startsWith('/api/')) {
@@ -294,12 +321,28 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     } catch (error) {
       send(res, { status: 500, body: { code: 500, message: String(error) } });
     }
-  });
+  };
 
-  await new Promise<void>((resolve) => server.listen(options.port ?? 0, '127.0.0.1', resolve));
-  const port = (server.address() as AddressInfo).port;
+  const listen = async (on: http.Server, port: number) => {
+    await new Promise<void>((resolve) => on.listen(port, '127.0.0.1', resolve));
+    return (on.address() as AddressInfo).port;
+  };
+  const server = http.createServer(handle);
+  const port = await listen(server, options.port ?? 0);
+  const url = `http://127.0.0.1:${port}`;
+  apiUrl = url;
+  if (options.apiOrigin) {
+    apiServer = http.createServer(handle);
+    apiUrl = `http://127.0.0.1:${await listen(apiServer, 0)}`;
+  }
+  const closeOne = (one: http.Server) =>
+    new Promise<void>((resolve) => {
+      one.closeAllConnections?.();
+      one.close(() => resolve());
+    });
   return {
-    url: `http://127.0.0.1:${port}`,
+    url,
+    apiUrl,
     port,
     state,
     log,
@@ -308,10 +351,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       sparse = on;
     },
     reset,
-    close: () =>
-      new Promise((resolve) => {
-        server.closeAllConnections?.();
-        server.close(() => resolve());
-      }),
+    close: async () => {
+      await Promise.all([closeOne(server), ...(apiServer ? [closeOne(apiServer)] : [])]);
+    },
   };
 }

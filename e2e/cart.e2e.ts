@@ -61,7 +61,7 @@ test('cart lines: bonus and former price, "+" and "−", a double "+", a refused
   const { page } = app;
   await line('Bonus').first().waitFor(WAIT);
   assert.deepEqual(await line('Bonus').allTextContents(), ['2', '0']);
-  assert.deepEqual(await line('Former price').allTextContents(), ['IQD 12000']);
+  assert.deepEqual(await line('Former price').allTextContents(), ['IQD 12,000']);
   await page.getByText('Almost').waitFor(WAIT);
   assert.equal(await page.getByText('<b>').count(), 0);
   assert.match((await line('Total Amount').textContent()) ?? '', /IQD 35,000/);

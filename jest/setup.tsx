@@ -50,6 +50,7 @@ for (const name of [
   'imagePicker',
   'pictureDownload',
   'qrScanner',
+  'clock',
 ]) {
   jest.doMock(`../src/platform/${name}`, () => require(`../src/platform/${name}.fake`));
 }

@@ -26,6 +26,8 @@ const NOT_COPIED = new Set([
   'e2e-artifacts',
   'coverage',
   '.dev-data',
+  // A temporary folder inside the project (TMPDIR set there) would hold the copy itself.
+  '.tmp',
 ]);
 
 const MAPS_KEY = 'maps-key-from-the-build-settings';
@@ -48,10 +50,10 @@ interface Generated {
 
 function generate(settings: Record<string, string>): Generated {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvans-native-'));
-  fs.cpSync(ROOT, dir, {
-    recursive: true,
-    filter: (source) => !NOT_COPIED.has(path.relative(ROOT, source).split(path.sep)[0]),
-  });
+  // Entry by entry, so that a temporary folder inside the project (left out) is no obstacle.
+  for (const entry of fs.readdirSync(ROOT)) {
+    if (!NOT_COPIED.has(entry)) fs.cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
+  }
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const env: NodeJS.ProcessEnv = { ...process.env };
   for (const name of SETTING_NAMES) delete env[name];

@@ -6,11 +6,11 @@ import { BaseWidget } from '../shell/layout/BaseWidget';
 import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
 import { LoadingView } from '../ui/LoadingView';
+import { RemotePicture } from '../ui/RemotePicture';
 import { Shimmer } from '../ui/Shimmer';
 import { colors, greys, spacing } from '../ui/tokens';
 import { notificationScreenDeps } from './NotificationScreenDeps';
 import { NotificationScreenState } from './NotificationScreenState';
-import { pictureAddress } from './pictureAddress';
 import { timeAgo } from './relativeTime';
 
 const logo = require('../../assets/korvans_logo_new.png');
@@ -107,7 +107,7 @@ export function MyPhotoView({ url, title }: { url: string; title: string }) {
       style={styles.photo}
       onPress={() => void nav.push('Photo', { url, title })}
     >
-      <Image source={{ uri: pictureAddress(url) }} resizeMode="contain" style={styles.photoImage} />
+      <RemotePicture address={url} style={styles.photoImage} />
     </Pressable>
   );
 }

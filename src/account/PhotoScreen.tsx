@@ -1,11 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { nav } from '../shell/navigation';
 import { birchTheme } from '../shell/theme/birchTheme';
+import { RemotePicture } from '../ui/RemotePicture';
 import { colors, greys, radii, spacing } from '../ui/tokens';
-import { pictureAddress } from './pictureAddress';
 
 /** A notification's picture on a page of its own, fitted to the page (never enlarged beyond it). */
 export function PhotoScreen({ url, title }: { url: string; title: string }) {
@@ -27,12 +27,7 @@ export function PhotoScreen({ url, title }: { url: string; title: string }) {
           </Text>
         </View>
       </View>
-      <Image
-        source={{ uri: pictureAddress(url) }}
-        resizeMode="contain"
-        style={styles.photo}
-        accessibilityLabel={`Picture of ${title}`}
-      />
+      <RemotePicture address={url} style={styles.photo} accessibilityLabel={`Picture of ${title}`} />
     </View>
   );
 }

@@ -1,9 +1,9 @@
+import { pictureUri } from '../api/pictureUri';
 import { UpdateProfileService } from '../api/UpdateProfileService';
 import { locator } from '../data/providers/locator';
 import { UserInfoProvider } from '../data/providers/UserInfoProvider';
 import { downloadPicture } from '../platform/pictureDownload';
 import { accountDeps } from './accountDeps';
-import { pictureAddress } from './pictureAddress';
 import type { ProfileDeps } from './ProfileScreenState';
 
 /** The profile page's collaborators; the page adds the login it read as it opened (`signedIn`). */
@@ -12,5 +12,5 @@ export const profileScreenDeps: Omit<ProfileDeps, 'login'> & Pick<typeof account
   updateProfile: (l, fields) => UpdateProfileService.updateProfile(l, fields),
   updateUserData: (user) => locator.get(UserInfoProvider).updateUserData(user),
   downloadPicture,
-  resolveAddress: pictureAddress,
+  resolveAddress: (address) => pictureUri(address) ?? '',
 };

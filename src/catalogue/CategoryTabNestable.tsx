@@ -1,13 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Category } from '../api/models/Dashboard';
-import { pictureUri } from '../api/pictureUri';
 import { DashboardProvider } from '../data/providers/DashboardProvider';
 import { locator } from '../data/providers/locator';
 import { nav } from '../shell/navigation';
+import { RemotePicture } from '../ui/RemotePicture';
 import { colors, greys } from '../ui/tokens';
 
 /** The product list of a row's category: all of it, or with one sub-category chosen. */
@@ -29,9 +28,7 @@ const ENTRY_HEIGHT = 56;
 function Picture({ category }: { category: Category }) {
   return (
     <View style={styles.picture}>
-      {category.imageIcon ? (
-        <Image source={pictureUri(category.imageIcon)} style={styles.pictureImage} contentFit="contain" />
-      ) : null}
+      {category.imageIcon ? <RemotePicture address={category.imageIcon} style={styles.pictureImage} /> : null}
     </View>
   );
 }

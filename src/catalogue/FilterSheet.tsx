@@ -6,6 +6,7 @@ import { useScreenState } from '../data/providers/useScreenState';
 import { showBottomSheet, showDialog } from '../shell/dialogStore';
 import { ChoiceField, ChoicePage } from '../ui/ChoiceSelector';
 import { format_price } from '../ui/format_price';
+import { CURRENCY } from '../ui/formatMoney';
 import { RangeSlider } from '../ui/RangeSlider';
 import { colors, greys, spacing, typeScale } from '../ui/tokens';
 import type { FilterData } from './CategoryProductListState';
@@ -32,7 +33,7 @@ function CustomFilterScreenTitle({ title }: { title: string }) {
 function PriceField({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.priceField}>
-      <Text style={styles.prefix}>IQD</Text>
+      <Text style={styles.prefix}>{CURRENCY}</Text>
       <TextInput value={value} editable={false} accessibilityLabel={label} style={styles.priceInput} />
     </View>
   );

@@ -4,7 +4,6 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '../api/globals';
-import { pictureUri } from '../api/pictureUri';
 import { CartProvider } from '../data/providers/CartProvider';
 import { locator } from '../data/providers/locator';
 import { useWatch } from '../data/providers/useWatch';
@@ -13,7 +12,8 @@ import { WishListProvider } from '../data/providers/WishListProvider';
 import { mySnackBar } from '../shell/mySnackBar';
 import { nav } from '../shell/navigation';
 import { showLoginDialog } from '../shell/showLoginDialog';
-import { format_price } from '../ui/format_price';
+import { formatMoney } from '../ui/formatMoney';
+import { RemotePicture } from '../ui/RemotePicture';
 import { colors, greys } from '../ui/tokens';
 
 const soldOutMark = require('../../assets/sold_out.png');
@@ -55,7 +55,7 @@ export function tilePrices(product: Pick<TileProduct, 'offerPrice' | 'actualPric
   return offerPrice < actualPrice ? { shown: offerPrice, struck: actualPrice } : { shown: actualPrice };
 }
 
-const priceText = (value: number) => `${format_price(value)} ${globals.currency} `;
+const priceText = (value: number) => `${formatMoney(value, 'labelAfter')} `;
 
 /** The heart's tap: a guest gets the prompt; a signed-in user turns the favourite on or off. */
 export async function toggleFavourite(productId: number): Promise<void> {
@@ -94,7 +94,6 @@ function Tile({ product, compact = false, favouritesMode = false }: HomeProductT
   const { shown, struck } = tilePrices(product);
   const soldOut = product.stockout === '1';
   const isNew = globals.newest_products_ids.includes(product.id);
-  const uri = pictureUri(product.thumbnail);
   const open = () =>
     void nav.push('Product', {
       productId: product.id,
@@ -114,16 +113,13 @@ function Tile({ product, compact = false, favouritesMode = false }: HomeProductT
           style={styles.fill}
         >
           <View style={styles.picture}>
-            {uri ? (
-              <Image
-                source={{ uri }}
-                style={styles.thumbnail}
-                contentFit="contain"
-                cachePolicy="memory-disk"
-                recyclingKey={String(product.id)}
-                transition={0}
-              />
-            ) : null}
+            <RemotePicture
+              address={product.thumbnail}
+              style={styles.thumbnail}
+              recyclingKey={String(product.id)}
+              transition={0}
+              whenAbsent="nothing"
+            />
             {soldOut ? (
               <Image
                 source={soldOutMark}

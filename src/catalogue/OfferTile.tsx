@@ -1,15 +1,13 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Offer } from '../api/models/OfferModel';
-import { pictureUri } from '../api/pictureUri';
 import { nav } from '../shell/navigation';
+import { RemotePicture } from '../ui/RemotePicture';
 import { colors } from '../ui/tokens';
 
 /** One offer of the offers tab: its picture on a rounded card; a tap opens the offer's products. */
 function Tile({ offer }: { offer: Offer }) {
-  const uri = pictureUri(offer.image);
   return (
     <View style={styles.frame}>
       <Pressable
@@ -19,9 +17,7 @@ function Tile({ offer }: { offer: Offer }) {
         onPress={() => void nav.push('OfferProducts', { offerId: offer.id })}
         style={styles.card}
       >
-        {uri ? (
-          <Image source={{ uri }} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" />
-        ) : null}
+        <RemotePicture address={offer.image} style={styles.picture} contentFit="cover" whenAbsent="nothing" />
       </Pressable>
     </View>
   );

@@ -1,5 +1,4 @@
 import { FlashList } from '@shopify/flash-list';
-import { Image } from 'expo-image';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { useScreenState } from '../data/providers/useScreenState';
 import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
 import type { PageProps } from '../shell/routes';
+import { RemotePicture } from '../ui/RemotePicture';
 import { SearchBar } from '../ui/SearchBar';
 import { colors, greys, typeScale } from '../ui/tokens';
 import { HomeProductTile } from './HomeProductTile';
@@ -164,7 +164,7 @@ function CategoryRow({ category, onPress }: { category: Category; onPress: () =>
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       {icon !== '' ? (
         <View style={styles.badge}>
-          <Image source={{ uri: icon }} style={styles.badgePicture} cachePolicy="memory-disk" />
+          <RemotePicture address={icon} style={styles.badgePicture} contentFit="cover" />
         </View>
       ) : (
         <View style={styles.noBadge} />
@@ -179,9 +179,7 @@ function BrandRow({ brand, onPress }: { brand: Brand; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       <View style={styles.brandPicture}>
-        {icon !== '' ? (
-          <Image source={{ uri: icon }} style={styles.fill} contentFit="contain" cachePolicy="memory-disk" />
-        ) : null}
+        {icon !== '' ? <RemotePicture address={icon} style={styles.fill} /> : null}
       </View>
       <Text style={styles.rowTitle}>{brand.name}</Text>
     </Pressable>

@@ -1,33 +1,19 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import RenderHtml from 'react-native-render-html';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { Provider, ServiceProvider } from '../api/models/ParentProvider';
 import { useScreenState } from '../data/providers/useScreenState';
-import { mySnackBar } from '../shell/mySnackBar';
-import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
-import { isGuest, showLoginDialog } from '../shell/showLoginDialog';
-import { launchUrl } from '../platform/urlLauncher';
+import { FitText } from '../ui/FitText';
+import { ServerHtml } from '../ui/ServerHtml';
 import { colors, greys } from '../ui/tokens';
 import { AttributeServiceBuilder } from './AttributeServiceBuilder';
-import { DetailsServiceProviderState, type DetailsServiceDeps } from './DetailsServiceProviderState';
+import { DetailsServiceProviderState } from './DetailsServiceProviderState';
+import { detailsDeps } from './marketplaceDeps';
 import { openableMapUrl, variationPrices } from './marketplaceText';
 import { ProviderHead } from './ServiceRows';
-
-const detailsDeps: DetailsServiceDeps = {
-  isGuest,
-  showLogin: showLoginDialog,
-  showMessage: (text) => mySnackBar(text),
-  openForm: (variation, picks, service) =>
-    void nav.push('ServiceRequestForm', { service, variation, atrSelectedValues: Object.fromEntries(picks) }),
-  openMap: (url) => void launchUrl(url),
-};
-
-/** Tags a server description never runs or embeds. */
-const IGNORED_TAGS = ['script', 'iframe', 'object', 'embed', 'form', 'input', 'button'];
 
 /** One service: its provider, description, contacts, attribute chips, price and "Request Service". */
 export function DetailsServiceProvider({ service }: { service: ServiceProvider }) {
@@ -63,7 +49,7 @@ function Description({ state }: { state: DetailsServiceProviderState }) {
   const { width } = useWindowDimensions();
   const html = state.service.description;
   if (html === undefined || html === '') return null;
-  const rendered = <RenderHtml contentWidth={width - 40} source={{ html }} ignoredDomTags={IGNORED_TAGS} />;
+  const rendered = <ServerHtml html={html} contentWidth={width - 40} />;
   if (state.service.has_variation !== true) return <View style={styles.description}>{rendered}</View>;
   if (state.isExpanded) {
     return (
@@ -161,9 +147,7 @@ function PriceBar({ state }: { state: DetailsServiceProviderState }) {
         {prices.pay !== undefined ? <Text style={styles.pay}>{prices.pay}</Text> : null}
       </View>
       <Pressable accessibilityRole="button" style={styles.request} onPress={() => state.requestService()}>
-        <Text style={styles.requestLabel} numberOfLines={1} adjustsFontSizeToFit>
-          Request Service
-        </Text>
+        <FitText text="Request Service" fit="line" fontSize={15} style={styles.requestLabel} />
       </Pressable>
     </View>
   );
@@ -232,5 +216,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  requestLabel: { color: colors.white, fontSize: 15 },
+  requestLabel: { color: colors.white, textAlign: 'center' },
 });

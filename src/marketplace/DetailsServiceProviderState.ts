@@ -1,4 +1,3 @@
-import { globals } from '../api/globals';
 import type { ServiceProvider, Variation } from '../api/models/ParentProvider';
 import { ChangeNotifier } from '../data/providers/ChangeNotifier';
 import { servicePicksAvailable, startPicks } from './serviceVariations';
@@ -10,15 +9,18 @@ export interface DetailsServiceDeps {
   openForm(variation: Variation, picks: Map<string, string>, service: ServiceProvider): void;
   /** Opens a provider's map address. */
   openMap(url: string): void;
+  /** Hands each choice on to whoever keeps the run-wide chosen variation. */
+  rememberVariation(variation: Variation | undefined): void;
 }
 
 /**
  * One service's details page: the picks shared with the chips and the form, the chosen variation
- * (the run-wide `selectedVariation`, set anew at each opening) and "Request Service".
+ * (set anew at each opening, and handed on as the run-wide choice) and "Request Service".
  */
 export class DetailsServiceProviderState extends ChangeNotifier {
   isExpanded = false;
   readonly atrSelectedValues: Map<string, string>;
+  selectedVariation: Variation | undefined;
 
   constructor(
     readonly service: ServiceProvider,
@@ -27,16 +29,14 @@ export class DetailsServiceProviderState extends ChangeNotifier {
     super();
     const start = startPicks(service);
     this.atrSelectedValues = start.picks;
-    globals.selectedVariation = start.variation;
-  }
-
-  get selectedVariation(): Variation | undefined {
-    return globals.selectedVariation;
+    this.selectedVariation = start.variation;
+    deps.rememberVariation(start.variation);
   }
 
   /** The chips' report: none also blanks every pick (the entries stay). */
   onVariation = (variation: Variation | undefined): void => {
-    globals.selectedVariation = variation;
+    this.selectedVariation = variation;
+    this.deps.rememberVariation(variation);
     if (!variation) for (const key of this.atrSelectedValues.keys()) this.atrSelectedValues.set(key, '');
     this.notifyListeners();
   };

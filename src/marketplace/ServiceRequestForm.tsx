@@ -2,42 +2,15 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ServiceProvider, Variation } from '../api/models/ParentProvider';
-import { ServicesService } from '../api/ServicesService';
 import { CityProvider } from '../data/providers/CityProvider';
-import { locator } from '../data/providers/locator';
-import { UserInfoProvider } from '../data/providers/UserInfoProvider';
 import { useScreenState } from '../data/providers/useScreenState';
 import { useWatch } from '../data/providers/useWatch';
-import { showDialog } from '../shell/dialogStore';
-import { mySnackBar } from '../shell/mySnackBar';
-import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
-import { DateTimePickerDialog } from '../ui/DateTimePickerDialog';
 import { DropdownField } from '../ui/DropdownField';
 import { colors, greys } from '../ui/tokens';
+import { requestFormDeps } from './marketplaceDeps';
 import { cityValue } from './requestFormText';
-import {
-  selectValue,
-  ServiceRequestFormState,
-  type FormEntry,
-  type ServiceRequestDeps,
-} from './ServiceRequestFormState';
-
-const pick = (mode: 'date' | 'time', initial: Date, first?: Date, last?: Date) =>
-  showDialog<Date>((close) => (
-    <DateTimePickerDialog mode={mode} initial={initial} first={first} last={last} onDone={(d) => close(d)} />
-  ));
-
-const formDeps: ServiceRequestDeps = {
-  login: () => locator.get(UserInfoProvider).userInfo,
-  submitService: (service, variation, values) => ServicesService.submitService(service, variation, values),
-  showProgress: (text) => mySnackBar(text, true),
-  showMessage: (text) => mySnackBar(text),
-  close: () => nav.pop(),
-  pickDate: (initial, first, last) => pick('date', initial, first, last),
-  pickTime: (initial) => pick('time', initial),
-  now: () => new Date(),
-};
+import { selectItems, selectValue, ServiceRequestFormState, type FormEntry } from './ServiceRequestFormState';
 
 /** The form a signed-in user fills to ask a provider for the chosen variation of a service. */
 export function ServiceRequestForm({
@@ -51,7 +24,12 @@ export function ServiceRequestForm({
 }) {
   const state = useScreenState(
     () =>
-      new ServiceRequestFormState(service, variation, new Map(Object.entries(atrSelectedValues)), formDeps),
+      new ServiceRequestFormState(
+        service,
+        variation,
+        new Map(Object.entries(atrSelectedValues)),
+        requestFormDeps,
+      ),
     (s) => s.initx(),
   );
   return (
@@ -98,15 +76,11 @@ function FieldControl({
 }) {
   if (entry.kind === 'city') return <CityChoice state={state} entry={entry} index={index} />;
   if (entry.kind === 'select') {
-    const items = [
-      { value: '', text: `Please select a ${entry.name}` },
-      ...entry.field.field_values.map((v) => ({ value: String(v), text: String(v) })),
-    ];
     return (
       <DropdownField
         label={entry.name}
         hint={`Select ${entry.name}`}
-        items={items}
+        items={selectItems(entry, state.atrSelectedValues)}
         value={selectValue(entry, state.atrSelectedValues)}
         disabled={entry.field.type === 'attribute'}
         onChange={(v) => state.setText(index, v)}

@@ -88,11 +88,17 @@ describe('the checks', () => {
 });
 
 describe('date and time texts', () => {
-  it('write the picked date and the short English time', () => {
-    expect(dateText(new Date(2025, 2, 7))).toBe('2025-03-07');
-    expect(timeText(new Date(2025, 2, 7, 17, 7))).toBe('5:07 PM');
-    expect(timeText(new Date(2025, 2, 7, 0, 0))).toBe('12:00 AM');
-    expect(timeText(new Date(2025, 2, 7, 12, 30))).toBe('12:30 PM');
+  it('write the picked date', () => expect(dateText(new Date(2025, 2, 7))).toBe('2025-03-07'));
+
+  it.each<[number, number, string, string]>([
+    [17, 7, '5:07 PM', '17:07'],
+    [0, 0, '12:00 AM', '00:00'],
+    [12, 30, '12:30 PM', '12:30'],
+    [8, 5, '8:05 AM', '08:05'],
+  ])('%i:%i reads %s on a 12-hour clock and %s on a 24-hour one', (h, m, twelve, twentyFour) => {
+    const time = new Date(2025, 2, 7, h, m);
+    expect(timeText(time, false)).toBe(twelve);
+    expect(timeText(time, true)).toBe(twentyFour);
   });
 
   it.each([
@@ -103,7 +109,9 @@ describe('date and time texts', () => {
 });
 
 /** A form over the dev back-end's Crown form, signed in as the demo account, with scripted pickers. */
-async function openForm(answers: { dates?: (Date | undefined)[]; times?: (Date | undefined)[] } = {}) {
+async function openForm(
+  answers: { dates?: (Date | undefined)[]; times?: (Date | undefined)[]; clock24?: boolean } = {},
+) {
   const login = devLogin();
   backEnd.signIn(login);
   const category = (await ServicesService.getServicesProviders(1))[0];
@@ -121,6 +129,7 @@ async function openForm(answers: { dates?: (Date | undefined)[]; times?: (Date |
     pickDate: async () => dates.shift(),
     pickTime: async () => times.shift(),
     now: () => new Date(2025, 2, 1, 9, 0),
+    uses24HourClock: () => answers.clock24 ?? false,
   };
   const picks = new Map([
     ['Material', 'Zirconia'],
@@ -135,20 +144,27 @@ async function openForm(answers: { dates?: (Date | undefined)[]; times?: (Date |
 const submissions = () => backEnd.server().log.filter((r) => r.operation === 'submitService');
 
 describe('the request form', () => {
-  it('pickers: a date, a time, and a date and time whose time picker is cancelled', async () => {
-    const { form, index } = await openForm({
-      dates: [new Date(2025, 2, 7), new Date(2025, 3, 1), new Date(2025, 3, 2)],
-      times: [new Date(2025, 0, 1, 17, 7), new Date(2025, 0, 1, 8, 5), undefined],
-    });
-    await form.pick(index('Preferred Date'));
-    await form.pick(index('Preferred Time'));
-    await form.pick(index('Appointment'));
-    expect(form.entries[index('Preferred Date')].text).toBe('2025-03-07');
-    expect(form.entries[index('Preferred Time')].text).toBe('5:07 PM');
-    expect(form.entries[index('Appointment')].text).toBe('2025-04-01   8:05 AM');
-    await form.pick(index('Appointment'));
-    expect(form.entries[index('Appointment')].text).toBe('2025-04-01   8:05 AM');
-  });
+  it.each([
+    [false, '5:07 PM', '2025-04-01   8:05 AM'],
+    [true, '17:07', '2025-04-01   08:05'],
+  ])(
+    'pickers (24-hour clock: %s): a date, a time, and a date and time whose time picker is cancelled',
+    async (clock24, time, appointment) => {
+      const { form, index } = await openForm({
+        dates: [new Date(2025, 2, 7), new Date(2025, 3, 1), new Date(2025, 3, 2)],
+        times: [new Date(2025, 0, 1, 17, 7), new Date(2025, 0, 1, 8, 5), undefined],
+        clock24,
+      });
+      await form.pick(index('Preferred Date'));
+      await form.pick(index('Preferred Time'));
+      await form.pick(index('Appointment'));
+      expect(form.entries[index('Preferred Date')].text).toBe('2025-03-07');
+      expect(form.entries[index('Preferred Time')].text).toBe(time);
+      expect(form.entries[index('Appointment')].text).toBe(appointment);
+      await form.pick(index('Appointment'));
+      expect(form.entries[index('Appointment')].text).toBe(appointment);
+    },
+  );
 
   it('sends one member per field in form order, "" for empty answers, then closes with the message', async () => {
     const { form, events, service, variation } = await openForm();

@@ -44,6 +44,8 @@ export interface ServiceRequestDeps {
   /** The time picker (hours and minutes of the answer); undefined when cancelled. */
   pickTime(initial: Date): Promise<Date | undefined>;
   now(): Date;
+  /** Whether the device shows times on a 24-hour clock. */
+  uses24HourClock(): boolean;
 }
 
 /** The start text of a field: from the account, from the attribute pick, or empty. */
@@ -75,6 +77,24 @@ export function initialText(
 /** The value a choice list shows: an attribute's pick (the list is then fixed), else the answer. */
 export const selectValue = (entry: FormEntry, picks: ReadonlyMap<string, string>): string =>
   entry.field.type === 'attribute' ? (picks.get(entry.name) ?? '') : entry.text;
+
+/**
+ * The items of a choice list: "Please select a …" (value ""), then its choices. The pick of an
+ * attribute field is what the fixed list shows and what is sent, so it is listed as well when it
+ * is none of the choices.
+ */
+export function selectItems(
+  entry: FormEntry,
+  picks: ReadonlyMap<string, string>,
+): { value: string; text: string }[] {
+  const items = [
+    { value: '', text: `Please select a ${entry.name}` },
+    ...entry.field.field_values.map((v) => ({ value: String(v), text: String(v) })),
+  ];
+  const shown = selectValue(entry, picks);
+  if (!items.some((item) => item.value === shown)) items.push({ value: shown, text: shown });
+  return items;
+}
 
 /** The check of a required field; a field that is not required always passes. */
 export function checkEntry(entry: FormEntry, picks: ReadonlyMap<string, string>): string | undefined {
@@ -143,7 +163,7 @@ export class ServiceRequestFormState extends ChangeNotifier {
     const now = this.deps.now();
     if (entry.kind === 'time') {
       const time = await this.deps.pickTime(now);
-      if (time) this.setText(index, timeText(time));
+      if (time) this.setText(index, timeText(time, this.deps.uses24HourClock()));
       return;
     }
     if (entry.kind !== 'date' && entry.kind !== 'datetime') return;
@@ -154,7 +174,7 @@ export class ServiceRequestFormState extends ChangeNotifier {
       return;
     }
     const time = await this.deps.pickTime(now);
-    if (time) this.setText(index, `${dateText(date)}   ${timeText(time)}`);
+    if (time) this.setText(index, `${dateText(date)}   ${timeText(time, this.deps.uses24HourClock())}`);
   }
 
   /** The answers: one member per field, in form order, its text ("" when empty). */

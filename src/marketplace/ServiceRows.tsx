@@ -1,13 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { RemotePicture } from '../ui/RemotePicture';
 import { cardSurface } from '../ui/surfaces';
 import { colors, greys } from '../ui/tokens';
-
-/** A picture from an address the server gave; nothing to load when it gave none. */
-export const pictureSource = (address: string | undefined) => (address ? { uri: address } : undefined);
 
 /** A white card row of the marketplace lists: optional picture, title, optional line, arrow. */
 export function ListCardRow({
@@ -40,12 +37,7 @@ export function ProviderHead({ logo, name }: { logo: string | undefined; name: s
   return (
     <View style={styles.head}>
       <View style={styles.logoBox}>
-        <Image
-          source={pictureSource(logo)}
-          style={styles.logo}
-          contentFit="contain"
-          contentPosition="top right"
-        />
+        <RemotePicture address={logo} style={styles.logo} contentPosition="top right" />
       </View>
       <Text style={styles.providerName}>{name}</Text>
     </View>

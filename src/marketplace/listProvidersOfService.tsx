@@ -4,18 +4,15 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 
 import type { ServiceCategoryItem } from '../api/models/Dashboard';
 import type { ParentProvider } from '../api/models/ParentProvider';
-import { ServicesService } from '../api/ServicesService';
-import { DashboardProvider } from '../data/providers/DashboardProvider';
-import { locator } from '../data/providers/locator';
 import { useLoad } from '../data/useLoad';
-import { mySnackBar } from '../shell/mySnackBar';
 import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
 import { LoadingView } from '../ui/LoadingView';
-import { nameMatches, providerTap } from './marketplaceText';
+import { RemotePicture } from '../ui/RemotePicture';
 import { SearchBar } from '../ui/SearchBar';
-import { serviceCategoryById } from './serviceCategories';
-import { ListCardRow, pictureSource } from './ServiceRows';
+import { providersDeps } from './marketplaceDeps';
+import { nameMatches, providerTap } from './marketplaceText';
+import { ListCardRow } from './ServiceRows';
 
 const logo = require('../../assets/korvans_logo_new.png');
 
@@ -23,20 +20,16 @@ export const NO_DATA = 'There are no data!';
 const LOAD_FAILED = 'Something went wrong please try again later';
 
 /** The providers of one service category, asked for once, searchable by name. */
-export function listProvidersOfService({ categoryId }: { categoryId: number }) {
-  return createElement(ProvidersOfService, { categoryId });
+export function listProvidersOfService({ category }: { category: ServiceCategoryItem }) {
+  return createElement(ProvidersOfService, { category });
 }
 
-function ProvidersOfService({ categoryId }: { categoryId: number }) {
-  const [category] = useState(() => {
-    const holder = locator.get(DashboardProvider);
-    return serviceCategoryById(holder.hasDashboard ? holder.dashboard : undefined, categoryId);
-  });
+function ProvidersOfService({ category }: { category: ServiceCategoryItem }) {
   const [searchText, setSearchText] = useState('');
-  const providers = useLoad(() => ServicesService.getServicesProviders(categoryId), [categoryId]);
+  const providers = useLoad(() => providersDeps.getServicesProviders(category.id), [category.id]);
   const failed = providers.state === 'failed';
   useEffect(() => {
-    if (failed) mySnackBar(LOAD_FAILED);
+    if (failed) providersDeps.showMessage(LOAD_FAILED);
   }, [failed]);
 
   return (
@@ -99,7 +92,7 @@ function ProviderRow({ provider, category }: { provider: ParentProvider; categor
       title={provider.name ?? ''}
       leading={
         <View style={styles.logoBox}>
-          <Image source={pictureSource(provider.logo)} style={styles.logo} contentFit="contain" />
+          <RemotePicture address={provider.logo} style={styles.logo} />
         </View>
       }
       onPress={open}

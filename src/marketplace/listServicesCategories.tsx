@@ -1,26 +1,20 @@
-import { Image } from 'expo-image';
 import { createElement } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ServiceCategoryItem } from '../api/models/Dashboard';
-import { DashboardProvider } from '../data/providers/DashboardProvider';
-import { useWatch } from '../data/providers/useWatch';
 import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
 import { MarqueeText } from '../ui/MarqueeText';
+import { RemotePicture } from '../ui/RemotePicture';
 import { colors, greys } from '../ui/tokens';
 import { categoryColumns } from './marketplaceText';
-import { serviceCategoriesOf } from './serviceCategories';
-import { pictureSource } from './ServiceRows';
 
-/** The grid of every service category the home offers; a tile opens the category's providers. */
-export function listServicesCategories() {
-  return createElement(ServicesCategoriesGrid);
+/** The grid of the service categories it is given; a tile opens the category's providers. */
+export function listServicesCategories({ categories }: { categories: readonly ServiceCategoryItem[] }) {
+  return createElement(ServicesCategoriesGrid, { categories });
 }
 
-function ServicesCategoriesGrid() {
-  const holder = useWatch(DashboardProvider);
-  const categories = serviceCategoriesOf(holder.hasDashboard ? holder.dashboard : undefined);
+function ServicesCategoriesGrid({ categories }: { categories: readonly ServiceCategoryItem[] }) {
   const { width } = useWindowDimensions();
   const columns = categoryColumns(width);
   const tileWidth = (width - 20 - 10 * (columns - 1)) / columns;
@@ -45,10 +39,10 @@ function CategoryTile({ category, width }: { category: ServiceCategoryItem; widt
       accessibilityRole="button"
       accessibilityLabel={category.name}
       style={[styles.cell, { width }]}
-      onPress={() => void nav.push('ServiceProviders', { categoryId: category.id })}
+      onPress={() => void nav.push('ServiceProviders', { category })}
     >
       <View style={styles.tile}>
-        <Image source={pictureSource(category.icon)} style={styles.icon} contentFit="contain" />
+        <RemotePicture address={category.icon} style={styles.icon} />
         <MarqueeText text={category.name} style={styles.name} />
       </View>
     </Pressable>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ParentProviderSchema, ServiceProviderSchema } from '../api/models/ParentProvider';
@@ -47,7 +47,7 @@ describe('the providers of a category', () => {
     ['an unreadable reply', { raw: true, body: 'down' }, true],
   ])('%s shows "There are no data!"', async (_name, reply, retries) => {
     backEnd.server().script({ operation: 'getServicesProviders', ...reply });
-    await act(async () => void nav.push('ServiceProviders', { categoryId: 1 }));
+    await act(async () => void nav.push('ServiceProviders', { category }));
     await screen.findByText('There are no data!');
     expect(screen.queryByLabelText('Try again') !== null).toBe(retries);
     if (retries) {
@@ -110,4 +110,48 @@ describe('the details page', () => {
     await screen.findByText('Request Service');
     await waitFor(() => expect(screen.queryByLabelText('Contacts')).toBeNull());
   });
+});
+
+describe('the request form', () => {
+  const formService = (fieldValues: string[]) =>
+    ServiceProviderSchema.parse({
+      id: 3,
+      name: 'Crown',
+      provider: { name: 'Tigris' },
+      variations: [{ id: 5, price: '60000', active: 1 }],
+      form: {
+        form_json: [
+          {
+            field_name: 'Material',
+            field_type: 'select',
+            type: 'attribute',
+            field_values: fieldValues,
+            field_is_required: true,
+          },
+        ],
+      },
+    });
+
+  it.each([
+    ['one of its choices', ['Zirconia', 'E-max']],
+    ['none of its choices', ['Zirconia', 'E.max']],
+    ['no choices at all', []],
+  ])(
+    "an attribute list shows the pick made on the details page when it is %s, and can't open",
+    async (_n, values) => {
+      const service = formService(values);
+      await act(
+        async () =>
+          void nav.push('ServiceRequestForm', {
+            service,
+            variation: service.variations![0],
+            atrSelectedValues: { Material: 'E-max' },
+          }),
+      );
+      const material = await screen.findByRole('button', { name: 'Material' });
+      expect(within(material).getByText('E-max')).toBeTruthy();
+      expect(screen.queryByText('Select Material')).toBeNull();
+      expect(material.props.accessibilityState).toMatchObject({ disabled: true });
+    },
+  );
 });

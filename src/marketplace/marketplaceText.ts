@@ -1,6 +1,5 @@
-import { globals } from '../api/globals';
 import type { ParentProvider, ServiceProvider, Variation } from '../api/models/ParentProvider';
-import { format_price } from '../ui/format_price';
+import { formatMoney } from '../ui/formatMoney';
 
 /** Columns of the categories grid: the width over 190, rounded down, when that is above 2; else 3. */
 export function categoryColumns(width: number): number {
@@ -28,8 +27,7 @@ export function providerTap(provider: ParentProvider): ProviderTap {
 }
 
 /** A price with the currency label first: "IQD 60,000". */
-export const labelledPrice = (amount: string | number): string =>
-  `${globals.currency} ${format_price(amount)}`;
+export const labelledPrice = (amount: string | number): string => formatMoney(amount);
 
 /** The services list's price: "0" when the service names none. */
 export const startingAtPrice = (service: ServiceProvider): string => labelledPrice(service.min_price ?? '0');

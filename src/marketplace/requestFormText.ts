@@ -4,11 +4,16 @@ export function dateText(date: Date): string {
   return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
 
-/** The time of day as a short English time: "5:07 PM", "12:00 AM". */
-export function timeText(date: Date): string {
+/**
+ * The time of day as the device shows a short time: "17:07" on a 24-hour clock, else the English
+ * "5:07 PM" ("12:00 AM" at midnight).
+ */
+export function timeText(date: Date, uses24HourClock: boolean): string {
   const hours = date.getHours();
+  const minutes = String(date.getMinutes()).padStart(2, '0');
+  if (uses24HourClock) return `${String(hours).padStart(2, '0')}:${minutes}`;
   const h12 = hours % 12 === 0 ? 12 : hours % 12;
-  return `${h12}:${String(date.getMinutes()).padStart(2, '0')} ${hours < 12 ? 'AM' : 'PM'}`;
+  return `${h12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
 /** The date picker's range. */

@@ -1,4 +1,3 @@
-import { globals } from '../api/globals';
 import { ServiceProviderSchema, type ServiceProvider, type Variation } from '../api/models/ParentProvider';
 import { AttributeServiceBuilderState } from './AttributeServiceBuilderState';
 import { DetailsServiceProviderState, type DetailsServiceDeps } from './DetailsServiceProviderState';
@@ -40,12 +39,15 @@ function serviceOf(
 function openDetails(service: ServiceProvider, guest = false) {
   const calls: string[] = [];
   const forms: { variation: Variation; picks: Record<string, string> }[] = [];
+  /** The run-wide choice as the page handed it on, one entry per change. */
+  const remembered: (number | undefined)[] = [];
   const deps: DetailsServiceDeps = {
     isGuest: () => guest,
     showLogin: () => calls.push('login'),
     showMessage: (text) => calls.push(text),
     openForm: (variation, picks) => forms.push({ variation, picks: Object.fromEntries(picks) }),
     openMap: () => undefined,
+    rememberVariation: (variation) => remembered.push(variation?.id),
   };
   const page = new DetailsServiceProviderState(service, deps);
   const chips = new AttributeServiceBuilderState(
@@ -55,7 +57,14 @@ function openDetails(service: ServiceProvider, guest = false) {
     service.related_options,
     page.onVariation,
   );
-  return { page, chips, calls, forms, picks: () => Object.fromEntries(page.atrSelectedValues) };
+  return {
+    page,
+    chips,
+    calls,
+    forms,
+    remembered,
+    picks: () => Object.fromEntries(page.atrSelectedValues),
+  };
 }
 
 // Size S and M in White; M is not offered.
@@ -67,9 +76,10 @@ const sizes = () =>
 
 describe('the chips of a service', () => {
   it('start from the first active variation: its pairs as picks, its price, only offered keys enabled', () => {
-    const { page, chips, picks } = openDetails(sizes());
+    const { page, chips, picks, remembered } = openDetails(sizes());
     expect(picks()).toEqual({ Size: 'S', Colour: 'White' });
     expect(page.selectedVariation?.id).toBe(1);
+    expect(remembered).toEqual([1]);
     expect(chips.enabledOptions).toEqual(['Size_S', 'Colour_White']);
     expect(chips.look('Size', 'M')).toBe('disabled');
     expect(chips.look('Size', 'S')).toBe('selected');
@@ -119,14 +129,14 @@ describe('the chips of a service', () => {
   });
 
   it('"Clear Selection" blanks the picks, restores the start keys and leaves no variation', () => {
-    const { page, chips, calls, picks } = openDetails(sizes());
+    const { page, chips, calls, picks, remembered } = openDetails(sizes());
     const start = chips.enabledOptions;
     chips.clear();
     expect(picks()).toEqual({ Size: '', Colour: '' });
     expect(chips.enabledOptions).toEqual(start);
     expect(chips.look('Size', 'S')).toBe('available');
     expect(page.selectedVariation).toBeUndefined();
-    expect(globals.selectedVariation).toBeUndefined();
+    expect(remembered).toEqual([1, undefined]);
     page.requestService();
     expect(calls).toEqual(['Please select all attributes']);
   });

@@ -1,7 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+} from 'react-native';
 
 import { globals } from '../api/globals';
 import { OrderService } from '../api/OrderService';
@@ -19,9 +27,10 @@ import type { SizingInformation } from '../shell/layout/SizingInformation';
 import { mySnackBar } from '../shell/mySnackBar';
 import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
-import { format_price } from '../ui/format_price';
 import { AmountLine } from '../ui/AmountLine';
+import { formatMoney } from '../ui/formatMoney';
 import { LoadingView } from '../ui/LoadingView';
+import { RemotePicture } from '../ui/RemotePicture';
 import { RetryView } from '../ui/RetryView';
 import { ServerHtml } from '../ui/ServerHtml';
 import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
@@ -36,8 +45,6 @@ import { ProgressOverlay } from './ProgressOverlay';
 import { UsePromoCodeDialog } from './UsePromoCodeDialog';
 
 const logo = require('../../assets/korvans_logo_new.png');
-
-const money = (amount: number | string) => `${globals.currency} ${format_price(amount)}`;
 
 /** The signed-in user's cart: the server's lines, their changes, the promo code and the totals. */
 export function CartScreen() {
@@ -138,7 +145,7 @@ export function CartScreen() {
                 <Text style={styles.totalLabel} numberOfLines={1} adjustsFontSizeToFit>
                   {'Total: '}
                   <Text style={styles.totalValue}>
-                    {money(state.subTotal + (state.shippingAmount ?? 0) - state.discountAmount)}
+                    {formatMoney(state.subTotal + (state.shippingAmount ?? 0) - state.discountAmount)}
                   </Text>
                 </Text>
                 <Pressable
@@ -182,10 +189,8 @@ function CartTile({
   const name = row.product.name ?? '';
   return (
     <View style={styles.tile} accessibilityLabel={`Cart line ${name}`}>
-      <Image
-        source={{ uri: row.product.thumbnail ?? '' }}
-        cachePolicy="memory-disk"
-        contentFit="contain"
+      <RemotePicture
+        address={row.product.thumbnail}
         style={{ width: side, height: side, borderRadius: radii.sm }}
       />
       <View style={styles.tileBody}>
@@ -215,10 +220,10 @@ function CartTile({
           <View>
             {struck !== undefined ? (
               <Text style={styles.struck} accessibilityLabel="Former price">
-                {`${globals.currency} ${struck}`}
+                {formatMoney(struck)}
               </Text>
             ) : null}
-            <Text style={styles.price}>{money(row.cart.price)}</Text>
+            <Text style={styles.price}>{formatMoney(row.cart.price)}</Text>
           </View>
           <View style={styles.stepper}>
             <Pressable
@@ -247,12 +252,13 @@ function CartTile({
 
 function Summary({ state }: { state: CartScreenState }) {
   useWatch(CartProvider);
+  const { width } = useWindowDimensions();
   const applied = state.promoCode !== '';
   return (
     <View style={styles.summary}>
       {state.shippingMessage !== '' ? (
         <View style={styles.feeMessage}>
-          <ServerHtml html={state.shippingMessage} />
+          <ServerHtml html={state.shippingMessage} contentWidth={width - MESSAGE_INSET} />
         </View>
       ) : null}
       <View style={styles.card}>
@@ -275,19 +281,22 @@ function Summary({ state }: { state: CartScreenState }) {
             <Text style={styles.promoButtonText}>{applied ? 'Cancel use' : 'Use Code'}</Text>
           </Pressable>
         </View>
-        <AmountLine label="Sub Total" amount={`${money(state.subTotal)} `} />
+        <AmountLine label="Sub Total" amount={`${formatMoney(state.subTotal)} `} />
         <AmountLine
           label="Delivery fees"
-          amount={state.shippingAmount === 0 ? 'FREE' : `IQD ${format_price(state.shippingAmount ?? 0)}`}
+          amount={state.shippingAmount === 0 ? 'FREE' : formatMoney(state.shippingAmount ?? 0)}
         />
         {applied ? (
-          <AmountLine label="Discount" amount={` - IQD ${format_price(state.discountAmount)}`} red />
+          <AmountLine label="Discount" amount={` - ${formatMoney(state.discountAmount)}`} red />
         ) : null}
-        <AmountLine label="Total Amount" amount={money(state.total)} last />
+        <AmountLine label="Total Amount" amount={formatMoney(state.total)} last />
       </View>
     </View>
   );
 }
+
+// The server message's box sits in the padded column: its text is this much narrower than the window.
+const MESSAGE_INSET = 2 * (spacing.sm + spacing.md + 1);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -34,8 +34,8 @@ import { mySnackBar } from '../shell/mySnackBar';
 import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
 import type { PageProps } from '../shell/routes';
-import { format_price } from '../ui/format_price';
 import { AmountLine } from '../ui/AmountLine';
+import { CURRENCY, formatMoney } from '../ui/formatMoney';
 import { LoadingView } from '../ui/LoadingView';
 import { ServerHtml } from '../ui/ServerHtml';
 import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
@@ -44,8 +44,6 @@ import { CheckOutOrderScreenState, INITIAL_CAMERA, addressLine } from './CheckOu
 import { CheckOutScreenBalanceDialog } from './CheckOutScreenBalanceDialog';
 
 const pin = require('../../assets/map_marker/map_marker.png');
-
-const money = (amount: number) => `${globals.currency} ${format_price(amount)}`;
 
 /** The checkout: delivery address on a map, city, instructions, balance, amounts and "Submit Order". */
 export function CheckOutOrderScreen(handOver: PageProps<'Checkout'>) {
@@ -167,15 +165,15 @@ export function CheckOutOrderScreen(handOver: PageProps<'Checkout'>) {
                     : 'Click here to pay with your balance'}
                 </Text>
                 <View style={styles.chip}>
-                  <Text style={styles.chipText}>{`IQD ${format_price(balance)}`}</Text>
+                  <Text style={styles.chipText}>{formatMoney(balance)}</Text>
                   <View style={styles.chipDisc}>
-                    <Text style={styles.chipDiscText}>IQD</Text>
+                    <Text style={styles.chipDiscText}>{CURRENCY}</Text>
                   </View>
                 </View>
               </Pressable>
               {typeof cartMessage === 'string' && cartMessage !== '' ? (
                 <View style={styles.cartMessage}>
-                  <ServerHtml html={cartMessage} />
+                  <ServerHtml html={cartMessage} contentWidth={window.width - MESSAGE_INSET} />
                 </View>
               ) : null}
               <Text style={styles.title}>Total Payment</Text>
@@ -187,7 +185,7 @@ export function CheckOutOrderScreen(handOver: PageProps<'Checkout'>) {
                 </View>
               ) : (
                 <View style={styles.submitBar}>
-                  <Text style={styles.submitTotal}>{money(state.total)}</Text>
+                  <Text style={styles.submitTotal}>{formatMoney(state.total)}</Text>
                   <Pressable
                     accessibilityRole="button"
                     accessibilityState={{ busy: state.isSubmitting }}
@@ -378,24 +376,27 @@ function Amounts({ state }: { state: CheckOutOrderScreenState }) {
     <View>
       <Text style={styles.title}>{'Detail. '}</Text>
       <View style={styles.card}>
-        <AmountLine label="Sub Total" amount={`${money(state.subTotal)} `} />
+        <AmountLine label="Sub Total" amount={`${formatMoney(state.subTotal)} `} />
         <AmountLine
           label="Delivery fees"
-          amount={state.shippingAmount === 0 ? 'FREE' : `IQD ${format_price(state.shippingAmount ?? 0)}`}
+          amount={state.shippingAmount === 0 ? 'FREE' : formatMoney(state.shippingAmount ?? 0)}
         />
         {state.promoCode !== '' && state.discountAmount > 0 ? (
-          <AmountLine label="Discount" amount={` - IQD ${format_price(state.discountAmount)}`} red />
+          <AmountLine label="Discount" amount={` - ${formatMoney(state.discountAmount)}`} red />
         ) : null}
         <AmountLine
           label="Balance used"
-          amount={`${used ? ' - ' : ''}${money(state.balanceUsed)}`}
+          amount={`${used ? ' - ' : ''}${formatMoney(state.balanceUsed)}`}
           red={used}
         />
-        <AmountLine label="Total Amount" amount={money(state.total)} last />
+        <AmountLine label="Total Amount" amount={formatMoney(state.total)} last />
       </View>
     </View>
   );
 }
+
+// The server message's box sits in the padded column: its text is this much narrower than the window.
+const MESSAGE_INSET = 2 * (spacing.sm + spacing.md + 1);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { globals } from '../api/globals';
 import { DashboardProvider } from '../data/providers/DashboardProvider';
 import { useWatch } from '../data/providers/useWatch';
 import type { SizingInformation } from '../shell/layout/SizingInformation';
-import { format_price } from '../ui/format_price';
+import { CURRENCY, formatMoney } from '../ui/formatMoney';
 import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 import { checkBalance, filterBalanceInput, initialBalanceText, maxUsableOf } from './balanceInput';
 import { formatReal } from '../api/wireJson';
@@ -44,12 +43,12 @@ export function CheckOutScreenBalanceDialog({
   return (
     <DialogFrame
       sizing={sizing}
-      title={<Text style={styles.title}>{`Balance: ${globals.currency} ${format_price(balance)}`}</Text>}
+      title={<Text style={styles.title}>{`Balance: ${formatMoney(balance)}`}</Text>}
       field={
         <View>
           <Text style={styles.label}>Balance</Text>
           <View style={[styles.row, message ? styles.errorBorder : styles.border]}>
-            <Text style={styles.prefix}>IQD: </Text>
+            <Text style={styles.prefix}>{`${CURRENCY}: `}</Text>
             <TextInput
               accessibilityLabel="Balance"
               placeholder="Enter Balance"

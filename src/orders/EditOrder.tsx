@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { OrderDetailProduct } from '../api/models/OrderDetailModel';
 import { OrderService } from '../api/OrderService';
@@ -10,6 +10,7 @@ import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
 import { PillButton } from '../ui/PillButton';
 import { ProgressDialog } from '../ui/ProgressDialog';
+import { RemotePicture } from '../ui/RemotePicture';
 import { cardSurface } from '../ui/surfaces';
 import { colors, greys, spacing } from '../ui/tokens';
 import { EditOrderState, type EditOrderDeps } from './EditOrderState';
@@ -68,10 +69,9 @@ function LineCard({ line, state }: { line: OrderDetailProduct; state: EditOrderS
       accessibilityLabel={name}
       accessibilityState={{ disabled: state.isRemoved(line.id) }}
     >
-      <Image
-        source={{ uri: line.product.thumbnail }}
+      <RemotePicture
+        address={line.product.thumbnail}
         style={[styles.picture, { width: side, height: side }]}
-        resizeMode="contain"
       />
       <View style={styles.texts}>
         <Text numberOfLines={2} style={styles.name}>

@@ -10,7 +10,9 @@ import { useWatch } from '../data/providers/useWatch';
 import { UserInfoProvider } from '../data/providers/UserInfoProvider';
 import { WishListProvider } from '../data/providers/WishListProvider';
 import { shellDeps } from '../shell/shellDeps';
-import { CURRENCY, Price } from '../ui/Price';
+import { CURRENCY } from '../ui/formatMoney';
+import { Price } from '../ui/Price';
+import { RemotePicture } from '../ui/RemotePicture';
 import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 import { giftDialogDeps, GiftDialogState } from './GiftDialogState';
 
@@ -30,7 +32,7 @@ export function GiftDialog({ onClose }: { onClose: () => void }) {
   return (
     <View accessibilityLabel="Balance and gifts" style={[styles.sheet, { height: height * 0.75 }]}>
       <View style={styles.box}>
-        <Image source={logo} contentFit="cover" style={styles.logo} />
+        <Image source={logo} contentFit="contain" style={styles.logo} />
         <Text style={styles.balanceTitle} numberOfLines={1} adjustsFontSizeToFit>
           Your Balance
         </Text>
@@ -86,20 +88,16 @@ interface GiftRowProps {
 function GiftRow({ gift, favourite, onHeart, onAdd }: GiftRowProps) {
   return (
     <View accessibilityLabel={gift.product.name} style={styles.row}>
-      <Image
-        source={{ uri: gift.product.thumbnail }}
-        cachePolicy="memory-disk"
-        contentFit="cover"
-        style={styles.thumbnail}
-      />
+      <RemotePicture address={gift.product.thumbnail} contentFit="cover" style={styles.thumbnail} />
       <View style={styles.rowText}>
         <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
           {gift.product.name}
         </Text>
-        <Text numberOfLines={1}>
+        {/* One line where it fits; on a narrow screen the struck price moves under it whole. */}
+        <View style={styles.priceLine}>
           <Text style={styles.price}>{`${CURRENCY} 0.0   `}</Text>
           <Price value={gift.product.actualPrice} currencyFirst style={styles.listPrice} />
-        </Text>
+        </View>
       </View>
       <View style={styles.icons}>
         <Pressable
@@ -117,6 +115,8 @@ function GiftRow({ gift, favourite, onHeart, onAdd }: GiftRowProps) {
     </View>
   );
 }
+
+const CLOSE_CIRCLE_REACH = 55;
 
 const styles = StyleSheet.create({
   sheet: {
@@ -139,7 +139,9 @@ const styles = StyleSheet.create({
     // The close circle is cut off at the box's edges.
     overflow: 'hidden',
   },
-  logo: { height: 60, width: '100%' },
+  // Clear of the close circle, which covers the box's corner 75 in from its edges (55 beyond
+  // the padding), and as far from the other side, so the whole logo shows centred.
+  logo: { height: 60, marginHorizontal: CLOSE_CIRCLE_REACH },
   balanceTitle: { marginTop: spacing.xl, fontSize: typeScale.title, textAlign: 'center' },
   pill: {
     marginHorizontal: 30,
@@ -168,6 +170,7 @@ const styles = StyleSheet.create({
   thumbnail: { width: 90, height: 90 },
   rowText: { flex: 1, marginLeft: spacing.xl, gap: spacing.xs },
   name: { fontSize: typeScale.caption },
+  priceLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
   price: { fontSize: typeScale.caption, color: colors.black },
   listPrice: { fontSize: typeScale.caption, color: greys.plain, textDecorationLine: 'line-through' },
   icons: { marginRight: spacing.sm, gap: spacing.md, alignItems: 'center' },

@@ -20,6 +20,7 @@ import { showDialog } from '../shell/dialogStore';
 import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
 import { shellDeps } from '../shell/shellDeps';
+import { RemotePicture } from '../ui/RemotePicture';
 import { Shimmer } from '../ui/Shimmer';
 import { cardSurface } from '../ui/surfaces';
 import { colors, greys, spacing } from '../ui/tokens';
@@ -190,7 +191,7 @@ function LineRow({ line, w, onPress }: { line: OrderDetailProduct; w: number; on
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.lineRow}>
       <View style={styles.thumbBox}>
-        <Image source={{ uri: product.thumbnail }} style={styles.thumb} resizeMode="contain" />
+        <RemotePicture address={product.thumbnail} style={styles.thumb} />
         {product.stockout === '1' ? (
           <Image
             source={soldOut}

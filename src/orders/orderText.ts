@@ -1,6 +1,7 @@
 import { globals } from '../api/globals';
 import type { Data, OrderDetailProduct } from '../api/models/OrderDetailModel';
 import { format_price } from '../ui/format_price';
+import { CURRENCY, formatMoney } from '../ui/formatMoney';
 
 /** An order's status as the history and the detail page name it; pictures only in the history. */
 export const ORDER_STATUSES: Record<number, { text: string; picture: number }> = {
@@ -20,7 +21,7 @@ export function orderStatusPicture(status: number): number | undefined {
 }
 
 /** The money text of the order pages: the currency label, a blank and the price text. */
-export const amountText = (value: number) => `${globals.currency} ${format_price(value)}`;
+export const amountText = (value: number) => formatMoney(value);
 
 /** One row of the amounts card; `deduction` rows read " - " before the amount and show in red. */
 export interface AmountRow {
@@ -63,7 +64,7 @@ export function quantityText(line: Pick<OrderDetailProduct, 'quantity' | 'bonus_
 
 /** "3 * 1,500 =  IQD  4,500". */
 export function lineSumText(line: Pick<OrderDetailProduct, 'quantity' | 'price'>): string {
-  return `${line.quantity} * ${format_price(line.price)} =  ${globals.currency}  ${format_price(line.price * line.quantity)}`;
+  return `${line.quantity} * ${format_price(line.price)} =  ${CURRENCY}  ${format_price(line.price * line.quantity)}`;
 }
 
 /**

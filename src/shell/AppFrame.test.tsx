@@ -61,8 +61,8 @@ const CASES: Case[] = [
   ['OrderDetail', [{ orderId: 12 }], 'Order Details'],
   ['EditOrder', [{ lines: [], orderId: 12 }], 'Edit Order'],
   ['ReviewOrder', [{ reference: 'K-12' }], 'Review Order (#K-12)'],
-  ['Services', [], 'Services'],
-  ['ServiceProviders', [{ categoryId: 2 }], 'Search'],
+  ['Services', [{ categories: [serviceCategory] }], 'Services'],
+  ['ServiceProviders', [{ category: serviceCategory }], 'Search'],
   ['ProviderServices', [{ category: serviceCategory, provider: serviceProvider }], 'Tigris Lab'],
   ['ServiceDetails', [{ service }], 'Request Service'],
   [

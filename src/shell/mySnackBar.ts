@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { cutServerText } from '../ui/serverText';
 import { messageBarQueue } from './messageBarQueue';
 
 export interface MessageBarOptions {
@@ -16,7 +17,8 @@ export interface MessageBarOptions {
  */
 export function mySnackBar(message: string, showProgress = false, options: MessageBarOptions = {}): void {
   messageBarQueue.enqueue({
-    message,
+    // Many bars show a message the server wrote; a huge one would hold the page while it is laid out.
+    message: cutServerText(message),
     showProgress,
     button: options.button,
     showButton: options.showButton ?? false,

@@ -1,17 +1,6 @@
 import { launchUrl } from '../platform/urlLauncher';
+import { isOutsideLinkAllowed } from '../ui/outsideLinks';
 import { mySnackBar } from './mySnackBar';
-
-// Contact and social links only ever need these; anything else (a script address) is refused.
-const ALLOWED = new Set([
-  'http:',
-  'https:',
-  'viber:',
-  'whatsapp:',
-  'fb-messenger:',
-  'instagram:',
-  'tel:',
-  'mailto:',
-]);
 
 /**
  * Hands a shop link to the system. A link that is not an address (or not of an allowed kind), or
@@ -20,8 +9,7 @@ const ALLOWED = new Set([
  */
 export async function openOutsideLink(link: string, failure: string): Promise<void> {
   try {
-    const url = new URL(link);
-    if (!ALLOWED.has(url.protocol.toLowerCase())) throw new Error('scheme not allowed');
+    if (!isOutsideLinkAllowed(link)) throw new Error('scheme not allowed');
     await launchUrl(link);
   } catch {
     mySnackBar(failure, false, { duration: 2000 });

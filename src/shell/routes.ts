@@ -56,9 +56,9 @@ export type RootParams = {
   /** The order's lines as its detail page last showed them. */
   EditOrder: { lines: readonly OrderDetailProduct[]; orderId: number };
   ReviewOrder: { reference: string };
-  /** The service categories of the home's services sections. */
-  Services: undefined;
-  ServiceProviders: { categoryId: number };
+  /** The service categories of one home services section. */
+  Services: { categories: readonly ServiceCategoryItem[] };
+  ServiceProviders: { category: ServiceCategoryItem };
   /** The services of a provider, as the providers list received them. */
   ProviderServices: { category: ServiceCategoryItem; provider: ParentProvider };
   ServiceDetails: { service: ServiceProvider };

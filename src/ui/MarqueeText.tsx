@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -29,7 +37,18 @@ function scroll(offset: SharedValue<number>, overflow: number): void {
  * One line of text: a text wider than its box scrolls to its end and back (1.5 s each way, after a
  * 2 s pause at each end) for as long as it shows; a text that fits stands still.
  */
-export function MarqueeText({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
+export function MarqueeText({
+  text,
+  style,
+  align = 'center',
+  accessibilityRole,
+}: {
+  text: string;
+  style?: StyleProp<TextStyle>;
+  /** Where a text that fits stands. */
+  align?: 'center' | 'start';
+  accessibilityRole?: 'header';
+}) {
   const [box, setBox] = useState(0);
   const [textWidth, setTextWidth] = useState(0);
   const offset = useSharedValue(0);
@@ -63,19 +82,37 @@ export function MarqueeText({ text, style }: { text: string; style?: StyleProp<T
   };
 
   const moving = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+  // The text is laid out on a track that does not limit its width (a fixed horizontal scroll view),
+  // so it measures its whole length on every platform instead of being cut to the box; a text
+  // that fits stands centred, a longer one starts at the box's start and moves.
   return (
     <View style={styles.box} onLayout={boxLaidOut}>
-      <Animated.View style={[styles.row, moving]}>
-        <Text numberOfLines={1} style={[style, styles.text]} onLayout={textLaidOut}>
-          {text}
-        </Text>
-      </Animated.View>
+      <ScrollView
+        horizontal
+        scrollEnabled={false}
+        showsHorizontalScrollIndicator={false}
+        style={styles.track}
+        contentContainerStyle={[styles.trackContent, align === 'start' && styles.atStart]}
+      >
+        <Animated.View style={moving}>
+          <Text
+            accessibilityRole={accessibilityRole}
+            numberOfLines={1}
+            style={[style, styles.text]}
+            onLayout={textLaidOut}
+          >
+            {text}
+          </Text>
+        </Animated.View>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', overflow: 'hidden', alignItems: 'center' },
-  row: { flexDirection: 'row', alignSelf: 'flex-start', minWidth: '100%', justifyContent: 'center' },
+  box: { alignSelf: 'stretch', overflow: 'hidden' },
+  track: { flexGrow: 0 },
+  trackContent: { flexGrow: 1, justifyContent: 'center' },
+  atStart: { justifyContent: 'flex-start' },
   text: { flexShrink: 0 },
 });

@@ -1,9 +1,6 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { format_price } from './format_price';
-
-/** The currency every price is shown in. */
-export const CURRENCY = 'IQD';
+import { formatMoney } from './formatMoney';
 
 /** A price or balance with its currency: "1,500 IQD", or "IQD 1,500" with `currencyFirst`. */
 export function Price({
@@ -19,10 +16,9 @@ export function Price({
   numberOfLines?: number;
   adjustsFontSizeToFit?: boolean;
 }) {
-  const amount = format_price(value);
   return (
     <Text style={style} numberOfLines={numberOfLines} adjustsFontSizeToFit={adjustsFontSizeToFit}>
-      {currencyFirst ? `${CURRENCY} ${amount}` : `${amount} ${CURRENCY}`}
+      {formatMoney(value, currencyFirst ? 'labelFirst' : 'labelAfter')}
     </Text>
   );
 }

@@ -1,4 +1,5 @@
 import { format_price } from './format_price';
+import { formatMoney, type MoneyLayout } from './formatMoney';
 
 describe('format_price', () => {
   it.each<[number | string, string]>([
@@ -21,5 +22,22 @@ describe('format_price', () => {
 
   it.each(['', '1,500', 'abc', '0x1A'])('leaves the text %p that is not a plain number as it is', (text) => {
     expect(format_price(text)).toBe(text);
+  });
+});
+
+describe('formatMoney', () => {
+  it.each<[number | string, MoneyLayout | undefined, string]>([
+    [16500, undefined, 'IQD 16,500'],
+    ['16500', 'labelFirst', 'IQD 16,500'],
+    [12500.5, 'labelAfter', '12,500.5 IQD'],
+    [2500, 'joined', 'IQD2,500'],
+    // A server text that is not a number is shown as it came, beside the label.
+    ['call us', 'labelFirst', 'IQD call us'],
+  ])('%p (%s) → %p', (value, layout, expected) => {
+    expect(formatMoney(value, layout)).toBe(expected);
+  });
+
+  it('writes another label where the amount is in another currency', () => {
+    expect(formatMoney(12.5, 'joined', '$')).toBe('$12.5');
   });
 });

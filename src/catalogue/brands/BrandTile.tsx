@@ -1,13 +1,11 @@
-import { Image } from 'expo-image';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Brand } from '../../api/models/Dashboard';
 import { nav } from '../../shell/navigation';
 import { MarqueeText } from '../../ui/MarqueeText';
+import { RemotePicture } from '../../ui/RemotePicture';
 import { colors, greys, typeScale } from '../../ui/tokens';
-
-const altProduct = require('../../../assets/alt_product.png');
 
 /** Opens the brand's product list; the keyboard goes first. */
 export function openBrand(brand: Brand): void {
@@ -17,8 +15,6 @@ export function openBrand(brand: Brand): void {
 
 /** A brand of the brands page: its picture box (the tap target) and its name below, scrolling when long. */
 function Tile({ brand }: { brand: Brand }) {
-  const [failed, setFailed] = useState(false);
-  const icon = brand.iconName ?? '';
   return (
     <View style={styles.cell}>
       <Pressable
@@ -27,22 +23,7 @@ function Tile({ brand }: { brand: Brand }) {
         onPress={() => openBrand(brand)}
         style={styles.box}
       >
-        {icon === '' ? null : failed ? (
-          <Image
-            source={altProduct}
-            style={styles.alt}
-            contentFit="contain"
-            accessibilityLabel="No picture"
-          />
-        ) : (
-          <Image
-            source={{ uri: icon }}
-            style={styles.picture}
-            contentFit="contain"
-            cachePolicy="memory-disk"
-            onError={() => setFailed(true)}
-          />
-        )}
+        <RemotePicture address={brand.iconName} style={styles.picture} whenAbsent="nothing" />
       </Pressable>
       <View style={styles.nameBox}>
         <MarqueeText text={brand.name} style={styles.name} />
@@ -72,7 +53,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { width: '100%', height: '100%' },
-  alt: { width: 90, height: '100%' },
   nameBox: { marginTop: 10, width: 77 },
   name: { textAlign: 'center', fontSize: typeScale.small, color: colors.secondary },
 });

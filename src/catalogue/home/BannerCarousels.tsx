@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
@@ -6,10 +5,10 @@ import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carou
 
 import type { BannerItem } from '../../api/models/Dashboard';
 import type { Offer } from '../../api/models/OfferModel';
-import { pictureUri } from '../../api/pictureUri';
 import { OfferProvider } from '../../data/providers/OfferProvider';
 import { useWatch } from '../../data/providers/useWatch';
 import { nav } from '../../shell/navigation';
+import { RemotePicture } from '../../ui/RemotePicture';
 import { colors } from '../../ui/tokens';
 import { BannerCarouselState, isVideo } from './bannerCarouselState';
 import { MyBannerInsideVideoPlayer, MyBannerVideoPlayer } from './BannerVideo';
@@ -47,7 +46,7 @@ function PictureBanner({ banner, index }: { banner: BannerItem; index: number })
       style={styles.item}
       onPress={() => openBanner(banner)}
     >
-      <Image source={pictureUri(banner.image)} style={styles.picture} contentFit="cover" />
+      <RemotePicture address={banner.image} style={styles.picture} contentFit="cover" />
     </Pressable>
   );
 }
@@ -164,7 +163,7 @@ export function BannerOffers({ width }: { width: number }) {
             style={styles.item}
             onPress={() => void nav.push('OfferProducts', { offerId: item.id })}
           >
-            <Image source={pictureUri(item.image)} style={styles.picture} contentFit="cover" />
+            <RemotePicture address={item.image} style={styles.picture} contentFit="cover" />
           </Pressable>
         )}
       />

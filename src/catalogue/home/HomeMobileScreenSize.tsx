@@ -150,7 +150,7 @@ const Section = memo(function Section({ section, H, W }: { section: HomeSection;
             </>
           ) : section.kind === 'services' ? (
             <>
-              {head(true, () => void nav.push('Services'))}
+              {head(true, () => void nav.push('Services', { categories: s.services }))}
               <ServicesSlides W={W} services={s.services} />
             </>
           ) : (

@@ -79,6 +79,15 @@ describe('the home tab', () => {
     });
   });
 
+  test("a services section's More opens the categories grid with that section's categories", async () => {
+    await showHome();
+    const section = locator
+      .get(DashboardProvider)
+      .dashboard.appCategory.find((s) => s.designType === 'services')!;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'More Services' })));
+    expect(opened()).toEqual({ name: 'Services', params: { categories: section.services } });
+  });
+
   test('a dashboard notification re-renders the page without rebuilding its sections or loading again', async () => {
     await showHome();
     const reply = await dashboardRoutes[0].handle(

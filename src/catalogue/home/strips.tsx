@@ -1,23 +1,22 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import {
   Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
 
-import { pictureUri } from '../../api/pictureUri';
 import type { Brand, Category, Dashboard, ServiceCategoryItem } from '../../api/models/Dashboard';
 import { DashboardProvider } from '../../data/providers/DashboardProvider';
 import { useWatch } from '../../data/providers/useWatch';
 import { nav } from '../../shell/navigation';
 import { customColors } from '../../shell/theme/customColors';
+import { FitText } from '../../ui/FitText';
 import { MarqueeText } from '../../ui/MarqueeText';
+import { RemotePicture } from '../../ui/RemotePicture';
 import { colors, greys } from '../../ui/tokens';
 import { brandColumns, categoryColumns, designTypeOf, stripWidth } from './stripLayout';
 
@@ -75,7 +74,7 @@ function CategoryPicture({ category, style }: { category: Category; style: ViewS
   return (
     <View style={style}>
       {category.imageIcon ? (
-        <Image source={pictureUri(category.imageIcon)} style={styles.fill} contentFit="cover" />
+        <RemotePicture address={category.imageIcon} style={styles.fill} contentFit="cover" />
       ) : null}
     </View>
   );
@@ -108,9 +107,13 @@ export function MyCategory({ H, W, dashboard }: { H: number; W: number; dashboar
             onPress={() => openCategory(category)}
           >
             <CategoryPicture category={category} style={styles.categoryCircle} />
-            <Text numberOfLines={2} style={styles.categoryGridName}>
-              {category.name}
-            </Text>
+            <FitText
+              text={category.name}
+              fit="word"
+              numberOfLines={2}
+              fontSize={14}
+              style={styles.categoryGridName}
+            />
           </Pressable>
         )}
       />
@@ -142,8 +145,9 @@ export function MyBrands({ W }: { W: number }) {
   const design = designTypeOf(dashboard, 'brand');
   if (design === -1) return null;
   const brands = dashboard.brands;
-  const icon = (brand: Brand, size: object) =>
-    brand.iconName ? <Image source={pictureUri(brand.iconName)} style={size} contentFit="contain" /> : null;
+  const icon = (brand: Brand, size: object) => (
+    <RemotePicture address={brand.iconName} style={size} whenAbsent="nothing" />
+  );
   if (design === 1) {
     return (
       <CellGrid
@@ -160,9 +164,13 @@ export function MyBrands({ W }: { W: number }) {
             onPress={() => openBrand(brand)}
           >
             {icon(brand, styles.brandGridIcon)}
-            <Text numberOfLines={2} style={styles.brandGridName}>
-              {brand.name}
-            </Text>
+            <FitText
+              text={brand.name}
+              fit="word"
+              numberOfLines={2}
+              fontSize={12}
+              style={styles.brandGridName}
+            />
           </Pressable>
         )}
       />
@@ -207,9 +215,9 @@ export function ServicesSlides({ W, services }: { W: number; services: readonly 
           accessibilityRole="button"
           accessibilityLabel={service.name}
           style={styles.serviceCard}
-          onPress={() => void nav.push('ServiceProviders', { categoryId: service.id })}
+          onPress={() => void nav.push('ServiceProviders', { category: service })}
         >
-          <Image source={pictureUri(service.icon)} style={styles.serviceIcon} contentFit="contain" />
+          <RemotePicture address={service.icon} style={styles.serviceIcon} />
           <MarqueeText text={service.name} style={styles.serviceName} />
         </Pressable>
       ))}
@@ -249,7 +257,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.secondary,
     marginTop: 5,
   },
-  categoryGridName: { fontSize: 14, textAlign: 'center', marginTop: 8, paddingHorizontal: 4 },
+  categoryGridName: { textAlign: 'center', marginTop: 8, paddingHorizontal: 4 },
   categoryStrip: { height: 90, backgroundColor: colors.secondary },
   stripStart: { paddingStart: 5 },
   categoryItem: {
@@ -288,7 +296,7 @@ const styles = StyleSheet.create({
     ...shadow,
   },
   brandGridIcon: { width: 120, height: 120, borderRadius: 10 },
-  brandGridName: { fontSize: 12, textAlign: 'center', paddingHorizontal: 4 },
+  brandGridName: { textAlign: 'center', paddingHorizontal: 4 },
   brandStrip: { height: 100, borderRadius: 15, flexGrow: 0 },
   brandStripContent: { paddingStart: 10, alignItems: 'center' },
   brandItem: { width: 77, marginEnd: 10, gap: 4 },

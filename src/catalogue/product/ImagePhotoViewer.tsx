@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -8,8 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { nav } from '../../shell/navigation';
 import type { PageProps } from '../../shell/routes';
+import { RemotePicture } from '../../ui/RemotePicture';
 import { colors, greys } from '../../ui/tokens';
-import { pictureUri } from './pictureUri';
 
 const STRIP = 100;
 
@@ -31,7 +30,7 @@ function ZoomablePicture({ address, width, height }: { address: string; width: n
   return (
     <GestureDetector gesture={pinch}>
       <Animated.View style={[{ width, height }, styles.zoom, style]}>
-        <Image source={{ uri: pictureUri(address) }} contentFit="contain" style={styles.fill} />
+        <RemotePicture address={address} style={styles.fill} />
       </Animated.View>
     </GestureDetector>
   );
@@ -91,7 +90,7 @@ export function ImagePhotoViewer({ startPage, pictures }: PageProps<'ImagePhotoV
             onPress={() => goTo(i)}
             style={[styles.thumb, { shadowColor: i === currentPage ? colors.primary : greys.plain }]}
           >
-            <Image source={{ uri: pictureUri(address) }} contentFit="cover" style={styles.fill} />
+            <RemotePicture address={address} contentFit="cover" style={styles.fill} />
           </Pressable>
         ))}
       </ScrollView>

@@ -2,9 +2,8 @@ import { formatReal } from '../../api/wireJson';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '../../shell/theme/birchTheme';
-import { format_price } from '../../ui/format_price';
 import { MathUtil } from '../../ui/MathUtil';
-import { CURRENCY } from '../../ui/Price';
+import { formatMoney } from '../../ui/formatMoney';
 import { colors, greys } from '../../ui/tokens';
 
 export interface PriceLineProps {
@@ -30,20 +29,20 @@ export function LocalPriceLine({ list, offer, listUsd, offerUsd }: PriceLineProp
   if (!(offer < list)) {
     return (
       <View style={styles.line}>
-        <Text style={[styles.text, styles.price]}>{`${CURRENCY} ${format_price(list)} `}</Text>
+        <Text style={[styles.text, styles.price]}>{`${formatMoney(list)} `}</Text>
         {listUsd !== 0 ? (
-          <Text style={[styles.text, styles.usd]}>{`  ($${format_price(listUsd)})`}</Text>
+          <Text style={[styles.text, styles.usd]}>{`  (${formatMoney(listUsd, 'joined', '$')})`}</Text>
         ) : null}
       </View>
     );
   }
   return (
     <View>
-      <StruckPrice text={`${CURRENCY} ${format_price(list)}`} size={14} price={list} />
+      <StruckPrice text={formatMoney(list)} size={14} price={list} />
       <View style={styles.line}>
-        <Text style={[styles.text, styles.price]}>{`${CURRENCY} ${format_price(offer)} `}</Text>
+        <Text style={[styles.text, styles.price]}>{`${formatMoney(offer)} `}</Text>
         {offerUsd !== 0 ? (
-          <Text style={[styles.text, styles.usd]}>{` ($${format_price(offerUsd)})  `}</Text>
+          <Text style={[styles.text, styles.usd]}>{` (${formatMoney(offerUsd, 'joined', '$')})  `}</Text>
         ) : null}
       </View>
     </View>
@@ -55,9 +54,9 @@ export function ServerPriceLine({ list, offer, listUsd, offerUsd }: PriceLinePro
   if (!(offer < list)) {
     return (
       <View style={styles.line}>
-        <Text style={[styles.text, styles.bigPrice]}>{`${CURRENCY}${format_price(list)}`}</Text>
+        <Text style={[styles.text, styles.bigPrice]}>{formatMoney(list, 'joined')}</Text>
         {listUsd !== 0 ? (
-          <Text style={[styles.text, styles.usd]}>{`  ($${format_price(listUsd)})`}</Text>
+          <Text style={[styles.text, styles.usd]}>{`  (${formatMoney(listUsd, 'joined', '$')})`}</Text>
         ) : null}
       </View>
     );
@@ -65,11 +64,11 @@ export function ServerPriceLine({ list, offer, listUsd, offerUsd }: PriceLinePro
   return (
     <View style={styles.line}>
       <View style={styles.grow}>
-        <StruckPrice text={`${CURRENCY}${format_price(list)}`} size={14} price={list} />
+        <StruckPrice text={formatMoney(list, 'joined')} size={14} price={list} />
         <View style={styles.line}>
-          <Text style={[styles.text, styles.small]}>{`${CURRENCY}${format_price(offer)} | `}</Text>
+          <Text style={[styles.text, styles.small]}>{`${formatMoney(offer, 'joined')} | `}</Text>
           {offerUsd !== 0 ? (
-            <Text style={[styles.text, styles.usd]}>{` ($${format_price(offerUsd)})  `}</Text>
+            <Text style={[styles.text, styles.usd]}>{` (${formatMoney(offerUsd, 'joined', '$')})  `}</Text>
           ) : null}
         </View>
       </View>

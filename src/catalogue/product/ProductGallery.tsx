@@ -4,8 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } f
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { nav } from '../../shell/navigation';
+import { RemotePicture } from '../../ui/RemotePicture';
 import { colors, greys } from '../../ui/tokens';
-import { pictureUri } from './pictureUri';
 
 const HEIGHT = 230;
 
@@ -14,14 +14,7 @@ function GalleryPicture({ address, clip }: { address: string; clip: boolean }) {
   const [loading, setLoading] = useState(true);
   return (
     <View style={[styles.picturePage, clip && styles.clipped]}>
-      <Image
-        source={{ uri: pictureUri(address) }}
-        contentFit="contain"
-        cachePolicy="memory-disk"
-        style={styles.fill}
-        onLoad={() => setLoading(false)}
-        onError={() => setLoading(false)}
-      />
+      <RemotePicture address={address} style={styles.fill} onSettled={() => setLoading(false)} />
       {loading ? <ActivityIndicator style={styles.ring} color={colors.primary} /> : null}
     </View>
   );

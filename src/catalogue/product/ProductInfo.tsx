@@ -13,7 +13,6 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import RenderHtml from 'react-native-render-html';
 
 import { ProductInfoService } from '../../api/ProductInfoService';
 import { CartModelService } from '../../data/CartModelService';
@@ -35,12 +34,13 @@ import { shellDeps } from '../../shell/shellDeps';
 import { showLoginDialog } from '../../shell/showLoginDialog';
 import { showWarningDialog } from '../../shell/showWarningDialog';
 import { fontFamily } from '../../shell/theme/birchTheme';
+import { RemotePicture } from '../../ui/RemotePicture';
+import { ServerHtml } from '../../ui/ServerHtml';
 import { Shimmer } from '../../ui/Shimmer';
 import { StepperTouch } from '../../ui/StepperTouch';
 import { colors, greys } from '../../ui/tokens';
 import { HomeProductTile } from '../HomeProductTile';
 import { AttributeBuilder } from './AttributeBuilder';
-import { pictureUri } from './pictureUri';
 import { LocalPriceLine, ServerPriceLine } from './PriceLines';
 import { ProductGallery } from './ProductGallery';
 import { ProductInfoState, type ProductInfoDeps } from './ProductInfoState';
@@ -203,9 +203,7 @@ function BrandLogo({ brandId }: { brandId: number | null }) {
         void nav.push('ProductList', { title: brand.name, brandId: brand.id });
       }}
     >
-      {brand.iconName ? (
-        <Image source={{ uri: pictureUri(brand.iconName) }} contentFit="contain" style={styles.brandLogo} />
-      ) : null}
+      {brand.iconName ? <RemotePicture address={brand.iconName} style={styles.brandLogo} /> : null}
     </Pressable>
   );
 }
@@ -274,20 +272,6 @@ function QuantityRow({
   );
 }
 
-// Server HTML is drawn as text and pictures only: scripts, frames and forms are left out.
-const IGNORED_TAGS = [
-  'script',
-  'iframe',
-  'object',
-  'embed',
-  'form',
-  'input',
-  'button',
-  'style',
-  'link',
-  'meta',
-];
-
 function Description({ page }: { page: ProductInfoState }) {
   const { width } = useWindowDimensions();
   return (
@@ -297,12 +281,7 @@ function Description({ page }: { page: ProductInfoState }) {
         <ActivityIndicator color={colors.primary} accessibilityLabel="Loading description" />
       ) : (
         <View testID="product-description">
-          <RenderHtml
-            contentWidth={width - 20}
-            source={{ html: page.descriptionHtml }}
-            ignoredDomTags={IGNORED_TAGS}
-            baseStyle={styles.html}
-          />
+          <ServerHtml html={page.descriptionHtml} contentWidth={width - 20} baseStyle={styles.html} />
         </View>
       )}
     </View>
@@ -354,9 +333,7 @@ function ShimmerScreen({
       accessibilityLabel="Loading product"
     >
       <View style={[styles.shimmerPicture, { height: side * 0.23 }]} nativeID={heroTag}>
-        {thumbnail !== '' ? (
-          <Image source={{ uri: pictureUri(thumbnail) }} contentFit="contain" style={styles.fill} />
-        ) : null}
+        {thumbnail !== '' ? <RemotePicture address={thumbnail} style={styles.fill} /> : null}
         {isStockOut ? (
           <Image
             source={require('../../../assets/sold_out.png')}

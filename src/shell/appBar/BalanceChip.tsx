@@ -10,6 +10,7 @@ import { mySnackBar } from '../mySnackBar';
 import { showLoginDialog } from '../showLoginDialog';
 import { birchTheme } from '../theme/birchTheme';
 import { customColors } from '../theme/customColors';
+import { CURRENCY } from '../../ui/formatMoney';
 import { colors } from '../../ui/tokens';
 
 /** The gift panel slides up from the bottom and stays until it closes itself. */
@@ -41,7 +42,7 @@ export function BalanceChip() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Balance ${text} IQD`}
+      accessibilityLabel={`Balance ${text} ${CURRENCY}`}
       onPress={onPress}
       style={styles.pill}
       android_ripple={{ radius: 90, borderless: true }}
@@ -49,7 +50,7 @@ export function BalanceChip() {
       <Text style={[theme.displayLarge, styles.amount]}>{text}</Text>
       <View style={styles.disc}>
         <Text style={[theme.displayMedium, styles.currency]} numberOfLines={1}>
-          IQD
+          {CURRENCY}
         </Text>
       </View>
     </Pressable>

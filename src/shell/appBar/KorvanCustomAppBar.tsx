@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { nav } from '../navigation';
+import { MarqueeText } from '../../ui/MarqueeText';
 import { birchTheme } from '../theme/birchTheme';
 import { customColors } from '../theme/customColors';
 import { BalanceChip } from './BalanceChip';
@@ -60,9 +61,8 @@ export const KorvanCustomAppBar = memo(function KorvanCustomAppBar({
         )}
         <View style={styles.titleBox}>
           {titleWidget ?? (
-            <Text accessibilityRole="header" numberOfLines={1} style={titleStyle}>
-              {title}
-            </Text>
+            // A long title (a product's name) scrolls to its end and back instead of being cut.
+            <MarqueeText text={title} align="start" accessibilityRole="header" style={titleStyle} />
           )}
         </View>
         {productId !== undefined ? <FavoriteHeartButton productId={productId} /> : null}

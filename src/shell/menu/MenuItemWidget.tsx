@@ -22,10 +22,13 @@ export function MenuItemWidget({
   item,
   onTap,
   children,
+  height,
 }: {
   item: MenuItem;
   onTap: (index: number) => void;
   children?: ReactNode;
+  /** The row's height when the menu sets one (its padding gives it 50 otherwise). */
+  height?: number;
 }) {
   const red = item.image.set === 'material' && item.image.name === 'logout';
   const color = red ? LOGOUT_RED : undefined;
@@ -34,7 +37,7 @@ export function MenuItemWidget({
       accessibilityRole="menuitem"
       accessibilityLabel={item.title}
       onPress={() => onTap(item.index)}
-      style={styles.row}
+      style={[styles.row, height !== undefined && { height, paddingVertical: 0 }]}
     >
       {item.image.set === 'material' ? (
         <MaterialIcons name={item.image.name} size={30} color={color ?? colors.black} />

@@ -14,6 +14,7 @@ import { RedeemDialog } from '../../orders/RedeemDialog';
 import { settings } from '../../platform/settings';
 import { shareText } from '../../platform/shareSheet';
 import { BalanceChip, showGiftDialog } from '../appBar/BalanceChip';
+import { RemotePicture } from '../../ui/RemotePicture';
 import { colors, greys, typeScale } from '../../ui/tokens';
 import { showDialog } from '../dialogStore';
 import { BaseWidget } from '../layout/BaseWidget';
@@ -97,6 +98,16 @@ export function unseenCount(total: number | null | undefined, seen: number): num
   return Math.max(0, (total ?? 0) - seen);
 }
 
+/**
+ * The entries' row height: 50, or less (down to 41) when that lets every entry show between the
+ * header and the footer, as on a tablet in landscape; a shorter screen scrolls the list.
+ */
+export function entryHeight(listHeight: number, count: number): number | undefined {
+  if (listHeight <= 0 || count === 0) return undefined;
+  const fits = Math.floor(listHeight / count) - 1;
+  return fits >= 50 ? undefined : Math.max(41, fits);
+}
+
 /** The tab shell's side menu: who is signed in, the account entries, and the shop's links. */
 export function MenuScreen({ closeMenu }: { closeMenu: () => void }) {
   const user = useWatch(UserInfoProvider);
@@ -107,22 +118,27 @@ export function MenuScreen({ closeMenu }: { closeMenu: () => void }) {
   const total = dashboards.hasDashboard ? dashboards.dashboard.notifications : 0;
   const unseen = unseenCount(total, seen);
 
+  const [listHeight, setListHeight] = useState(0);
+
   const onTap = (e: Entry) => {
     if (e.closes) closeMenu();
     e.run();
   };
 
+  const entries = visibleEntries(login !== undefined);
+  const rowHeight = entryHeight(listHeight, entries.length);
   return (
     <BaseWidget
       builder={() => (
         <View style={styles.menu}>
           <Header name={login?.user.name} avatar={login?.user.avatar} signedIn={login !== undefined} />
-          <ScrollView style={styles.entries}>
-            {visibleEntries(login !== undefined).map((e) => (
+          <ScrollView style={styles.entries} onLayout={(e) => setListHeight(e.nativeEvent.layout.height)}>
+            {entries.map((e) => (
               <Fragment key={e.title}>
                 <MenuItemWidget
                   item={{ title: e.title, image: e.icon, index: 0 } satisfies MenuItem}
                   onTap={() => onTap(e)}
+                  height={rowHeight}
                 >
                   {e.title === 'Notifications' && unseen > 0 ? (
                     <View style={styles.badge} accessibilityLabel={`${unseen} unseen`}>
@@ -142,21 +158,22 @@ export function MenuScreen({ closeMenu }: { closeMenu: () => void }) {
 }
 
 function Header({ name, avatar, signedIn }: { name?: string; avatar?: string | null; signedIn: boolean }) {
-  const [failed, setFailed] = useState(false);
   return (
     <ImageBackground source={background} resizeMode="cover" style={styles.header}>
       <View style={styles.headerRow}>
         <View style={styles.avatar}>
           {!signedIn ? (
             <Image source={noUser} style={styles.avatarImage} accessibilityLabel="Guest picture" />
-          ) : avatar && !failed ? (
-            <Image
-              source={{ uri: avatar }}
+          ) : (
+            <RemotePicture
+              address={avatar}
               style={styles.avatarImage}
-              onError={() => setFailed(true)}
+              contentFit="cover"
+              fallback={noUser}
+              whenAbsent="nothing"
               accessibilityLabel="Profile picture"
             />
-          ) : null}
+          )}
         </View>
         <View style={styles.headerText}>
           <Text style={styles.name} numberOfLines={1}>
