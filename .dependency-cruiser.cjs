@@ -4,6 +4,11 @@
  * scripts/layerRules.test.ts plants an import against each rule to show that it bites.
  */
 const FEATURES = '(catalogue|account|orders|marketplace)';
+// The feature folders whose components get services, the holder registry and the globals only
+// through their pages' sibling deps modules (`AddNewAddressDeps.ts` beside `AddNewAddress.tsx`).
+// A folder joins once its pages are wired so.
+const WIRED_FEATURES = ['account'];
+const WIRED_COMPONENTS = `^src/(${WIRED_FEATURES.join('|')})/.+\\.tsx$`;
 const TESTS = '\\.test\\.tsx?$';
 // What only tests may use: src/testing/ (rigs, fixtures, tables, checks, helpers) and the platform
 // fakes, which stay beside their modules because the Jest set-up swaps each module for its fake.
@@ -11,11 +16,6 @@ const TEST_SUPPORT = ['^src/testing/', '\\.fake\\.tsx?$'];
 const NOT_TESTS = [TESTS, ...TEST_SUPPORT];
 // The pages the navigator registers; everyone else opens them by route name.
 const FEATURE_PAGES = `^src/${FEATURES}/[^/]*(Screen|SignUpSlider|ChooseGuestCity)\\.tsx$`;
-// The feature folders whose components get services, the holder registry and the globals only
-// through their pages' sibling deps modules (`AddNewAddressDeps.ts` beside `AddNewAddress.tsx`).
-// A folder joins once its pages are wired so.
-const WIRED_FEATURES = ['account'];
-const WIRED_COMPONENTS = `^src/(${WIRED_FEATURES.join('|')})/.+\\.tsx$`;
 
 module.exports = {
   forbidden: [
