@@ -129,6 +129,37 @@ describe('the brands page', () => {
     assert.deepEqual(app.pageErrors, []);
   });
 
+  test('at 390 by 844 every letter of the bar is on screen and a tap on it leaves the page in place; a name opens its brand', async () => {
+    await app.page.setViewportSize({ width: 390, height: 844 });
+    const page = await openBrands();
+    const letters = await page
+      .locator('[aria-label^="Letter "]')
+      .evaluateAll((e) => e.map((x) => x.getAttribute('aria-label')!.slice('Letter '.length)));
+    const last = (await letter(page, letters[letters.length - 1]).boundingBox())!;
+    assert.ok(last.y + last.height <= 844, `the last letter ends at ${last.y + last.height}`);
+    const back = page.getByRole('button', { name: 'Back' }).filter({ visible: true });
+    const backTop = (await back.boundingBox())!.y;
+    for (const tag of [letters[0], letters[letters.length - 1]]) {
+      const box = (await letter(page, tag).boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(300);
+      assert.equal((await back.boundingBox())!.y, backTop, `a tap on ${tag} moved the page`);
+      assert.equal(await page.evaluate(() => document.scrollingElement!.scrollTop), 0);
+    }
+
+    // The name under a brand's picture opens the brand as the picture does.
+    await page.getByRole('button', { name: 'Cancel' }).waitFor({ state: 'detached' });
+    const field = page.getByLabel('Search Brand');
+    await field.fill('Apex');
+    await page.getByText('Apex Oral', { exact: true }).filter({ visible: true }).first().click();
+    await page
+      .getByLabel('Search Brand')
+      .filter({ visible: true })
+      .waitFor({ state: 'detached', ...WAIT });
+    await page.getByRole('button', { name: 'Filter' }).filter({ visible: true }).waitFor(WAIT);
+    assert.deepEqual(app.pageErrors, []);
+  });
+
   test('a dashboard brand with an empty name shows under "#", with no page error', async () => {
     const { server } = app;
     const account = server.state.accounts.find((a) => a.mobile === server.state.config.demoPhone)!;

@@ -111,7 +111,34 @@ async function tapBannerInView(page: Page, carousel: string, label: string): Pro
   await banner.click();
 }
 
+/** The texts on screen whose face is not the app's (icon glyphs keep their own font). */
+const textsInAnotherFace = (page: Page) =>
+  page.evaluate(() => {
+    const icons = /material|ionicons|fontawesome|entypo|feather|antdesign/i;
+    const odd: string[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>('body *')) {
+      const own = [...element.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim() !== '');
+      if (!own || element.getClientRects().length === 0) continue;
+      const face = getComputedStyle(element).fontFamily;
+      if (!face.startsWith('OpenSans') && !icons.test(face)) odd.push(`${element.textContent} (${face})`);
+    }
+    return odd;
+  });
+
 describe('the home tab', () => {
+  test('every text is set in the one face, and a focused field shows no browser rectangle', async () => {
+    const page = await openHome();
+    await page.getByText('Best Sellers').first().waitFor(WAIT);
+    assert.deepEqual(await textsInAnotherFace(page), []);
+    await page.getByRole('search', { name: 'Search' }).click();
+    const field = page.getByLabel('Search product/category/brand');
+    await field.waitFor(WAIT);
+    await field.focus();
+    assert.equal(await field.evaluate((e) => getComputedStyle(e).outlineStyle), 'none');
+    assert.deepEqual(await textsInAnotherFace(page), []);
+    assert.deepEqual(app.pageErrors, []);
+  });
+
   test('shows the search bar, the strips, the main carousel, brands with More and each section by its type', async () => {
     dashboardSettings(app.server.state).designs = [
       { name: 'category', design_type: 0 },
@@ -136,10 +163,17 @@ describe('the home tab', () => {
       assert.ok(shown.includes(title), title);
     assert.ok(!shown.includes('Coming Soon') && !shown.includes('Empty Shelf'));
     assert.equal(await page.getByText('Coming Soon').count(), 0);
+    // A grid builds its tiles as they scroll into view: the one far down has none yet.
+    const far = page.getByTestId('home-section-6');
+    const hearts = (section: typeof far) => section.getByRole('button', { name: 'Favourite', exact: true });
+    assert.equal(await hearts(far).count(), 0);
+    await far.scrollIntoViewIfNeeded();
+    await waitUntil(async () => (await hearts(far).count()) === 6, 10000, 'the far grid to build its tiles');
     // Each tile of a grid keeps within its cell: its heart lies on the page.
     const width = page.viewportSize()!.width;
     const grid = page.getByTestId('home-section-2');
     await grid.scrollIntoViewIfNeeded();
+    await waitUntil(async () => (await hearts(grid).count()) > 0, 10000, 'the grid to build its tiles');
     for (const heart of await grid.getByRole('button', { name: 'Favourite', exact: true }).all()) {
       const box = (await heart.boundingBox())!;
       assert.ok(box.x >= 0 && box.x + box.width <= width, JSON.stringify(box));
@@ -193,11 +227,22 @@ describe('the home tab', () => {
     const noteTimes = async () => {
       for (const t of await carousel.getByText(/^00:0/).allTextContents()) times.add(t);
     };
-    const video = carousel.locator('video');
+    const video = carousel.getByTestId('video-banner').locator('video');
     const inView = async () => {
       const box = await video.boundingBox().catch(() => null);
       return box !== null && Math.abs(box.x) < 30;
     };
+    // Before it is the current page the video shows its first frame, loaded and still.
+    const poster = carousel.getByTestId('video-poster').locator('video');
+    await waitUntil(
+      async () =>
+        (await poster.count()) === 1 &&
+        (await poster.evaluate(
+          (v: HTMLVideoElement) => v.readyState >= 2 && v.paused && v.currentTime === 0,
+        )),
+      20000,
+      'the video banner to show its first frame',
+    );
     // The carousel reaches the video (its third banner) by itself; the video starts muted.
     await waitUntil(async () => {
       await noteTimes();

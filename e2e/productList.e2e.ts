@@ -148,6 +148,32 @@ describe('a guest', () => {
     assert.deepEqual(app.pageErrors, []);
   });
 
+  test('after a chip tap, and after "All Products", the new rows start at the top of the grid', async () => {
+    const page = await startAsGuest();
+    await openCategory(page, 'Clinic Basics', 'All Products');
+    await page.getByRole('button', { name: 'Sort' }).click();
+    await page.getByRole('radio', { name: 'Lowest Price' }).click();
+    await page.waitForTimeout(600);
+    const byPrice = (ids: number[]) =>
+      activeOf(ids).sort((a, b) => a.offer_price - b.offer_price || a.id - b.id);
+    const chipRow = (await page.getByRole('button', { name: 'All Products', exact: true }).boundingBox())!;
+    const firstRowShows = async (expected: CatalogueProduct) => {
+      const first = tile(page, expected);
+      await first.waitFor(WAIT);
+      await page.waitForTimeout(400);
+      const box = (await first.boundingBox())!;
+      assert.ok(box.y >= chipRow.y + chipRow.height, `${expected.name} is above the grid's top (${box.y})`);
+    };
+    for (const [chip, ids] of [
+      ['Basic Gels', [F.unbranded]],
+      ['All Products', ALL_25],
+    ] as const) {
+      await page.getByRole('button', { name: chip, exact: true }).click();
+      await firstRowShows(byPrice([...ids])[0]);
+    }
+    assert.deepEqual(app.pageErrors, []);
+  });
+
   test('a price and brand filter narrows the grid and hides chips without matches; × changes nothing', async () => {
     const page = await startAsGuest();
     await openCategory(page, 'Clinic Basics', 'All Products');

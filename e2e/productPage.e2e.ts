@@ -160,6 +160,48 @@ describe('signed in', () => {
     assert.deepEqual(app.pageErrors, []);
   });
 
+  test('the stepper steps on its buttons and on a sideways drag of the knob, not on a tap beside them', async () => {
+    const { page } = app;
+    await openProduct('Composite Starter Kit');
+    const quantity = page.getByLabel('Quantity', { exact: true });
+    await quantity.waitFor(WAIT);
+    const shows = (n: number) => quantity.getByText(String(n), { exact: true }).waitFor(WAIT);
+    await page.getByRole('button', { name: 'Increase quantity' }).click();
+    await shows(2);
+    const minus = (await page.getByRole('button', { name: 'Decrease quantity' }).boundingBox())!;
+    const knob = (await quantity.boundingBox())!;
+    const midY = knob.y + knob.height / 2;
+    // Between the minus button and the knob, then on the knob itself: taps, not steps.
+    for (const x of [minus.x + minus.width + 2, knob.x + 4, knob.x + knob.width / 2]) {
+      await page.mouse.click(x, midY);
+      await page.waitForTimeout(700);
+      await shows(2);
+    }
+    // A sideways drag of the knob released at the right end steps up; one at the left steps down.
+    const drag = async (toX: number) => {
+      await page.mouse.move(knob.x + knob.width / 2, midY);
+      await page.mouse.down();
+      for (let i = 1; i <= 8; i += 1) {
+        await page.mouse.move(knob.x + knob.width / 2 + ((toX - knob.x - knob.width / 2) * i) / 8, midY);
+      }
+      await page.mouse.up();
+      await page.waitForTimeout(700);
+    };
+    const plus = (await page.getByRole('button', { name: 'Increase quantity' }).boundingBox())!;
+    await drag(plus.x + plus.width);
+    await shows(3);
+    await drag(minus.x);
+    await shows(2);
+    // A drag that starts beside the knob does not move it.
+    await page.mouse.move(minus.x + minus.width + 2, midY);
+    await page.mouse.down();
+    await page.mouse.move(plus.x + plus.width, midY, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(700);
+    await shows(2);
+    assert.deepEqual(app.pageErrors, []);
+  });
+
   test('with the description delayed an immediate add sends nothing', async () => {
     app.server.script({ operation: 'getProductDescription', delayMs: 3000 });
     await openProduct('Composite Starter Kit');

@@ -1,5 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { nav } from '../shell/navigation';
@@ -7,11 +9,31 @@ import { birchTheme } from '../shell/theme/birchTheme';
 import { RemotePicture } from '../ui/RemotePicture';
 import { colors, greys, radii, spacing } from '../ui/tokens';
 
+/** The picture, fitted to its view; two fingers turn it, and it stays turned where they leave it. */
+function TurnablePhoto({ url, title }: { url: string; title: string }) {
+  // `settled`: where the last turn left the photo; `angle`: where it stands now.
+  const [turn, setTurn] = useState({ settled: 0, angle: 0 });
+  const rotation = Gesture.Rotation()
+    .runOnJS(true)
+    .onUpdate((e) => setTurn((t) => ({ ...t, angle: t.settled + e.rotation })))
+    .onEnd((e) => setTurn((t) => ({ settled: t.settled + e.rotation, angle: t.settled + e.rotation })))
+    .withTestId('photo-turn');
+  return (
+    <GestureDetector gesture={rotation}>
+      <View testID="photo-view" style={[styles.photo, { transform: [{ rotate: `${turn.angle}rad` }] }]}>
+        <RemotePicture address={url} style={styles.fill} accessibilityLabel={`Picture of ${title}`} />
+      </View>
+    </GestureDetector>
+  );
+}
+
 /** A notification's picture on a page of its own, fitted to the page (never enlarged beyond it). */
 export function PhotoScreen({ url, title }: { url: string; title: string }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    // Its own gesture root, as the other pages with gestures have: a page the native stack shows
+    // in a window of its own needs one.
+    <GestureHandlerRootView style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
@@ -27,8 +49,8 @@ export function PhotoScreen({ url, title }: { url: string; title: string }) {
           </Text>
         </View>
       </View>
-      <RemotePicture address={url} style={styles.photo} accessibilityLabel={`Picture of ${title}`} />
-    </View>
+      <TurnablePhoto url={url} title={title} />
+    </GestureHandlerRootView>
   );
 }
 
@@ -64,4 +86,5 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.white, fontWeight: '700', fontSize: 15 },
   photo: { flex: 1, marginTop: 10 },
+  fill: { flex: 1 },
 });

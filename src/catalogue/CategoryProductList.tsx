@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type LayoutChangeEvent,
@@ -34,8 +33,9 @@ import {
   type GridMetrics,
 } from './CategoryProductListState';
 import { openFilterScreen } from './FilterSheet';
-import { HomeProductTile, TILE_GRID_FIRST_PASS } from './HomeProductTile';
+import { HomeProductTile, TILE_GRID_FIRST_PASS, TILE_GRID_KEEPS_OFFSET } from './HomeProductTile';
 import { openSortByDialog } from './SortByDialog';
+import { Text } from '../ui/Text';
 
 const CELL_HEIGHT = 240;
 const GAP = 10;
@@ -179,6 +179,7 @@ function ProductArea({ state }: { state: CategoryProductListState }) {
       ListEmptyComponent={LoadingRows}
       numColumns={3}
       overrideProps={TILE_GRID_FIRST_PASS}
+      maintainVisibleContentPosition={TILE_GRID_KEEPS_OFFSET}
       keyExtractor={(p) => String(p.id)}
       renderItem={renderTile}
       contentContainerStyle={styles.grid}

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Category } from '../api/models/Dashboard';
 import { DashboardProvider } from '../data/providers/DashboardProvider';
@@ -8,6 +8,7 @@ import { locator } from '../data/providers/locator';
 import { nav } from '../shell/navigation';
 import { RemotePicture } from '../ui/RemotePicture';
 import { colors, greys } from '../ui/tokens';
+import { Text } from '../ui/Text';
 
 /** The product list of a row's category: all of it, or with one sub-category chosen. */
 export function goToProducts(

@@ -1,15 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { useEffect, useState, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CatalogueQuery, type FavoriteAndProduct, type Product } from '../data/CatalogueQuery';
 import { DatabaseProvider } from '../data/providers/DatabaseProvider';
@@ -17,7 +9,8 @@ import { useWatch } from '../data/providers/useWatch';
 import { UserInfoProvider } from '../data/providers/UserInfoProvider';
 import { useLiveQuery } from '../data/useLiveQuery';
 import { colors } from '../ui/tokens';
-import { HomeProductTile, TILE_GRID_FIRST_PASS } from './HomeProductTile';
+import { HomeProductTile, TILE_GRID_FIRST_PASS, TILE_GRID_KEEPS_OFFSET } from './HomeProductTile';
+import { Text } from '../ui/Text';
 
 const logo = require('../../assets/korvans_logo_new.png');
 
@@ -114,6 +107,7 @@ function FavouritesGrid({ products }: { products: Product[] }) {
       contentContainerStyle={styles.grid}
       renderItem={renderCell}
       overrideProps={TILE_GRID_FIRST_PASS}
+      maintainVisibleContentPosition={TILE_GRID_KEEPS_OFFSET}
     />
   );
 }

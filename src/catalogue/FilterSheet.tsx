@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { FilterMap } from '../data/ProductListQuery';
 import { useScreenState } from '../data/providers/useScreenState';
@@ -11,6 +11,7 @@ import { RangeSlider } from '../ui/RangeSlider';
 import { colors, greys, spacing, typeScale } from '../ui/tokens';
 import type { FilterData } from './CategoryProductListState';
 import { FilterScreenState, roundPrice, type FilterChoice } from './FilterScreenState';
+import { Text } from '../ui/Text';
 
 /** What the sheet hands back: a filter map to apply, a reset, or nothing (closed with × or dragged away). */
 export type FilterOutcome = { apply: FilterMap } | 'reset' | undefined;

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { globals } from '../api/globals';
 import { CartProvider } from '../data/providers/CartProvider';
@@ -15,6 +15,7 @@ import { showLoginDialog } from '../shell/showLoginDialog';
 import { formatMoney } from '../ui/formatMoney';
 import { RemotePicture } from '../ui/RemotePicture';
 import { colors, greys } from '../ui/tokens';
+import { Text } from '../ui/Text';
 
 const soldOutMark = require('../../assets/sold_out.png');
 const newMark = require('../../assets/new.png');
@@ -36,6 +37,13 @@ export interface TileProduct {
  * first paint.
  */
 export const TILE_GRID_FIRST_PASS = { initialDrawBatchSize: 8 };
+
+/**
+ * A grid of tiles takes this as `maintainVisibleContentPosition`: when its rows are replaced (a new
+ * query, a chip, a search, a removed favourite) it keeps its offset instead of following the tile
+ * that was first on screen, so a new list's first rows show from the top.
+ */
+export const TILE_GRID_KEEPS_OFFSET = { disabled: true };
 
 export interface HomeProductTileProps {
   product: TileProduct;

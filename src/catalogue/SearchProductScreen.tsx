@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Brand, Category } from '../api/models/Dashboard';
 import type { Product } from '../data/CatalogueQuery';
@@ -11,12 +11,13 @@ import type { PageProps } from '../shell/routes';
 import { RemotePicture } from '../ui/RemotePicture';
 import { SearchBar } from '../ui/SearchBar';
 import { colors, greys, typeScale } from '../ui/tokens';
-import { HomeProductTile } from './HomeProductTile';
+import { HomeProductTile, TILE_GRID_KEEPS_OFFSET } from './HomeProductTile';
 import {
   SearchProductScreenState,
   searchQueryDeps,
   type ListToOpen,
 } from './search/SearchProductScreenState';
+import { Text } from '../ui/Text';
 
 export const SEARCH_TILE_HEIGHT = 240;
 const GAP = 10;
@@ -56,6 +57,7 @@ export function SearchProductScreen({ brands, categories }: PageProps<'Search'>)
         onEndReached={loadMore}
         onEndReachedThreshold={1}
         keyboardShouldPersistTaps="handled"
+        maintainVisibleContentPosition={TILE_GRID_KEEPS_OFFSET}
         // A row beyond the window (two at the top of the list): the web default (500 px) draws
         // about two more screens of tiles before the results' first frame.
         drawDistance={SEARCH_TILE_HEIGHT}

@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { SortByCharacter } from '../data/ProductListQuery';
 import { showDialog } from '../shell/dialogStore';
 import { colors, greys } from '../ui/tokens';
+import { Text } from '../ui/Text';
 
 const ENTRIES: [string, SortByCharacter][] = [
   ['Default', 'def'],

@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { customColors } from './theme/customColors';
 import { colors } from '../ui/tokens';
+import { Text } from '../ui/Text';
 
 const logo = require('../../assets/logo_loading.gif');
 

@@ -1,15 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { addToastPresenter, type Toast } from '../platform/toastCore';
@@ -17,6 +8,7 @@ import { startDeviceBack } from './deviceBack';
 import { dialogStore, type OpenDialog } from './dialogStore';
 import { messageBarQueue, SLIDE_MS, type MessageBar } from './messageBarQueue';
 import { customColors } from './theme/customColors';
+import { Text } from '../ui/Text';
 
 /**
  * Everything drawn over the page stack: dialogs and bottom sheets, the message bar at the top and

@@ -38,7 +38,9 @@ export class MessageBarQueue {
   enqueue(bar: Omit<MessageBar, 'id'>): void {
     this.nextId += 1;
     this.waiting.push({ ...bar, id: this.nextId });
-    if (!this.showing) this.advance();
+    // While the last bar slides out its advance timer is pending and will bring this one in;
+    // advancing now as well would leave that timer to pull the new bar back at once.
+    if (!this.showing && this.timer === undefined) this.advance();
   }
 
   /** Closes the bar showing (a swipe, or its time is up); the next one follows its slide-out. */
@@ -56,6 +58,7 @@ export class MessageBarQueue {
   }
 
   private advance(): void {
+    clearTimeout(this.timer);
     this.timer = undefined;
     const next = this.waiting.shift();
     this.showing = next;

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, greys, spacing, typeScale } from './tokens';
+import { Text } from './Text';
 
 /** One line of an amounts card: the label at the left, the amount at the right, a divider under it. */
 export function AmountLine({

@@ -1,7 +1,8 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type ColorValue } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type ColorValue } from 'react-native';
 
 import { PillButton } from './PillButton';
 import { colors, greys, typeScale } from './tokens';
+import { Text } from './Text';
 
 /**
  * A question with two pill buttons side by side: `yes` on its colour, `no` on light grey. The

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { greys, spacing, typeScale } from './tokens';
+import { Text } from './Text';
 
 /** What a list shows when it has nothing to show, optionally under an icon and in larger type. */
 export function EmptyView({ text, icon, textSize }: { text: string; icon?: ReactNode; textSize?: number }) {

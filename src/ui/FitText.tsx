@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+
+import { Text } from './Text';
 
 /**
  * A text scaled down just enough to fit its box: `fit="line"` keeps it on one line whole, and

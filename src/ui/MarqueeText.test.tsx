@@ -12,7 +12,9 @@ describe('MarqueeText', () => {
     render(<MarqueeText text="Composite Starter Kit" />);
     const text = screen.getByText('Composite Starter Kit');
     // The text's own handler takes its layout; the row around it passes the box's to the box.
-    const box = (width: number) => fireEvent(text.parent!.parent!, 'layout', layout(width));
+    let row = text.parent!;
+    while (row.props.onLayout === text.props.onLayout) row = row.parent!;
+    const box = (width: number) => fireEvent(row, 'layout', layout(width));
     box(100);
     fireEvent(text, 'layout', layout(160));
     expect(starts).toHaveBeenCalledTimes(1);

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type StyleProp,
@@ -19,6 +18,7 @@ import Animated, {
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
+import { Text } from './Text';
 
 /** One way of the scroll, and the pause at each end. */
 export const MARQUEE_RUN_MS = 1500;

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, type ColorValue } from 'react-native';
+import { Pressable, StyleSheet, type ColorValue } from 'react-native';
 
 import { colors, typeScale } from './tokens';
+import { Text } from './Text';
 
 /** A pill-shaped button of a given colour and size, its label centred (white unless said). */
 export function PillButton({

@@ -1,6 +1,7 @@
-import { Button, StyleSheet, Text, View } from 'react-native';
+import { Button, StyleSheet, View } from 'react-native';
 
 import { colors, radii, spacing, typeScale } from './tokens';
+import { Text } from './Text';
 
 /** Stands for a dialog that is not built yet. */
 export function PlaceholderDialog({ title, onClose }: { title: string; onClose: () => void }) {

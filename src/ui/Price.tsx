@@ -1,6 +1,7 @@
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle } from 'react-native';
 
 import { formatMoney } from './formatMoney';
+import { Text } from './Text';
 
 /** A price or balance with its currency: "1,500 IQD", or "IQD 1,500" with `currencyFirst`. */
 export function Price({

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, radii, typeScale } from './tokens';
+import { Text } from './Text';
 
 /**
  * The full-width gold pill. While `busy` is set, or while the promise its last press answered is

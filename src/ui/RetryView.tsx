@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from './Text';
 
 /** A failed load: the whole space is a tap area that asks again, with its texts one above the other. */
 export function RetryView({

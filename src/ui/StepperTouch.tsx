@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
@@ -10,8 +10,9 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { stepperStep, type StepperAction, type StepperModel } from './stepperSteps';
+import { KNOB_TRAVEL, stepperStep, touchesKnob, type StepperAction, type StepperModel } from './stepperSteps';
 import { colors } from './tokens';
+import { Text } from './Text';
 
 export interface StepperTouchProps {
   /** The highest value an increase may reach. */
@@ -73,6 +74,8 @@ class StepperDriver {
 }
 
 const DESIGN_WIDTH = 480;
+/** How far a finger on the knob moves sideways before it drags (and vertically before it never will). */
+const DRAG_SLOP = 8;
 const DESIGN_HEIGHT = 120;
 
 /**
@@ -100,14 +103,25 @@ export function StepperTouch({
   );
 
   // The drag area spans the whole stepper under the buttons, so the finger's x is its x in the box.
+  // Only a touch that lands on the knob may drag, and only once it has moved sideways: a tap
+  // anywhere (beside a button, or on the knob) is no step, and a vertical move is left to the page.
   const drag = Gesture.Pan()
     .runOnJS(true)
-    .onBegin((e) => driver.act({ type: 'drag', x: e.x, width: driver.width }))
+    .activeOffsetX([-DRAG_SLOP, DRAG_SLOP])
+    .failOffsetY([-DRAG_SLOP, DRAG_SLOP])
+    .onTouchesDown((e, manager) => {
+      const touch = e.changedTouches[0];
+      if (!touch || !touchesKnob(touch.x, touch.y, driver.width, height, knob.value)) manager.fail();
+    })
+    .onStart((e) => driver.act({ type: 'drag', x: e.x, width: driver.width }))
     .onUpdate((e) => driver.act({ type: 'drag', x: e.x, width: driver.width }))
-    .onFinalize(() => driver.act({ type: 'release' }));
+    .onEnd(() => driver.act({ type: 'release' }))
+    .withTestId('stepper-knob');
 
   const numberStyle = useAnimatedStyle(() => ({ transform: [{ scale: numberScale.value }] }));
-  const knobStyle = useAnimatedStyle(() => ({ transform: [{ translateX: 1.5 * knob.value * height }] }));
+  const knobStyle = useAnimatedStyle(() => ({
+    transform: [{ translateX: KNOB_TRAVEL * knob.value * height }],
+  }));
 
   return (
     <View

@@ -1,8 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { colors, greys, radii, spacing, typeScale } from './tokens';
+import { fieldFocus } from './fieldFocus';
+import { Text } from './Text';
 
 export interface TextFieldProps {
   label: string;
@@ -52,7 +54,7 @@ export function TextField(props: TextFieldProps) {
             props.onSelectionChange && ((e) => props.onSelectionChange?.(e.nativeEvent.selection))
           }
           onSubmitEditing={props.onSubmit}
-          style={[styles.input, props.editable === false && styles.disabled]}
+          style={[styles.input, fieldFocus, props.editable === false && styles.disabled]}
         />
         {props.trailing ??
           (props.icon ? <MaterialIcons name={props.icon} size={20} color={colors.primary} /> : null)}

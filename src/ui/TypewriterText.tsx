@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Text, type TextStyle } from 'react-native';
+import { type TextStyle } from 'react-native';
+import { Text } from './Text';
 
 /**
  * Types its text in, one character every `speedMs`, once, then leaves it standing. The part not

@@ -1,4 +1,10 @@
-import { knobFromFinger, stepperStep, type StepperAction, type StepperModel } from './stepperSteps';
+import {
+  knobFromFinger,
+  stepperStep,
+  touchesKnob,
+  type StepperAction,
+  type StepperModel,
+} from './stepperSteps';
 
 const at = (value: number): StepperModel => ({ value, knob: 0 });
 const run = (model: StepperModel, limit: number, ...actions: StepperAction[]) => {
@@ -70,5 +76,20 @@ describe('stepper steps', () => {
     expect(knobFromFinger(-width, width)).toBe(-0.5);
     expect(knobFromFinger(width * 4, width)).toBe(0.5);
     expect(stepperStep(at(2), { type: 'drag', x: 0, width }, 5).model).toEqual({ value: 2, knob: -0.4 });
+  });
+});
+
+describe('which touches land on the knob', () => {
+  // The product page's stepper: 160 by 40, the knob a circle 40 across in the middle (60 to 100).
+  const [w, h] = [160, 40];
+  it.each<[string, number, number, number, boolean]>([
+    ['its centre', 80, 20, 0, true],
+    ['inside its left edge', 61, 20, 0, true],
+    ['just right of the minus button', 40, 20, 0, false],
+    ['a corner of its box, outside the circle', 62, 2, 0, false],
+    ['where the knob was, once it has moved to the far right', 80, 20, 0.5, false],
+    ['where it is at the far right', 110, 20, 0.5, true],
+  ])('%s', (_case, x, y, knob, hit) => {
+    expect(touchesKnob(x, y, w, h, knob)).toBe(hit);
   });
 });

@@ -35,6 +35,20 @@ export function knobFromFinger(x: number, width: number): number {
   return clamp((0.75 * x - 0.4 * width) / width);
 }
 
+/** How far the knob's centre is moved from the stepper's centre, in knob widths per unit of position. */
+export const KNOB_TRAVEL = 1.5;
+
+/**
+ * Whether a touch at (`x`, `y`) in a stepper `width` by `height` lands on the knob: a circle as
+ * high as the stepper, centred when `knob` is 0 and moved by `KNOB_TRAVEL` knob widths per unit.
+ */
+export function touchesKnob(x: number, y: number, width: number, height: number, knob: number): boolean {
+  const radius = height / 2;
+  const dx = x - (width / 2 + KNOB_TRAVEL * knob * height);
+  const dy = y - radius;
+  return dx * dx + dy * dy <= radius * radius;
+}
+
 function release(model: StepperModel, limit: number): StepperOutcome {
   const { value, knob } = model;
   const centred = { value, knob: 0 };

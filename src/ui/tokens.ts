@@ -95,3 +95,6 @@ export const typeScale = {
 } as const;
 
 export const radii = { sm: 8, md: 12, lg: 16, xl: 20, pill: 25, round: 999 } as const;
+
+/** The app's one type face: the bundled Open Sans, registered under this family at start-up. */
+export const fontFamily = 'OpenSans';

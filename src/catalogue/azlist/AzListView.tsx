@@ -12,7 +12,6 @@ import {
   Dimensions,
   PanResponder,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -23,6 +22,7 @@ import {
 import {
   hintPosition,
   INDEX_BAR_WIDTH,
+  fittedCellHeight,
   INDEX_CELL_HEIGHT,
   topmostVisible,
   type HintAlignment,
@@ -39,6 +39,7 @@ import {
 import { useLatest } from '../../data/useLoad';
 import { letterHint } from './letterHint';
 import type { ISuspensionBean } from './SuspensionUtil';
+import { Text } from '../../ui/Text';
 
 export interface IndexBarOptions {
   rebuildOnDrag?: boolean;
@@ -253,6 +254,9 @@ export function IndexBar({ letters, height, notifier, options, controller }: Ind
     };
   }, [controller, notifier, model, hintHeight, hintWidth, latestOptions]);
 
+  // The strip is at most as high as its slot; the letters share what it is given.
+  const [room, setRoom] = useState(0);
+  const cellHeight = fittedCellHeight(room, letters.length);
   const decorated = options.selectedLetterDecoration !== undefined;
   return (
     <View
@@ -260,15 +264,16 @@ export function IndexBar({ letters, height, notifier, options, controller }: Ind
         styles.strip,
         { height, backgroundColor: model.touched ? options.barDragColor : options.barColor },
       ]}
+      onLayout={(e) => setRoom(e.nativeEvent.layout.height)}
       accessibilityLabel="Letters"
     >
-      <BaseIndexBar letters={letters} notifier={notifier}>
+      <BaseIndexBar letters={letters} notifier={notifier} cellHeight={cellHeight}>
         {letters.map((letter, index) => {
           const selected = decorated && index === model.selectedIndex;
           return (
             <View
               key={`${letter}-${index}`}
-              style={[styles.cell, selected && options.selectedLetterDecoration]}
+              style={[styles.cell, { height: cellHeight }, selected && options.selectedLetterDecoration]}
               accessibilityState={{ selected }}
               aria-selected={selected}
               accessibilityLabel={`Letter ${letter}`}
@@ -286,22 +291,25 @@ export function IndexBar({ letters, height, notifier, options, controller }: Ind
 export function BaseIndexBar({
   letters,
   notifier,
+  cellHeight = INDEX_CELL_HEIGHT,
   children,
 }: {
   letters: readonly string[];
   notifier: IndexBarDragNotifier;
+  cellHeight?: number;
   children: ReactElement[];
 }) {
   const column = useRef<View>(null);
   const [touch] = useState(() => new IndexBarTouch(letters, notifier));
   useLayoutEffect(() => touch.setLetters(letters), [touch, letters]);
+  useLayoutEffect(() => touch.setCellHeight(cellHeight), [touch, cellHeight]);
   const [gesture] = useState(() => new BarGesture(touch));
   const measure = () => column.current?.measureInWindow((_x, y) => gesture.setTop(y));
   return (
     <View
       ref={column}
       onLayout={measure}
-      style={[styles.column, { height: letters.length * INDEX_CELL_HEIGHT }]}
+      style={[styles.column, { height: letters.length * cellHeight }]}
       {...gesture.handlers.panHandlers}
     >
       {children}
@@ -380,6 +388,6 @@ const styles = StyleSheet.create({
   },
   strip: { width: INDEX_BAR_WIDTH, maxHeight: '100%', justifyContent: 'center', alignItems: 'center' },
   column: { width: INDEX_BAR_WIDTH },
-  cell: { width: INDEX_BAR_WIDTH, height: INDEX_CELL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  cell: { width: INDEX_BAR_WIDTH, alignItems: 'center', justifyContent: 'center' },
   hint: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
 });

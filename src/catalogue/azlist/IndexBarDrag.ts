@@ -68,6 +68,7 @@ export class IndexBarController {
 export class IndexBarTouch {
   touchIndex = -1;
   barTop = 0;
+  private cellHeight = INDEX_CELL_HEIGHT;
 
   constructor(
     private letters: readonly string[],
@@ -78,17 +79,22 @@ export class IndexBarTouch {
     this.letters = letters;
   }
 
+  /** Each letter's height in the column as laid out. */
+  setCellHeight(height: number): void {
+    this.cellHeight = height;
+  }
+
   /** `barTop`: the bar column's top in screen coordinates, when it is laid out. */
   down(localY: number, barTop?: number): void {
     if (barTop !== undefined) this.barTop = Math.trunc(barTop);
-    const index = cellIndexAt(localY, this.letters.length);
+    const index = cellIndexAt(localY, this.letters.length, this.cellHeight);
     if (index === undefined) return;
     this.touchIndex = index;
     this.send(IndexBarAction.down);
   }
 
   move(localY: number): void {
-    const index = cellIndexAt(localY, this.letters.length);
+    const index = cellIndexAt(localY, this.letters.length, this.cellHeight);
     if (index === undefined || index === this.touchIndex) return;
     this.touchIndex = index;
     this.send(IndexBarAction.update);
@@ -107,7 +113,7 @@ export class IndexBarTouch {
       action,
       index: this.touchIndex,
       tag: this.letters[this.touchIndex],
-      globalY: this.touchIndex * INDEX_CELL_HEIGHT + this.barTop,
+      globalY: this.touchIndex * this.cellHeight + this.barTop,
     };
   }
 }

@@ -1,4 +1,4 @@
-import { hintPosition, cellIndexAt, topmostVisible } from './indexBarMath';
+import { hintPosition, cellIndexAt, fittedCellHeight, topmostVisible } from './indexBarMath';
 import {
   AzListModel,
   IndexBarAction,
@@ -70,6 +70,18 @@ describe('the bar', () => {
 
   test('a bar without letters has no cell', () => {
     expect(cellIndexAt(10, 0)).toBeUndefined();
+  });
+
+  test.each([
+    ['letters that fit keep their 25', 700, 26, 25],
+    ['33 letters in 660 share it', 660, 33, 20],
+    ['before the bar is measured', 0, 33, 25],
+  ])('%s', (_case, room, count, height) => {
+    expect(fittedCellHeight(room, count)).toBe(height);
+  });
+
+  test('on a bar of 20-high cells the finger finds the letter it is on, the last too', () => {
+    expect([0, 19.9, 20, 659, 700].map((y) => cellIndexAt(y, 33, 20))).toEqual([0, 0, 1, 32, 32]);
   });
 
   const letters = ['3', 'A', 'B', 'C', 'Z'];

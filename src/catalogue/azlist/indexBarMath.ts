@@ -7,12 +7,25 @@ export const INDEX_CELL_HEIGHT = 25;
  * undefined above the first cell (a position less than one cell above it still counts as the
  * first, as the division is cut toward zero).
  */
-export function cellIndexAt(y: number, letterCount: number): number | undefined {
+export function cellIndexAt(
+  y: number,
+  letterCount: number,
+  cellHeight = INDEX_CELL_HEIGHT,
+): number | undefined {
   if (letterCount === 0 || !Number.isFinite(y)) return undefined;
-  const index = Math.trunc(y / INDEX_CELL_HEIGHT);
+  const index = Math.trunc(y / cellHeight);
   if (index < 0) return undefined;
   // `|| 0` turns the -0 of a position just above the bar into 0.
   return Math.min(index, letterCount - 1) || 0;
+}
+
+/**
+ * The height of each letter cell when `letterCount` letters share `available` height: the fixed
+ * height while they fit, else an equal share, so the last letter never runs past the bar's room.
+ */
+export function fittedCellHeight(available: number, letterCount: number): number {
+  if (letterCount === 0 || !(available > 0)) return INDEX_CELL_HEIGHT;
+  return Math.min(INDEX_CELL_HEIGHT, available / letterCount);
 }
 
 /** The top of the hint box when it stands level with the letter whose cell starts at `globalY`. */

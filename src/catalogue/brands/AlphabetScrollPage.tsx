@@ -1,11 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { colors, greys, typeScale } from '../../ui/tokens';
 import { AzListView, type IndexBarOptions } from '../azlist/AzListView';
 import { BrandTile } from './BrandTile';
 import { orderGroups, searchBrands, type brandsGrouped } from './brandsGrouped';
+import { Text } from '../../ui/Text';
 
 const secondaryTint = colors.secondaryTint;
 

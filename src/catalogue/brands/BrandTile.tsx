@@ -13,22 +13,22 @@ export function openBrand(brand: Brand): void {
   void nav.push('ProductList', { title: brand.name, brandId: brand.id });
 }
 
-/** A brand of the brands page: its picture box (the tap target) and its name below, scrolling when long. */
+/** A brand of the brands page: its picture box and its name below (scrolling when long), one tap target. */
 function Tile({ brand }: { brand: Brand }) {
   return (
-    <View style={styles.cell}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={brand.name === '' ? 'Brand' : brand.name}
-        onPress={() => openBrand(brand)}
-        style={styles.box}
-      >
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={brand.name === '' ? 'Brand' : brand.name}
+      onPress={() => openBrand(brand)}
+      style={styles.cell}
+    >
+      <View style={styles.box}>
         <RemotePicture address={brand.iconName} style={styles.picture} whenAbsent="nothing" />
-      </Pressable>
+      </View>
       <View style={styles.nameBox}>
         <MarqueeText text={brand.name} style={styles.name} />
       </View>
-    </View>
+    </Pressable>
   );
 }
 

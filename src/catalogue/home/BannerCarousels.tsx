@@ -11,7 +11,7 @@ import { nav } from '../../shell/navigation';
 import { RemotePicture } from '../../ui/RemotePicture';
 import { colors } from '../../ui/tokens';
 import { BannerCarouselState, isVideo } from './bannerCarouselState';
-import { MyBannerInsideVideoPlayer, MyBannerVideoPlayer } from './BannerVideo';
+import { BannerVideoPoster, MyBannerInsideVideoPlayer, MyBannerVideoPlayer } from './BannerVideo';
 import { openBrand } from './strips';
 
 const ADVANCE = { type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0, 0.2, 1) } as const;
@@ -90,7 +90,7 @@ function BannerCarousel({
             index === state.current ? (
               <Video key={item.image} url={item.image} parentState={state} />
             ) : (
-              <View style={styles.videoStandIn} />
+              <BannerVideoPoster url={item.image} />
             )
           ) : (
             <PictureBanner banner={item} index={index} />
@@ -101,10 +101,16 @@ function BannerCarousel({
   );
 }
 
-/** The main carousel of the dashboard's banners, on its band even without banners. */
+/**
+ * The main carousel of the dashboard's banners over its band: the search bar's colour carried on
+ * down behind the carousel's top, a sixth of the width high. Without banners only the band shows.
+ */
 export function BannerMain({ banners, width }: { banners: BannerItem[]; width: number }) {
+  const band = [styles.band, { height: width / 6 }];
+  if (banners.length === 0) return <View testID="banner-band" style={band} />;
   return (
-    <View style={styles.band}>
+    <View>
+      <View testID="banner-band" style={[band, styles.behind]} />
       <BannerCarousel
         banners={banners}
         width={width}
@@ -127,14 +133,17 @@ export function BannerInside({
   autoPlayInterval: number;
   width: number;
 }) {
+  if (banners.length === 0) return null;
   return (
-    <BannerCarousel
-      banners={banners}
-      width={width}
-      intervalMs={autoPlayInterval}
-      inside
-      testID="banner-inside"
-    />
+    <View style={styles.inside}>
+      <BannerCarousel
+        banners={banners}
+        width={width}
+        intervalMs={autoPlayInterval}
+        inside
+        testID="banner-inside"
+      />
+    </View>
   );
 }
 
@@ -172,9 +181,10 @@ export function BannerOffers({ width }: { width: number }) {
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: colors.white, paddingVertical: 8 },
+  band: { backgroundColor: colors.secondary, borderBottomLeftRadius: 25, borderBottomRightRadius: 25 },
+  behind: { position: 'absolute', top: 0, left: 0, right: 0 },
+  inside: { marginTop: 5 },
   item: { flex: 1, marginHorizontal: 6 },
   picture: { flex: 1, borderRadius: 15 },
   offers: { marginTop: 50 },
-  videoStandIn: { flex: 1, marginHorizontal: 6, borderRadius: 15, backgroundColor: colors.black },
 });

@@ -1,13 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { pictureUri } from '../../api/pictureUri';
 import { useLatest } from '../../data/useLoad';
 import { colors } from '../../ui/tokens';
 import type { BannerCarouselState, VideoReport } from './bannerCarouselState';
 import { timerText } from './videoTime';
+import { Text } from '../../ui/Text';
 
 type Status = 'idle' | 'loading' | 'readyToPlay' | 'error';
 
@@ -113,7 +114,7 @@ export function MyBannerVideoPlayer({ url, parentState }: { url: string; parentS
   };
 
   return (
-    <View style={styles.item}>
+    <View testID="video-banner" style={styles.item}>
       {status === 'loading' || status === 'idle' ? (
         <View style={styles.center}>
           <ActivityIndicator testID="video-loading" color={colors.primary} style={styles.spinner} />
@@ -141,6 +142,22 @@ export function MyBannerVideoPlayer({ url, parentState }: { url: string; parentS
         </View>
       </Pressable>
       {status === 'readyToPlay' ? <ProgressBar player={player} /> : null}
+    </View>
+  );
+}
+
+/**
+ * A video banner while it is not the carousel's current page (a neighbour shown during a swipe):
+ * the video's first frame, loaded but never played, in place of a black box.
+ */
+export function BannerVideoPoster({ url }: { url: string }) {
+  const player = useVideoPlayer(pictureUri(url) ?? null, (p) => {
+    p.volume = 0;
+    p.muted = true;
+  });
+  return (
+    <View testID="video-poster" style={styles.item} pointerEvents="none">
+      <VideoView player={player} nativeControls={false} contentFit="contain" style={styles.fill} />
     </View>
   );
 }

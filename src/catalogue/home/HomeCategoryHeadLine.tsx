@@ -1,16 +1,17 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppCategory } from '../../api/models/Dashboard';
 import { nav } from '../../shell/navigation';
 import { colors, greys, radii, spacing, typeScale } from '../../ui/tokens';
+import { Text } from '../../ui/Text';
 
 /** The light grey "More" chip with its arrow. */
 export function MoreChip() {
   return (
     <View style={styles.chip}>
       <Text style={styles.chipText}>More</Text>
-      <MaterialIcons name="arrow-forward-ios" size={14} color={colors.black} />
+      <MaterialIcons name="arrow-forward-ios" size={20} color={colors.black} />
     </View>
   );
 }

@@ -1,19 +1,19 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { FlashList } from '@shopify/flash-list';
-import { memo, useRef, useState } from 'react';
 import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+  createContext,
+  memo,
+  useContext,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { globals } from '../../api/globals';
 import { DashboardServices } from '../../api/DashboardServices';
-import type { AppCategory } from '../../api/models/Dashboard';
+import type { AppCategory, Brand, Category } from '../../api/models/Dashboard';
 import { OfferService } from '../../api/OfferService';
 import { DashboardProvider } from '../../data/providers/DashboardProvider';
 import { DatabaseProvider } from '../../data/providers/DatabaseProvider';
@@ -31,21 +31,22 @@ import { BannerInside, BannerMain, BannerOffers } from './BannerCarousels';
 import { HomeCategoryHeadLine, MoreChip, SectionSeparator } from './HomeCategoryHeadLine';
 import { HomeMobileScreenSizeState } from './HomeMobileScreenSizeState';
 import type { HomeSection } from './homeSections';
+import { HomeWindow, rowsDue } from './homeWindow';
 import { HomeProductTile } from '../HomeProductTile';
 import { MyBrands, MyCategory, ServicesSlides } from './strips';
+import { Text } from '../../ui/Text';
 
 const SECTION_BANNER_INTERVAL_MS = 4500;
 
-function SearchBar() {
+/** Opens the search with this dashboard's own brands and categories. */
+function SearchBar({ brands, categories }: { brands: Brand[]; categories: Category[] }) {
   return (
     <View style={styles.searchBand}>
       <Pressable
         accessibilityRole="search"
         accessibilityLabel="Search"
         style={styles.searchBox}
-        onPress={() =>
-          void nav.push('Search', { brands: globals.brandSearch, categories: globals.categorieSearch })
-        }
+        onPress={() => void nav.push('Search', { brands, categories })}
       >
         <MaterialIcons name="search" size={22} color={greys.g600} />
         <Text style={styles.searchText}>Search</Text>
@@ -91,20 +92,61 @@ function ProductRow({ section }: { section: AppCategory }) {
   );
 }
 
-function ProductGrid({ section }: { section: AppCategory }) {
+/** The page's window, for the grids that build their rows as they come into view. */
+const HomeWindowContext = createContext(new HomeWindow());
+
+const GRID_ROW_HEIGHT = 240;
+const GRID_GAP = 10;
+/** How far below the window a grid's rows are built ahead of the finger. */
+const GRID_AHEAD = GRID_ROW_HEIGHT;
+
+/**
+ * A three-column grid of tiles that builds its rows as they scroll into view; a row not yet due
+ * keeps its place empty. `sectionTop`: where the grid's section stands in the page.
+ */
+function ProductGrid({ section, sectionTop }: { section: AppCategory; sectionTop: number | undefined }) {
   const rows: (typeof section.products)[] = [];
   for (let i = 0; i < section.products.length; i += 3) rows.push(section.products.slice(i, i + 3));
+  const window = useContext(HomeWindowContext);
+  const [gridY, setGridY] = useState<number | undefined>(undefined);
+  const gridTop = sectionTop === undefined || gridY === undefined ? undefined : sectionTop + gridY;
+  // Re-renders only when the count of rows in reach changes, not on every scroll report.
+  const inReach = useSyncExternalStore(window.subscribe, () =>
+    rowsDue(gridTop, window.current, GRID_ROW_HEIGHT + GRID_GAP, rows.length, 0, GRID_AHEAD),
+  );
+  // Rows once built stay built.
+  const [kept, setKept] = useState(0);
+  if (inReach > kept) setKept(inReach);
+  const built = Math.max(kept, inReach);
   return (
-    <View style={styles.grid}>
+    <View style={styles.grid} onLayout={(e) => setGridY(e.nativeEvent.layout.y)}>
       {rows.map((row, r) => (
         <View key={r} style={styles.gridRow}>
-          {[0, 1, 2].map((c) => (
-            <View key={c} style={styles.gridCell}>
-              {row[c] ? <HomeProductTile product={row[c]} /> : null}
-            </View>
-          ))}
+          {r < built
+            ? [0, 1, 2].map((c) => (
+                <View key={c} style={styles.gridCell}>
+                  {row[c] ? <HomeProductTile product={row[c]} /> : null}
+                </View>
+              ))
+            : null}
         </View>
       ))}
+    </View>
+  );
+}
+
+/** The grid section: its place in the page, for the grid to know when its rows come into view. */
+function GridSection({
+  testID,
+  children,
+}: {
+  testID: string;
+  children: (sectionTop: number | undefined) => ReactNode;
+}) {
+  const [top, setTop] = useState<number | undefined>(undefined);
+  return (
+    <View testID={testID} onLayout={(e) => setTop(e.nativeEvent.layout.y)}>
+      {children(top)}
     </View>
   );
 }
@@ -116,7 +158,7 @@ function ProductGrid({ section }: { section: AppCategory }) {
 const Section = memo(function Section({ section, H, W }: { section: HomeSection; H: number; W: number }) {
   switch (section.kind) {
     case 'search':
-      return <SearchBar />;
+      return <SearchBar brands={section.brands} categories={section.categories} />;
     case 'category':
       return <MyCategory H={H} W={W} dashboard={section.dashboard} />;
     case 'bannerMain':
@@ -136,17 +178,23 @@ const Section = memo(function Section({ section, H, W }: { section: HomeSection;
           <View style={styles.space} />
         </>
       );
+      if (section.kind === 'grid')
+        return (
+          <GridSection testID={`home-section-${s.id}`}>
+            {(top) => (
+              <>
+                {head(true)}
+                <ProductGrid section={s} sectionTop={top} />
+              </>
+            )}
+          </GridSection>
+        );
       return (
         <View testID={`home-section-${s.id}`}>
           {section.kind === 'row' ? (
             <>
               {head(true)}
               <ProductRow section={s} />
-            </>
-          ) : section.kind === 'grid' ? (
-            <>
-              {head(true)}
-              <ProductGrid section={s} />
             </>
           ) : section.kind === 'services' ? (
             <>
@@ -188,6 +236,7 @@ export function HomeMobileScreenSize({ sizing }: { sizing: SizingInformation }) 
     },
   );
   const scroller = useRef<ScrollView>(null);
+  const [pageWindow] = useState(() => new HomeWindow());
   const offset = useRef(0);
   const shownHeight = useRef(0);
 
@@ -210,6 +259,7 @@ export function HomeMobileScreenSize({ sizing }: { sizing: SizingInformation }) 
   // Shown again after being hidden: back to where the user left it.
   const onLayout = (event: LayoutChangeEvent) => {
     const shown = event.nativeEvent.layout.height;
+    if (shown > 0) pageWindow.set({ height: shown });
     if (shownHeight.current === 0 && shown > 0 && offset.current > 0)
       scroller.current?.scrollTo({ y: offset.current, animated: false });
     shownHeight.current = shown;
@@ -230,12 +280,15 @@ export function HomeMobileScreenSize({ sizing }: { sizing: SizingInformation }) 
           onLayout={onLayout}
           onScroll={(event) => {
             if (shownHeight.current > 0) offset.current = event.nativeEvent.contentOffset.y;
+            pageWindow.set({ offset: event.nativeEvent.contentOffset.y });
             onScroll?.(event);
           }}
         >
-          {sections.map((section) => (
-            <Section key={section.key} section={section} H={H} W={W} />
-          ))}
+          <HomeWindowContext.Provider value={pageWindow}>
+            {sections.map((section) => (
+              <Section key={section.key} section={section} H={H} W={W} />
+            ))}
+          </HomeWindowContext.Provider>
         </ScrollView>
       )}
     />
@@ -270,7 +323,7 @@ const styles = StyleSheet.create({
   space: { height: 10 },
   row: { height: 240 },
   rowContent: { paddingHorizontal: 5 },
-  grid: { paddingHorizontal: 10, gap: 10 },
-  gridRow: { flexDirection: 'row', gap: 10, height: 240 },
+  grid: { paddingHorizontal: 10, gap: GRID_GAP },
+  gridRow: { flexDirection: 'row', gap: GRID_GAP, height: GRID_ROW_HEIGHT },
   gridCell: { flex: 1 },
 });

@@ -1,5 +1,6 @@
 import { BannerCarouselState, type VideoReport } from './bannerCarouselState';
 import { brandColumns, categoryColumns, designTypeOf, stripWidth } from './stripLayout';
+import { rowsDue } from './homeWindow';
 import { timerText } from './videoTime';
 
 describe('strip layout', () => {
@@ -112,5 +113,21 @@ describe('the automatic advance of a banner carousel', () => {
     state.videoReport(progress(0.5, 3));
     state.arrivedAt(1);
     expect(notes).toBe(1);
+  });
+});
+
+describe('rows of a home grid due to be built', () => {
+  // A grid of 6 rows, 250 apart; rows are built 240 ahead of the window's bottom.
+  test.each<[string, number | undefined, number, number, number, number]>([
+    // case, grid top, window offset, window height, rows built before, rows due
+    ['not laid out yet: none', undefined, 0, 800, 0, 0],
+    ['the page unmeasured: none', 1000, 0, 0, 0, 0],
+    ['below the reach of the window: none', 1100, 0, 800, 0, 0],
+    ['its top just in reach: the first row', 1000, 0, 800, 0, 1],
+    ['scrolled to the grid: the rows on screen and one ahead', 1000, 1000, 800, 0, 5],
+    ['scrolled past it: all, never more than it has', 1000, 5000, 800, 0, 6],
+    ['scrolled back up: the rows built stay', 1000, 0, 800, 4, 4],
+  ])('%s', (_case, gridTop, offset, height, built, rows) => {
+    expect(rowsDue(gridTop, { offset, height }, 250, 6, built, 240)).toBe(rows);
   });
 });

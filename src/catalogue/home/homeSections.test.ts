@@ -71,6 +71,11 @@ describe('home sections by design type', () => {
     expect(kinds(dashboard([], []))).toEqual(['search', 'category', 'bannerMain']);
     expect(globals.brands).toEqual([]);
     expect(globals.brandSearch.map((b) => b.name)).toEqual(['Old']);
+    // The search bar hands this dashboard's own lists, not the run's kept brands.
+    expect(createHomeSections(dashboard([], []))[0]).toMatchObject({
+      brands: [],
+      categories: [{ name: 'Burs' }],
+    });
     createHomeSections(dashboard([]));
     expect(globals.brandSearch.map((b) => b.name)).toEqual(['Acme']);
     expect(globals.categorieSearch.map((c) => c.name)).toEqual(['Burs']);

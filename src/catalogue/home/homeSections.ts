@@ -1,9 +1,9 @@
 import { globals } from '../../api/globals';
-import type { AppCategory, BannerItem, Dashboard } from '../../api/models/Dashboard';
+import type { AppCategory, BannerItem, Brand, Category, Dashboard } from '../../api/models/Dashboard';
 
 /** One piece of the home page's scroll, in the order shown. */
 export type HomeSection =
-  | { kind: 'search'; key: string }
+  | { kind: 'search'; key: string; brands: Brand[]; categories: Category[] }
   | { kind: 'category'; key: string; dashboard: Dashboard }
   | { kind: 'bannerMain'; key: string; banners: BannerItem[] }
   | { kind: 'brandsHead'; key: string }
@@ -37,7 +37,7 @@ export function createHomeSections(dashboard: Dashboard): HomeSection[] {
   globals.brands = dashboard.brands;
   globals.categorieSearch = dashboard.categories;
   const sections: HomeSection[] = [
-    { kind: 'search', key: 'search' },
+    { kind: 'search', key: 'search', brands: dashboard.brands, categories: dashboard.categories },
     { kind: 'category', key: 'category', dashboard },
     { kind: 'bannerMain', key: 'bannerMain', banners: dashboard.banners },
   ];

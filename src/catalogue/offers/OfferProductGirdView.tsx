@@ -11,7 +11,7 @@ import { Page } from '../../shell/Page';
 import type { PageProps } from '../../shell/routes';
 import { EmptyView } from '../../ui/EmptyView';
 import { LoadingView } from '../../ui/LoadingView';
-import { HomeProductTile, TILE_GRID_FIRST_PASS } from '../HomeProductTile';
+import { HomeProductTile, TILE_GRID_FIRST_PASS, TILE_GRID_KEEPS_OFFSET } from '../HomeProductTile';
 import { loadOfferProducts } from './offerProducts';
 
 const GAP = 10;
@@ -41,6 +41,7 @@ export function OfferProductGirdView({ offerId }: PageProps<'OfferProducts'>) {
             keyExtractor={(p) => String(p.id)}
             renderItem={renderTile}
             overrideProps={TILE_GRID_FIRST_PASS}
+            maintainVisibleContentPosition={TILE_GRID_KEEPS_OFFSET}
           />
         ) : (
           <EmptyView text="No Product Found" />

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AttributeData, AttributeWithValue } from '../../data/CatalogueQuery';
 import {
@@ -14,6 +14,7 @@ import {
 } from '../../data/variationSelection';
 import { fontFamily } from '../../shell/theme/birchTheme';
 import { colors, greys } from '../../ui/tokens';
+import { Text } from '../../ui/Text';
 
 export interface AttributeBuilderProps {
   matrixAttributes: readonly unknown[];

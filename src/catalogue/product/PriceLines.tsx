@@ -1,10 +1,11 @@
 import { formatReal } from '../../api/wireJson';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { fontFamily } from '../../shell/theme/birchTheme';
 import { MathUtil } from '../../ui/MathUtil';
 import { formatMoney } from '../../ui/formatMoney';
 import { colors, greys } from '../../ui/tokens';
+import { Text } from '../../ui/Text';
 
 export interface PriceLineProps {
   list: number;

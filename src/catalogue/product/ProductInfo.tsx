@@ -8,7 +8,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -44,6 +43,7 @@ import { AttributeBuilder } from './AttributeBuilder';
 import { LocalPriceLine, ServerPriceLine } from './PriceLines';
 import { ProductGallery } from './ProductGallery';
 import { ProductInfoState, type ProductInfoDeps } from './ProductInfoState';
+import { Text } from '../../ui/Text';
 
 /** The sizing of the whole window now, for the dialogs the page opens. */
 function sizingNow(): SizingInformation {

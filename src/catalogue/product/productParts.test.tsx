@@ -1,4 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { State, type PanGesture } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { AttributeData, AttributeValueData, type AttributeWithValue } from '../../data/db/rows';
 import type { Selections } from '../../data/variationSelection';
@@ -76,6 +78,25 @@ describe('the stepper', () => {
     fireEvent.press(minus);
     expect(onStep.mock.calls).toEqual([[2], [2], [1]]);
     expect(screen.getByLabelText('Quantity')).toHaveTextContent('1');
+  });
+
+  it('steps on a drag of the knob released far enough to a side, not on one released near the middle', () => {
+    const onStep = jest.fn();
+    render(<StepperTouch stepLimit={5} onStep={onStep} />);
+    // 160 wide: a step up at 80 % (128), down at 4/15 (about 43).
+    const drag = (to: number) =>
+      act(() =>
+        fireGestureHandler<PanGesture>(getByGestureTestId('stepper-knob'), [
+          { state: State.BEGAN, x: 80, y: 20 },
+          { state: State.ACTIVE, x: 90, y: 20 },
+          { x: to, y: 20 },
+          { state: State.END, x: to, y: 20 },
+        ]),
+      );
+    drag(130);
+    drag(100);
+    drag(40);
+    expect(onStep.mock.calls).toEqual([[2], [1]]);
   });
 });
 

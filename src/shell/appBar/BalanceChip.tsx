@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GiftDialog } from '../../orders/GiftDialog';
 import { DashboardProvider } from '../../data/providers/DashboardProvider';
@@ -12,6 +12,7 @@ import { birchTheme } from '../theme/birchTheme';
 import { customColors } from '../theme/customColors';
 import { CURRENCY } from '../../ui/formatMoney';
 import { colors } from '../../ui/tokens';
+import { Text } from '../../ui/Text';
 
 /** The gift panel slides up from the bottom and stays until it closes itself. */
 export function showGiftDialog(barrierDismissible: boolean): void {

@@ -1,5 +1,5 @@
 import { FontAwesome5 } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CartProvider } from '../../data/providers/CartProvider';
 import { useWatch } from '../../data/providers/useWatch';
@@ -8,6 +8,7 @@ import { nav } from '../navigation';
 import { showLoginDialog } from '../showLoginDialog';
 import { customColors } from '../theme/customColors';
 import { colors } from '../../ui/tokens';
+import { Text } from '../../ui/Text';
 
 /** The cart icon with the number of cart rows; a guest gets the login prompt. */
 export function CartBadgeButton() {

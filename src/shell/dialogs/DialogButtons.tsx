@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { customColors } from '../theme/customColors';
 import { displayText } from './dialogText';
+import { Text } from '../../ui/Text';
 
 /** Two pill buttons of equal width: the filled primary action first, the grey one after. */
 export function DialogButtons(props: {

@@ -1,10 +1,11 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { exitApp } from '../../platform/appExit';
 import { dialogStore } from '../dialogStore';
 import { DialogButtons } from './DialogButtons';
 import { dialogStyles } from './KorvanActionDialog';
 import { displayText } from './dialogText';
+import { Text } from '../../ui/Text';
 
 /** What the exit dialog reads of its opener's sizing: the orientation and the screen width. */
 export interface ExitDialogSizing {

@@ -1,7 +1,8 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DialogButtons } from './DialogButtons';
 import { displayText } from './dialogText';
+import { Text } from '../../ui/Text';
 
 export interface KorvanActionDialogProps {
   title: string;

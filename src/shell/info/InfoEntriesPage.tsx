@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { InformationModel } from '../../api/models/InformationModel';
 import { CheckConnectionProvider } from '../../data/providers/CheckConnectionProvider';
@@ -12,6 +12,7 @@ import { BaseWidget } from '../layout/BaseWidget';
 import { nav } from '../navigation';
 import { Page } from '../Page';
 import { secureLink } from './secureLink';
+import { Text } from '../../ui/Text';
 
 /**
  * A page of server text entries. Every showing asks the server again (first show, each

@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { colors, greys } from '../../ui/tokens';
+import { Text } from '../../ui/Text';
 
 export type MenuIcon =
   | { set: 'material'; name: keyof typeof MaterialIcons.glyphMap }

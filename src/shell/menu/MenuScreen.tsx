@@ -1,6 +1,6 @@
 import { FontAwesome5 } from '@expo/vector-icons';
 import { Fragment, useState, type ReactElement } from 'react';
-import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DeleteAccountDialog } from '../../account/DeleteAccountDialog';
 import { EditPasswordDialog } from '../../account/EditPasswordDialog';
@@ -23,6 +23,7 @@ import { hasLink, openOutsideLink } from '../openOutsideLink';
 import { showLoginDialog } from '../showLoginDialog';
 import { logout } from './logout';
 import { MenuItemWidget, type MenuIcon, type MenuItem } from './MenuItemWidget';
+import { Text } from '../../ui/Text';
 
 const noUser = require('../../../assets/no_user.png');
 const background = require('../../../assets/slider_background2.jpg');

@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
@@ -29,6 +28,7 @@ import { splashServices } from './splashServices';
 import { SplashScreenState, type SplashRouter } from './SplashScreenState';
 import type { SplashDestination } from './splashRouting';
 import { colors } from '../../ui/tokens';
+import { Text } from '../../ui/Text';
 
 const logo = require('../../../assets/korvans_logo_new.png');
 const background = require('../../../assets/slider_background2.jpg');

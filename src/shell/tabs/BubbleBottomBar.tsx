@@ -1,9 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { customColors } from '../theme/customColors';
 import { colors } from '../../ui/tokens';
+import { Text } from '../../ui/Text';
 
 export interface BubbleItem {
   label: string;

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { globals } from '../../api/globals';
@@ -27,6 +27,7 @@ import { isGuest, showLoginDialog } from '../showLoginDialog';
 import { colors, spacing, typeScale } from '../../ui/tokens';
 import { BubbleBottomBar, type BubbleItem } from './BubbleBottomBar';
 import { ContactFan } from './ContactFan';
+import { Text } from '../../ui/Text';
 
 const TAB_ITEMS: readonly BubbleItem[] = [
   { label: 'Home', icon: 'home-outline', size: 26 },

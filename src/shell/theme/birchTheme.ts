@@ -1,11 +1,10 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 
-import { colors, greys } from '../../ui/tokens';
+import { colors, fontFamily, greys } from '../../ui/tokens';
 import { customColors } from './customColors';
 
-/** The family registered at start-up for the bundled Open Sans face. */
-export const fontFamily = 'OpenSans';
+export { fontFamily };
 
 const grey = greys.g500;
 

@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type NativeScrollEvent,
@@ -19,6 +18,7 @@ import { customColors } from '../theme/customColors';
 import { TUTORIAL_SLIDES, WELCOME_TEXT } from './tutorialPages';
 import { nextStep, TUTORIAL_PAGE_COUNT } from './tutorialSteps';
 import { colors, greys } from '../../ui/tokens';
+import { Text } from '../../ui/Text';
 
 const BACKGROUND_COLOURS: string[] = [...colors.tutorial];
 const DOT = 14;

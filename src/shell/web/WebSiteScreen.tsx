@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CheckConnectionProvider } from '../../data/providers/CheckConnectionProvider';
@@ -18,6 +18,7 @@ import { isWebAddress, type WebController } from './webController';
 import { WebHistoryBar } from './WebHistoryBar';
 import { WebSiteView } from './WebSiteView';
 import { colors, greys } from '../../ui/tokens';
+import { Text } from '../../ui/Text';
 
 const MENU = [
   { value: 'Back', label: 'Back', icon: 'arrow-back' },
