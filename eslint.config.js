@@ -48,9 +48,10 @@ module.exports = defineConfig([
     },
   },
   {
-    // A marketplace page's inputs are its route params, its deps (wired in a sibling *Deps.ts) and
-    // its data hook: its files reach no service, registry or run-wide global themselves.
-    files: ['src/marketplace/**/*.tsx'],
+    // A page's inputs are its route params, its deps (wired in a sibling *Deps.ts) and its data
+    // hook: the component files of these features reach no service, registry or run-wide global
+    // themselves.
+    files: ['src/{marketplace,catalogue}/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [

@@ -13,11 +13,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { globals } from '../api/globals';
-import { CatalogueQuery, type Product } from '../data/CatalogueQuery';
+import type { Product } from '../data/CatalogueQuery';
 import { CheckConnectionProvider } from '../data/providers/CheckConnectionProvider';
-import { DashboardProvider } from '../data/providers/DashboardProvider';
-import { locator } from '../data/providers/locator';
 import { useScreenState } from '../data/providers/useScreenState';
 import { useWatch } from '../data/providers/useWatch';
 import { usePageShowing } from '../shell/navigation';
@@ -26,9 +23,9 @@ import { Page } from '../shell/Page';
 import type { PageProps } from '../shell/routes';
 import { Shimmer } from '../ui/Shimmer';
 import { colors, greys } from '../ui/tokens';
+import { categoryProductListDeps } from './CategoryProductListDeps';
 import {
   CategoryProductListState,
-  type CategoryProductListDeps,
   type CategoryProductListParams,
   type GridMetrics,
 } from './CategoryProductListState';
@@ -56,16 +53,6 @@ export function listParamsOf(route: PageProps<'ProductList'>): CategoryProductLi
     isProductIds: route.productIds !== undefined,
   };
 }
-
-const listDeps = (): CategoryProductListDeps => ({
-  catalogue: CatalogueQuery,
-  topCategories: () => {
-    const holder = locator.get(DashboardProvider);
-    return (holder.hasDashboard ? holder.dashboard.categories : undefined) ?? [];
-  },
-  brands: () => globals.brands,
-  delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-});
 
 function SearchField({ value, onChange }: { value: string; onChange(text: string): void }) {
   return (
@@ -218,7 +205,7 @@ export function CategoryProductList(props: PageProps<'ProductList'>) {
   // Opened as it is created, not after the mount: the first page's statement runs while the page
   // mounts instead of after it.
   const state = useScreenState(() => {
-    const created = new CategoryProductListState(listParamsOf(props), listDeps());
+    const created = new CategoryProductListState(listParamsOf(props), categoryProductListDeps);
     void created.open();
     return created;
   });
