@@ -35,6 +35,7 @@ const leaf = 'export const x = 1;\n';
 // [rule, importing file, import path, imported file]
 const PLANTED: [string, string, string, string][] = [
   ['platform-imports-no-app', 'src/platform/clock.ts', '../api/request', 'src/api/request.ts'],
+  ['platform-imports-no-app', 'src/platform/map.web.tsx', '../ui/tokens', 'src/ui/tokens.ts'],
   ['api-below-data', 'src/api/CityService.ts', '../data/db/rows', 'src/data/db/rows.ts'],
   ['data-below-shell', 'src/data/FavoriteService.ts', '../shell/mySnackBar', 'src/shell/mySnackBar.ts'],
   ['ui-is-presentational', 'src/ui/PlaceholderPage.tsx', '../shell/navigation', 'src/shell/navigation.ts'],
@@ -76,6 +77,8 @@ describe('the layer rules', () => {
       'src/api/request.ts': importing('../platform/clock'),
       'src/data/rows.ts': importing('../api/request'),
       'src/ui/Price.tsx': importing('./tokens'),
+      'src/platform/qrScanner.web.tsx': importing('../ui/Text'),
+      'src/ui/Text.tsx': importing('./tokens'),
       'src/ui/tokens.ts': leaf,
       'src/shell/navigation.ts': importing('../data/rows'),
       'src/shell/RootNavigator.tsx': importing('../account/ProfileScreen'),
