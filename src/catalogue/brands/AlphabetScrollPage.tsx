@@ -7,7 +7,7 @@ import { AzListView, type IndexBarOptions } from '../azlist/AzListView';
 import { BrandTile } from './BrandTile';
 import { orderGroups, searchBrands, type brandsGrouped } from './brandsGrouped';
 import { Text } from '../../ui/Text';
-import { fieldFocus } from '../../ui/fieldFocus';
+import { inputLook } from '../../ui/inputLook';
 
 const secondaryTint = colors.secondaryTint;
 
@@ -45,7 +45,7 @@ export function AlphabetScrollPage({ groups: given }: { groups: brandsGrouped[] 
           onChangeText={setText}
           autoCorrect={false}
           autoCapitalize="none"
-          style={[styles.input, fieldFocus]}
+          style={[styles.input, inputLook]}
         />
         {text !== '' ? (
           <Pressable accessibilityRole="button" onPress={() => setText('')} style={styles.cancel}>

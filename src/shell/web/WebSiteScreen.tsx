@@ -19,7 +19,7 @@ import { WebHistoryBar } from './WebHistoryBar';
 import { WebSiteView } from './WebSiteView';
 import { colors, greys } from '../../ui/tokens';
 import { Text } from '../../ui/Text';
-import { fieldFocus } from '../../ui/fieldFocus';
+import { inputLook } from '../../ui/inputLook';
 
 const MENU = [
   { value: 'Back', label: 'Back', icon: 'arrow-back' },
@@ -84,7 +84,7 @@ export function WebSiteScreen({ url }: { url: string }) {
               accessibilityLabel="Address"
               editable={false}
               value={address}
-              style={[styles.address, fieldFocus]}
+              style={[styles.address, inputLook]}
               numberOfLines={1}
             />
             <Pressable
