@@ -8,15 +8,11 @@
  * Called by bench/web.ts; alone: `npx tsx bench/searchBrowser.ts [--only=search,offer,bar]`, over
  * the build in WEB_BUILD_DIR (dist by default).
  */
-import path from 'node:path';
+import type { Page } from 'playwright-core';
 
-import { chromium, type Page } from 'playwright-core';
-
-import { startDevServer } from '../dev-server/server';
 import { catalogueOf } from '../dev-server/catalogue';
-import { dashboardSettings, discounted } from '../dev-server/api/dashboard';
-import { signedInAsDemo } from '../e2e/startFlows';
-import type { AppSession } from '../e2e/harness';
+import { discounted } from '../dev-server/api/dashboard';
+import { benchSession } from './browserSession';
 
 const PRODUCTS = 20_000;
 const RUNS = 15;
@@ -82,22 +78,8 @@ async function timeFromPointerDown(page: Page, doneScript: string): Promise<() =
 }
 
 export async function searchBrowser(only: readonly Figure[] = ALL): Promise<void> {
-  const server = await startDevServer({
-    staticDir: path.resolve(__dirname, '..', process.env.WEB_BUILD_DIR ?? 'dist'),
-    config: { catalogueSize: PRODUCTS },
-    quiet: true,
-  });
-  // No review prompt over the pages.
-  dashboardSettings(server.state).orderNeedReview = null;
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const { server, page, close } = await benchSession(PRODUCTS);
   try {
-    const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
-    const page = await context.newPage();
-    await signedInAsDemo({ server, context, page } as unknown as AppSession);
     // The home tab downloads the catalogue again right after the start's own download: its write
     // would run in the database worker beside the timed reads, so it is held back past the figures.
     const holdBack = setInterval(() => {
@@ -188,8 +170,7 @@ export async function searchBrowser(only: readonly Figure[] = ALL): Promise<void
       `  letter bar: ${median(barTimes).toFixed(1)} ms from touching Z to its group at the top (target < 50)`,
     );
   } finally {
-    await browser.close();
-    await server.close();
+    await close();
   }
 }
 

@@ -5,7 +5,8 @@
  *   the refresh's midpoint and the JS heap after it (a separate build, see bench/webPage.ts);
  * - the start-up of the app itself (the browser build in dist): time to the tab shell with 300
  *   and with 10,000 products, and the tab bar's taps while the home refresh runs;
- * - search, the offer grid and the brands page's letter bar over 20,000 products (bench/searchBrowser.ts).
+ * - search, the offer grid and the brands page's letter bar over 20,000 products (bench/searchBrowser.ts);
+ * - a cart page of 2,000 lines: its paint and the longest task while scrolling it (bench/cartBrowser.ts).
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -173,6 +174,7 @@ async function main(): Promise<void> {
   if (!ONLY_REFRESH && !ONLY_START) await (await import('./productPage')).productPageFigures();
   if (!ONLY_REFRESH) await homeFigures();
   if (!ONLY_REFRESH && !ONLY_START) await (await import('./searchBrowser')).searchBrowser();
+  if (!ONLY_REFRESH && !ONLY_START) await (await import('./cartBrowser')).cartBrowser();
 }
 
 // A catalogue download held back by a part answers only after ten minutes: the run ends without it.

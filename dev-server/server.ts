@@ -24,6 +24,11 @@ export interface ScriptedReply {
   delayMs?: number;
   /** Close the connection without answering. */
   drop?: boolean;
+  /**
+   * Let the route act first (place the order, change the cart) and only then drop the connection
+   * or send the scripted reply in place of the route's own: a reply lost after the server acted.
+   */
+  afterActing?: boolean;
   /** How many requests it answers (default 1). */
   times?: number;
 }
@@ -301,6 +306,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
       const scriptedReply = takeScripted(entry.operation);
       if (scriptedReply?.delayMs) await new Promise((r) => setTimeout(r, scriptedReply.delayMs));
+      if (scriptedReply?.afterActing && match) await answer(match.c.route, entry);
       if (scriptedReply?.drop) {
         req.socket.destroy();
         return;

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
 
 import { cartOf, type ServerCartLine } from '../dev-server/api/cart';
+import { ordersOf } from '../dev-server/api/orders';
 import { catalogueOf } from '../dev-server/catalogue';
 import { startApp, type AppSession } from './harness';
 import { requestsOf, signedInAsDemo, waitForTabShell } from './startFlows';
@@ -232,5 +233,36 @@ test('checkout: a refused order keeps the page and a second tap sends again; wit
   await page.getByRole('button', { name: 'Back' }).last().click();
   await page.getByText('you must at least have one saved address').waitFor(WAIT);
   await page.getByText('Shopping Cart').waitFor(WAIT);
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test("checkout: a proxy's 504 page after the server placed the order: the app asks the server and goes on as placed", async () => {
+  serverCart({ quantity: 2 });
+  const demo = app.server.state.accounts.find((a) => a.id === 1)!;
+  const before = ordersOf(app.server.state, demo).length;
+  await openCheckout();
+  const { page } = app;
+  await page
+    .getByText('Karrada Dakhil, Street 62, Smile Dental Clinic, 905, Near Al-Wathiq Square')
+    .waitFor(WAIT);
+  const gatewayPage = { status: 504, body: '<html><body>504 Gateway Time-out</body></html>', raw: true };
+  // First lost before the server acted: the page stays, says so, and the button works again.
+  app.server.script({ operation: 'orderProducts', ...gatewayPage, contentType: 'text/html' });
+  await page.getByRole('button', { name: 'Submit Order' }).click();
+  await page.getByText('Something went wrong please try again later').waitFor(WAIT);
+  assert.equal(ordersOf(app.server.state, demo).length, before);
+  // Then lost after the server placed it: the history tells, and the order is not sent again.
+  app.server.script({
+    operation: 'orderProducts',
+    afterActing: true,
+    ...gatewayPage,
+    contentType: 'text/html',
+  });
+  await page.getByRole('button', { name: 'Submit Order' }).click();
+  await waitForTabShell(page);
+  assert.equal(requestsOf(app, 'orderProducts').length, 2);
+  assert.equal(ordersOf(app.server.state, demo).length, before + 1);
+  await page.getByRole('button', { name: 'Cart', exact: true }).click();
+  await page.getByText('There are no products in your cart !').waitFor(WAIT);
   assert.deepEqual(app.pageErrors, []);
 });

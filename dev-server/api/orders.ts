@@ -4,7 +4,7 @@ import type { DevAccount, DevState } from '../state';
 import { ok, status, type DevReply, type DevRequest, type Route } from '../types';
 import { addressRoutes } from './addresses';
 import { unauthenticated } from './auth';
-import { cartOf } from './cart';
+import { cartOf, PROMO_CODES } from './cart';
 
 /** Order statuses: 0 in process, 1 packed, 2 on the way, 3 delivered, 4 canceled. */
 export const ORDER_STATUS = { inProcess: 0, packed: 1, onTheWay: 2, delivered: 3, canceled: 4 } as const;
@@ -390,7 +390,19 @@ function placeOrder(request: DevRequest, state: DevState, user: DevAccount): Dev
   });
 }
 
-function updateOrder(request: DevRequest, _state: DevState, order: DevOrder): DevReply {
+/** The discount the order's promo code gives on its amount now, by the cart's own rules. */
+function promoDiscount(order: DevOrder): number {
+  const code = order.applied_promo_code
+    ? PROMO_CODES[order.applied_promo_code.trim().toUpperCase()]
+    : undefined;
+  if (!code) return order.discount_amount;
+  const amount = orderAmount(order);
+  if (amount < code.minTotal) return 0;
+  const discount = code.percent ? Math.round((amount * code.percent) / 100) : (code.amount ?? 0);
+  return Math.min(discount, amount);
+}
+
+function updateOrder(request: DevRequest, _state: DevState, order: DevOrder, user: DevAccount): DevReply {
   const refuse = (message: string) => ok({ success_update: false, success_update_message: message });
   if (order.status !== ORDER_STATUS.inProcess) return refuse('This order can no longer be edited');
   let changes: unknown;
@@ -419,6 +431,9 @@ function updateOrder(request: DevRequest, _state: DevState, order: DevOrder): De
   if (next.length === 0) return refuse('You cannot remove all products, please cancel the order instead');
   const now = stamp(Date.now());
   order.lines = next.map((line) => (quantities.has(line.id) ? { ...line, updated_at: now } : line));
+  // The edited order is priced again: its code's discount and the delivery fee follow the new amount.
+  order.discount_amount = promoDiscount(order);
+  order.delivery_fees_amount = deliveryFee(user, orderAmount(order));
   order.updated_at = now;
   return ok({ success_update: true, success_update_message: 'Your order has been updated' });
 }

@@ -218,6 +218,42 @@ describe('against the dev back-end', () => {
     expect(lines.map((l) => [l.id, l.quantity])).toEqual(rest.map((l) => [l.id, l.quantity + 1]));
   });
 
+  it("an edited order is priced again: its percent code's discount and the fee follow the new amount", async () => {
+    cartOf(server.state, 1).push({
+      product_id: 1001,
+      user_id: 1,
+      attributes: '{}',
+      quantity: 20,
+      price: 12000,
+      bonus_quantity: 0,
+      o_price: 12000,
+      redeemed: false,
+    });
+    const big = [cartRow(1, 1001, 21, null, 12000), cartRow(2, 1002, 1, null, 2500)];
+    localCart.setReader(async () => big);
+    await OrderService.orderProducts({
+      ...checkoutMap(),
+      applied_promo_code: 'BIRCH10',
+      applied_discount_id: '1',
+      discount_amount: '25450.0',
+    });
+    const { order_id: id } = (await OrderService.getOrders())!.orders[0];
+    const before = (await OrderService.getOrderById(id))!.data;
+    expect([before.discount_amount, before.delivery_fees_amount]).toEqual([25450, 0]);
+    const [first, second] = before.orderDetailProducts;
+    await OrderService.updateOrder(
+      [
+        { id: first.id, qty: 1 },
+        { id: second.id, qty: 1 },
+      ],
+      id,
+    );
+    const after = (await OrderService.getOrderById(id))!.data;
+    expect([after.order_amount, after.discount_amount, after.delivery_fees_amount]).toEqual([
+      14500, 1450, 5000,
+    ]);
+  });
+
   it('gives the delivery fee with its message, free above the threshold', async () => {
     const fee = await OrderService.addShippingAmount(24000, cart);
     expect(fee).toEqual({
@@ -333,9 +369,21 @@ describe('replies', () => {
     expect(messages).toEqual(shown.map((message) => ({ message, durationMs: 3000 })));
   });
 
+  it.each<[string, object, string]>([
+    ['a refusal the server wrote', { body: { code: 422, message: 'Closed' } }, 'refused'],
+    ['a dropped connection', { drop: true }, 'unknown'],
+    ["a proxy's HTML 504", { status: 504, body: '<html>Gateway Time-out</html>', raw: true }, 'unknown'],
+    ['a 200 that is not JSON', { body: '<html>ok</html>', raw: true }, 'unknown'],
+  ])('placeOrder after %s answers %s', async (_case, reply, outcome) => {
+    server.script({ operation: 'orderProducts', ...reply });
+    await expect(OrderService.placeOrder(checkoutMap())).resolves.toBe(outcome);
+  });
+
   it('answers false without a request when the local cart cannot be read', async () => {
     localCart.setReader(() => Promise.reject(new Error('database closed')));
     await expect(OrderService.orderProducts(checkoutMap())).resolves.toBe(false);
+    // Nothing was sent, so nothing can have been placed.
+    await expect(OrderService.placeOrder(checkoutMap())).resolves.toBe('refused');
     expect(server.log).toEqual([]);
   });
 

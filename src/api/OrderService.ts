@@ -13,6 +13,7 @@ import {
 import { OrderDetailModelSchema, type OrderDetailModel } from './models/OrderDetailModel';
 import { OrdersModelSchema, type OrdersModel } from './models/OrdersModel';
 import { apiPath, HeaderSets, inDecimal, request } from './request';
+import { session } from './session';
 
 /** One line of an edited order: the line's id and its new quantity (0 removes the line). */
 export interface OrderLineChange {
@@ -25,6 +26,9 @@ export interface ShippingAmount {
   shipping_amount: number;
   shipping_message: string;
 }
+
+/** What became of an order: placed, refused by the server (or never sent), or not known. */
+export type OrderOutcome = 'placed' | 'refused' | 'unknown';
 
 const noFee = (): ShippingAmount => ({ shipping_amount: 0.0, shipping_message: '' });
 
@@ -161,22 +165,38 @@ export const OrderService = {
    * not the order was accepted; true only when the reply's "code" is 200. The cart is left to the
    * caller to empty.
    */
-  orderProducts(order: Record<string, string>): Promise<boolean> {
-    return request({
+  async orderProducts(order: Record<string, string>): Promise<boolean> {
+    return (await OrderService.placeOrder(order)) === 'placed';
+  },
+
+  /**
+   * `orderProducts` telling apart what its false hides: a reply the server wrote that refuses the
+   * order (or nothing sent at all), and a reply that never arrived or cannot be read (a dropped
+   * connection, a proxy's error page, another status) — after which the order may well have been
+   * placed, and only the server can say.
+   */
+  async placeOrder(order: Record<string, string>): Promise<OrderOutcome> {
+    let sent = false;
+    return request<OrderOutcome, OrderOutcome>({
       operation: 'orderProducts',
       method: 'POST',
       path: '/api/neworder2',
       headers: HeaderSets.jsonAuthRanges,
       body: async () => {
         order.products = writeWireJson(cartJson(await localCart.rows()));
-        return { kind: 'json', text: writeWireJson(order) };
+        const body = { kind: 'json' as const, text: writeWireJson(order) };
+        sent = true;
+        return body;
       },
-      read: (json) => {
+      read: (json, login) => {
         const reply = jsonObject(json);
-        if ('message' in reply) apiMessages.show(reply.message === null ? ' ' : textOf(reply.message), 3000);
-        return reply.code === 200;
+        // A late reply for a user who has since signed out is not shown to the next one.
+        if ('message' in reply && session.login()?.access_token === login?.access_token) {
+          apiMessages.show(reply.message === null ? ' ' : textOf(reply.message), 3000);
+        }
+        return reply.code === 200 ? 'placed' : 'refused';
       },
-      failure: false,
+      failure: () => (sent ? 'unknown' : 'refused'),
     });
   },
 };

@@ -387,15 +387,4 @@ export const CartModelService = {
       return { kind: 'unchanged' };
     }
   },
-
-  /** Resolves once `CartProvider` holds what the cart table holds after every write issued so far. */
-  async cartHolderSettled(): Promise<void> {
-    try {
-      await database().getAllCart();
-    } catch {
-      // A failing table leaves the holder with the rows it has.
-    }
-    // The live query hands its rows over in a turn of its own.
-    await new Promise((wake) => setTimeout(wake, 0));
-  },
 };

@@ -1,31 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useRef } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-} from 'react-native';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent } from 'react-native';
 
 import { globals } from '../api/globals';
-import { OrderService } from '../api/OrderService';
-import { CartModelService } from '../data/CartModelService';
-import { CatalogueQuery } from '../data/CatalogueQuery';
 import type { CartAndProduct } from '../data/CatalogueQuery';
-import { CartProvider } from '../data/providers/CartProvider';
-import { locator } from '../data/providers/locator';
 import { useScreenState } from '../data/providers/useScreenState';
-import { useWatch } from '../data/providers/useWatch';
-import { useLiveQuery } from '../data/useLiveQuery';
 import { showDialog } from '../shell/dialogStore';
 import { BaseWidget } from '../shell/layout/BaseWidget';
 import type { SizingInformation } from '../shell/layout/SizingInformation';
-import { mySnackBar } from '../shell/mySnackBar';
-import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
 import { AmountLine } from '../ui/AmountLine';
 import { formatMoney } from '../ui/formatMoney';
@@ -41,6 +25,7 @@ import {
   SOMETHING_WENT_WRONG,
   struckPrice,
 } from './CartScreenState';
+import { cartScreenDeps } from './CartScreenDeps';
 import { ProgressOverlay } from './ProgressOverlay';
 import { UsePromoCodeDialog } from './UsePromoCodeDialog';
 
@@ -48,45 +33,34 @@ const logo = require('../../assets/korvans_logo_new.png');
 
 /** The signed-in user's cart: the server's lines, their changes, the promo code and the totals. */
 export function CartScreen() {
-  const scroll = useRef<ScrollView>(null);
+  const list = useRef<FlashListRef<CartAndProduct>>(null);
   const room = useRef({ offset: 0, content: 0, visible: 0 });
   const sizing = useRef<SizingInformation | undefined>(undefined);
   const state = useScreenState(
     () =>
-      new CartScreenState({
-        cart: locator.get(CartProvider),
-        mirror: () => CartModelService.mirrorServerCart(),
-        cartSettled: () => CartModelService.cartHolderSettled(),
-        increase: (id) => CartModelService.incProductToCart(id),
-        decrease: (id) => CartModelService.decProductToCart(id),
-        remove: (id) => CartModelService.deleteProductToCart(id),
-        applyPromoCode: (code, total) => CartModelService.applyPromoCode(code, total),
-        shippingAmount: (subTotal, rows) => OrderService.addShippingAmount(subTotal, rows),
-        showMessage: (text, duration = 2000) => mySnackBar(text, false, { duration }),
-        showOverlay: () => {
-          let close = () => {};
-          void showDialog<undefined>(
-            (done) => {
-              close = () => done();
-              return <ProgressOverlay />;
-            },
-            { barrierDismissible: false, closeOnBack: false },
-          );
-          return () => close();
-        },
-        openPromoDialog: () =>
-          showDialog<string>((close) => <UsePromoCodeDialog sizing={sizing.current!} onClose={close} />, {
-            barrierDismissible: false,
-          }),
-        openCheckout: (handOver) => void nav.push('Checkout', handOver),
-        scrollToEnd: () => scroll.current?.scrollToEnd({ animated: true }),
-        delay: (ms) => new Promise((wake) => setTimeout(wake, ms)),
-      }),
+      new CartScreenState(
+        cartScreenDeps({
+          showOverlay: () => {
+            let close = () => {};
+            void showDialog<undefined>(
+              (done) => {
+                close = () => done();
+                return <ProgressOverlay />;
+              },
+              { barrierDismissible: false, closeOnBack: false },
+            );
+            return () => close();
+          },
+          openPromoDialog: () =>
+            showDialog<string>((close) => <UsePromoCodeDialog sizing={sizing.current!} onClose={close} />, {
+              barrierDismissible: false,
+            }),
+          scrollToEnd: () => list.current?.scrollToEnd({ animated: true }),
+        }),
+      ),
     (s) => s.open(),
   );
-  // The bottom bar's total follows the holder.
-  useWatch(CartProvider);
-  const rows = useLiveQuery(() => CatalogueQuery.liveCart(), []);
+  const rows = state.rows;
 
   const canScrollFurther = () => {
     const { offset, content, visible } = room.current;
@@ -114,9 +88,9 @@ export function CartScreen() {
           return (
             <View style={styles.fill}>
               <View style={styles.fill}>
-                {rows.state !== 'ready' ? (
+                {rows === undefined ? (
                   <LoadingView />
-                ) : rows.value.length === 0 ? (
+                ) : rows.length === 0 ? (
                   <View style={styles.empty}>
                     <Image
                       source={logo}
@@ -126,27 +100,32 @@ export function CartScreen() {
                     <Text style={styles.emptyText}>There are no products in your cart !</Text>
                   </View>
                 ) : (
-                  <ScrollView
-                    ref={scroll}
+                  // Only the tiles in view are drawn, so a cart of thousands of lines opens at once.
+                  <FlashList
+                    ref={list}
+                    testID="cart-lines"
+                    data={rows}
+                    keyExtractor={keyOf}
+                    // The tiles read the page's side lists and pending changes by their position.
+                    extraData={state.version}
+                    renderItem={({ item, index }) => (
+                      <CartTile row={item} index={index} state={state} sizing={info} />
+                    )}
+                    ItemSeparatorComponent={Gap}
+                    ListFooterComponent={<Summary state={state} />}
+                    ListFooterComponentStyle={styles.footer}
+                    contentContainerStyle={styles.column}
                     onScroll={track}
                     onContentSizeChange={(_w, h) => (room.current.content = h)}
                     onLayout={(e) => (room.current.visible = e.nativeEvent.layout.height)}
                     scrollEventThrottle={100}
-                    contentContainerStyle={styles.column}
-                  >
-                    {rows.value.map((row, index) => (
-                      <CartTile key={row.cart.id} row={row} index={index} state={state} sizing={info} />
-                    ))}
-                    <Summary state={state} />
-                  </ScrollView>
+                  />
                 )}
               </View>
               <View style={styles.bottomBar}>
                 <Text style={styles.totalLabel} numberOfLines={1} adjustsFontSizeToFit>
                   {'Total: '}
-                  <Text style={styles.totalValue}>
-                    {formatMoney(state.subTotal + (state.shippingAmount ?? 0) - state.discountAmount)}
-                  </Text>
+                  <Text style={styles.totalValue}>{formatMoney(state.total)}</Text>
                 </Text>
                 <Pressable
                   accessibilityRole="button"
@@ -168,6 +147,9 @@ export function CartScreen() {
     </Page>
   );
 }
+
+const keyOf = (row: CartAndProduct) => String(row.cart.id);
+const Gap = () => <View style={styles.gap} />;
 
 function CartTile({
   row,
@@ -251,7 +233,6 @@ function CartTile({
 }
 
 function Summary({ state }: { state: CartScreenState }) {
-  useWatch(CartProvider);
   const { width } = useWindowDimensions();
   const applied = state.promoCode !== '';
   return (
@@ -300,7 +281,9 @@ const MESSAGE_INSET = 2 * (spacing.sm + spacing.md + 1);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: { padding: spacing.sm, gap: spacing.sm },
+  column: { padding: spacing.sm },
+  gap: { height: spacing.sm },
+  footer: { paddingTop: spacing.sm },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
   emptyText: { fontSize: 20, color: colors.black },
   bottomBar: {

@@ -1,5 +1,6 @@
-import { cartOf, type ServerCartLine } from '../../dev-server/api/cart';
-import { OrderService } from '../api/OrderService';
+import { cartOf } from '../../dev-server/api/cart';
+import { serverCartLine } from '../testing/serverCartLine';
+import { cartScreenDeps } from './CartScreenDeps';
 import { CartModelService } from '../data/CartModelService';
 import { CartProvider } from '../data/providers/CartProvider';
 import { locator } from '../data/providers/locator';
@@ -17,21 +18,9 @@ import {
 
 const rig = serviceRig({ catalogueSize: 30, cityId: '2' });
 
-function line(productId: number, extra: Partial<ServerCartLine> = {}): ServerCartLine {
-  return {
-    product_id: productId,
-    user_id: 1,
-    attributes: '{}',
-    quantity: 2,
-    price: 10000,
-    bonus_quantity: 0,
-    o_price: 10000,
-    redeemed: false,
-    ...extra,
-  };
-}
+const line = serverCartLine;
 
-/** A cart page over the real cart service, fee request and holder, with the screen's own effects recorded. */
+/** A cart page over its real collaborators, with the screen's own effects recorded. */
 function cartPage(options: { promoDialog?: string | undefined } = {}) {
   const seen = {
     messages: [] as string[],
@@ -40,22 +29,16 @@ function cartPage(options: { promoDialog?: string | undefined } = {}) {
     scrolls: 0,
   };
   const state = new CartScreenState({
-    cart: locator.get(CartProvider),
-    mirror: () => CartModelService.mirrorServerCart(),
-    cartSettled: () => CartModelService.cartHolderSettled(),
-    increase: (id) => CartModelService.incProductToCart(id),
-    decrease: (id) => CartModelService.decProductToCart(id),
-    remove: (id) => CartModelService.deleteProductToCart(id),
-    applyPromoCode: (code, total) => CartModelService.applyPromoCode(code, total),
-    shippingAmount: (subTotal, rows) => OrderService.addShippingAmount(subTotal, rows),
+    ...cartScreenDeps({
+      showOverlay: () => {
+        seen.overlaysOpen += 1;
+        return () => (seen.overlaysOpen -= 1);
+      },
+      openPromoDialog: async () => options.promoDialog,
+      scrollToEnd: () => (seen.scrolls += 1),
+    }),
     showMessage: (text) => seen.messages.push(text),
-    showOverlay: () => {
-      seen.overlaysOpen += 1;
-      return () => (seen.overlaysOpen -= 1);
-    },
-    openPromoDialog: async () => options.promoDialog,
     openCheckout: (handOver) => seen.checkouts.push(handOver),
-    scrollToEnd: () => (seen.scrolls += 1),
     delay: () => Promise.resolve(),
   });
   return { state, seen };
@@ -63,11 +46,13 @@ function cartPage(options: { promoDialog?: string | undefined } = {}) {
 
 const requests = (path: string) => rig.server.log.filter((r) => r.path === path);
 const rows = () => locator.get(CartProvider).cartModel ?? [];
+/** Until the cart holder holds what the table holds after every write issued so far. */
+const settle = () => rig.db.watchAllCart().current();
 const pause = (ms: number) => new Promise((wake) => setTimeout(wake, ms));
 /** Until the overlay's closing timers and the copy that follows a change have run. */
 const quiet = async () => {
   for (let i = 0; i < 5; i += 1) {
-    await CartModelService.cartHolderSettled();
+    await settle();
     await pause(5);
   }
 };
@@ -141,6 +126,19 @@ describe('the server copy and its side lists', () => {
     ]);
     state.checkout(false);
     expect([seen.messages, seen.checkouts]).toEqual([['Cart is empty'], []]);
+  });
+
+  it('totals come from the rows it draws; emptied under it (an order placed), it shows no fee or discount', async () => {
+    cartOf(rig.server.state, 1).push(line(11), line(12, { quantity: 1, price: 4000 }));
+    const { state } = cartPage();
+    await state.open();
+    await state.appliedPromoCode('BIRCH10', false);
+    expect([state.subTotal, state.shippingAmount, state.discountAmount, state.total]).toEqual([
+      24000, 5000, 2400, 26600,
+    ]);
+    await CartModelService.deleteAllFormCartModel();
+    await quiet();
+    expect([state.rows, state.subTotal, state.total]).toEqual([[], 0, 0]);
   });
 
   it('changes nothing once the page has closed', async () => {

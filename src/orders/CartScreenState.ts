@@ -1,6 +1,7 @@
 import type { ShippingAmount } from '../api/OrderService';
 import type { MirrorOutcome } from '../data/CartModelService';
-import type { CartData } from '../data/CatalogueQuery';
+import type { CartAndProduct, CartData } from '../data/CatalogueQuery';
+import type { LiveQuery } from '../data/db/LiveQuery';
 import { ChangeNotifier } from '../data/providers/ChangeNotifier';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong please try again later';
@@ -24,11 +25,10 @@ export interface CartRows {
 }
 
 export interface CartScreenDeps {
-  cart: CartRows;
+  /** The cart rows with their products, as the page draws them. */
+  rows: LiveQuery<CartAndProduct[]>;
   /** Replaces the local cart with the server's; says which items it stored. */
   mirror(): Promise<MirrorOutcome>;
-  /** Resolves once `cart` holds what the table holds after the writes issued so far. */
-  cartSettled(): Promise<void>;
   increase(rowId: number): Promise<unknown>;
   decrease(rowId: number): Promise<unknown>;
   remove(rowId: number): Promise<boolean>;
@@ -43,6 +43,13 @@ export interface CartScreenDeps {
   /** Scrolls the column of tiles and summary to its end. */
   scrollToEnd(): void;
   delay(ms: number): Promise<void>;
+}
+
+/** The sub total (quantity × price over the rows) and the number of lines. */
+export function cartTotals(rows: readonly CartAndProduct[] | undefined): { subTotal: number; lines: number } {
+  let subTotal = 0;
+  for (const { cart } of rows ?? []) subTotal += cart.quantity * cart.price;
+  return { subTotal, lines: rows?.length ?? 0 };
 }
 
 /** The "o_price" entry shows struck through unless it is missing, "" or the same number as the price. */
@@ -112,8 +119,11 @@ export class CartScreenState extends ChangeNotifier {
   promoCode = '';
   scrolledToSummary = false;
   isDeleting = false;
+  /** The rows of the live join, drawn by the page; none until the first delivery. */
+  rows: CartAndProduct[] | undefined;
 
   private closed = false;
+  private stopRows: (() => void) | undefined;
   private readonly changing = new Set<number>();
   private overlays = 0;
   private closeOverlay: (() => void) | undefined;
@@ -123,11 +133,26 @@ export class CartScreenState extends ChangeNotifier {
   }
 
   get subTotal(): number {
-    return this.deps.cart.totalPrice;
+    return cartTotals(this.rows).subTotal;
   }
 
+  /** An empty cart costs nothing: no fee or discount of an earlier visit stays on it. */
   get total(): number {
+    if (cartTotals(this.rows).lines === 0) return 0;
     return this.subTotal + (this.shippingAmount ?? 0) - this.discountAmount;
+  }
+
+  private get cartRows(): CartData[] {
+    return (this.rows ?? []).map((row) => row.cart);
+  }
+
+  /** The rows once every write issued so far has been made. */
+  private async rowsNow(): Promise<void> {
+    try {
+      this.rows = await this.deps.rows.current();
+    } catch {
+      // A failing table leaves the rows last drawn.
+    }
   }
 
   /** Whether a "+" or "−" of the row is under way. */
@@ -137,6 +162,7 @@ export class CartScreenState extends ChangeNotifier {
 
   override dispose(): void {
     this.closed = true;
+    this.stopRows?.();
     this.overlays = 0;
     this.closeOverlay?.();
     this.closeOverlay = undefined;
@@ -169,6 +195,14 @@ export class CartScreenState extends ChangeNotifier {
 
   /** The copy made when the page opens, or again from the retry. */
   open(): Promise<void> {
+    // The rows are watched from the first opening until the page closes.
+    this.stopRows ??= this.deps.rows.listen(
+      (rows) => {
+        this.rows = rows;
+        this.refresh();
+      },
+      () => undefined,
+    );
     this.openingFailed = false;
     this.refresh();
     return this.getCartOnline(false);
@@ -193,7 +227,7 @@ export class CartScreenState extends ChangeNotifier {
       this.bonusQuantities = outcome.items.map((item) => item.bonus_quantity);
       this.oldPrices = outcome.items.map((item) => item.o_price);
     }
-    await this.deps.cartSettled();
+    await this.rowsNow();
     await this.after(1000, async () => {
       await this.addShippingAmount(forChanged);
       this.refresh();
@@ -202,7 +236,7 @@ export class CartScreenState extends ChangeNotifier {
 
   /** The delivery fee of the rows held now; a failed request counts as free delivery. */
   async addShippingAmount(forChanged: boolean): Promise<void> {
-    const rows = this.deps.cart.cartModel ?? [];
+    const rows = this.cartRows;
     if (rows.length > 0) {
       const reply = await this.deps.shippingAmount(this.subTotal, rows);
       if (this.closed) return;
@@ -275,7 +309,7 @@ export class CartScreenState extends ChangeNotifier {
 
   private async reapplyQuietly(): Promise<void> {
     if (this.promoCode === '') return;
-    await this.deps.cartSettled();
+    await this.rowsNow();
     await this.appliedPromoCode(this.promoCode, true);
   }
 
@@ -309,7 +343,7 @@ export class CartScreenState extends ChangeNotifier {
       this.oldPrices.splice(index, 1);
     }
     this.showPreLoader();
-    await this.deps.cartSettled();
+    await this.rowsNow();
     await this.addShippingAmount(true);
     await this.reapplyQuietly();
     this.isDeleting = false;
@@ -318,7 +352,7 @@ export class CartScreenState extends ChangeNotifier {
 
   /** "Checkout": the first tap with content below only scrolls to the summary. */
   checkout(canScrollFurther: boolean): void {
-    if (this.deps.cart.getCartLength() < 1) {
+    if (cartTotals(this.rows).lines < 1) {
       this.deps.showMessage(CART_IS_EMPTY);
       return;
     }
@@ -328,7 +362,7 @@ export class CartScreenState extends ChangeNotifier {
       return;
     }
     this.deps.openCheckout({
-      cartItems: [...(this.deps.cart.cartModel ?? [])],
+      cartItems: this.cartRows,
       discountAmount: this.discountAmount,
       promoCode: this.promoCode,
       discountId: this.discountId,

@@ -11,27 +11,17 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { AddressService } from '../api/AddressService';
-import { DashboardServices } from '../api/DashboardServices';
-import { globals } from '../api/globals';
 import type { Address } from '../api/models/AddressModel';
-import { OrderService } from '../api/OrderService';
 import { formatReal } from '../api/wireJson';
-import { CartModelService } from '../data/CartModelService';
 import { CartProvider } from '../data/providers/CartProvider';
 import { CheckConnectionProvider } from '../data/providers/CheckConnectionProvider';
-import { CityProvider } from '../data/providers/CityProvider';
 import { DashboardProvider } from '../data/providers/DashboardProvider';
-import { locator } from '../data/providers/locator';
 import { useScreenState } from '../data/providers/useScreenState';
 import { useWatch } from '../data/providers/useWatch';
-import { location } from '../platform/location';
 import { AppMapView } from '../platform/map';
 import { showDialog } from '../shell/dialogStore';
 import { BaseWidget } from '../shell/layout/BaseWidget';
 import type { SizingInformation } from '../shell/layout/SizingInformation';
-import { mySnackBar } from '../shell/mySnackBar';
-import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
 import type { PageProps } from '../shell/routes';
 import { AmountLine } from '../ui/AmountLine';
@@ -40,7 +30,8 @@ import { LoadingView } from '../ui/LoadingView';
 import { ServerHtml } from '../ui/ServerHtml';
 import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 import { SOMETHING_WENT_WRONG } from './CartScreenState';
-import { CheckOutOrderScreenState, INITIAL_CAMERA, addressLine } from './CheckOutOrderScreenState';
+import { checkoutDeps } from './CheckOutOrderScreenDeps';
+import { CheckOutOrderScreenState, addressLine } from './CheckOutOrderScreenState';
 import { CheckOutScreenBalanceDialog } from './CheckOutScreenBalanceDialog';
 
 const pin = require('../../assets/map_marker/map_marker.png');
@@ -51,48 +42,31 @@ export function CheckOutOrderScreen(handOver: PageProps<'Checkout'>) {
   const sizing = useRef<SizingInformation | undefined>(undefined);
   const state = useScreenState(
     () =>
-      new CheckOutOrderScreenState({
-        handOver,
-        cart: locator.get(CartProvider),
-        userCityId: () => globals.cartLogin?.user.city_id ?? 0,
-        getAddresses: () => AddressService.getAddress(),
-        getCities: async () => (await locator.get(CityProvider).getCities())?.cities,
-        shippingAmount: (subTotal, rows) => OrderService.addShippingAmount(subTotal, rows),
-        currentPosition: () => location.currentPosition(),
-        pinSide: () => Math.floor(0.12 * Math.max(window.width, window.height)),
-        pin,
-        showMessage: (text, options = {}) =>
-          mySnackBar(text, options.progress ?? false, { duration: options.duration ?? 2000 }),
-        openAddressEditor: (address) => nav.push('AddNewAddress', { address }),
-        openBalanceDialog: (balanceUsed, balanceCap) =>
-          showDialog<string>(
-            (close) => (
-              <CheckOutScreenBalanceDialog
-                balanceUsed={balanceUsed}
-                balanceCap={balanceCap}
-                sizing={sizing.current!}
-                onClose={close}
-              />
+      new CheckOutOrderScreenState(
+        checkoutDeps(handOver, {
+          pinSide: () => Math.floor(0.12 * Math.max(window.width, window.height)),
+          pin,
+          openBalanceDialog: (balanceUsed, balanceCap) =>
+            showDialog<string>(
+              (close) => (
+                <CheckOutScreenBalanceDialog
+                  balanceUsed={balanceUsed}
+                  balanceCap={balanceCap}
+                  sizing={sizing.current!}
+                  onClose={close}
+                />
+              ),
+              { barrierDismissible: false },
             ),
-            { barrierDismissible: false },
-          ),
-        leave: () => nav.pop(),
-        orderProducts: (body) => OrderService.orderProducts(body),
-        wipeCart: () => CartModelService.deleteAllFormCartModel(),
-        getDashboard: () => DashboardServices.getDashboard(),
-        copyServerCart: () => CartModelService.mirrorServerCart(),
-        updateCart: (rows) => void locator.get(CartProvider).updateCartModel(rows),
-        updateDashboard: (dashboard) => locator.get(DashboardProvider).updateDashboard(dashboard),
-        popToFirst: () => nav.popToFirst(),
-        delay: (ms) => new Promise((wake) => setTimeout(wake, ms)),
-      }),
+        }),
+      ),
     (s) => s.open(),
   );
   useWatch(CartProvider);
   const dashboards = useWatch(DashboardProvider);
   const offline = useWatch(CheckConnectionProvider).isOffline;
   const balance = dashboards.hasDashboard ? dashboards.dashboard.balance : 0;
-  const cartMessage = globals.contactsLinks?.cartMessage;
+  const cartMessage = state.cartMessage;
 
   return (
     <Page bar={{ common: { title: 'Checkout', withoutCart: true } }} offline="none">
@@ -107,7 +81,7 @@ export function CheckOutOrderScreen(handOver: PageProps<'Checkout'>) {
                 <View style={{ height: state.mapExpanded ? info.screenSize.height : collapsed }}>
                   <AppMapView
                     style={styles.fill}
-                    initialCamera={INITIAL_CAMERA}
+                    initialCamera={state.initialCamera}
                     markers={state.markers}
                     showsMyLocation
                     onMapCreated={(controller) => void state.mapCreated(controller)}
@@ -132,7 +106,7 @@ export function CheckOutOrderScreen(handOver: PageProps<'Checkout'>) {
                   <AddressControl state={state} />
                 </View>
               </View>
-              {globals.cartLogin ? (
+              {state.showsCities ? (
                 <>
                   <Text style={styles.title}>Select a City</Text>
                   <CityControl state={state} />
@@ -171,7 +145,7 @@ export function CheckOutOrderScreen(handOver: PageProps<'Checkout'>) {
                   </View>
                 </View>
               </Pressable>
-              {typeof cartMessage === 'string' && cartMessage !== '' ? (
+              {cartMessage !== undefined ? (
                 <View style={styles.cartMessage}>
                   <ServerHtml html={cartMessage} contentWidth={window.width - MESSAGE_INSET} />
                 </View>

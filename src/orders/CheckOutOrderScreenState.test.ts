@@ -4,6 +4,7 @@ import { AddressService } from '../api/AddressService';
 import { DashboardServices } from '../api/DashboardServices';
 import type { Address } from '../api/models/AddressModel';
 import type { Dashboard } from '../api/models/Dashboard';
+import type { Login } from '../api/models/Login';
 import { OrderService } from '../api/OrderService';
 import { CartModelService } from '../data/CartModelService';
 import { CartCompanion } from '../data/db/rows';
@@ -11,9 +12,11 @@ import { CartProvider } from '../data/providers/CartProvider';
 import { locator } from '../data/providers/locator';
 import { UserInfoProvider } from '../data/providers/UserInfoProvider';
 import { followCartTable } from '../data/startHandOff';
+import type { LocationReading } from '../platform/locationCore';
 import type { CameraPosition } from '../platform/mapCore';
 import { devLogin } from '../testing/devLogin';
 import { driverFaults } from '../testing/driverFaults';
+import { serverCartLine } from '../testing/serverCartLine';
 import { serviceRig } from '../testing/serviceRig';
 import { CheckOutOrderScreenState, orderBody, type OrderValues } from './CheckOutOrderScreenState';
 
@@ -21,7 +24,8 @@ jest.mock('../data/db/sqliteDriver', () => jest.requireActual('../testing/driver
 
 const rig = serviceRig({ catalogueSize: 30, cityId: '1' });
 const cart = () => locator.get(CartProvider);
-const settle = () => CartModelService.cartHolderSettled();
+/** Until the cart holder holds what the table holds after every write issued so far. */
+const settle = () => rig.db.watchAllCart().current();
 const requests = (path: string) => rig.server.log.filter((r) => r.path === path);
 
 /** Rows of the catalogue's first products, by their position in it. */
@@ -38,7 +42,14 @@ afterEach(() => pages.splice(0).forEach((page) => page.dispose()));
 
 /** A checkout over the real services and cart, with the page's own effects recorded. */
 function checkout(
-  options: { editor?: (address?: Address) => Promise<boolean | undefined>; balance?: string } = {},
+  options: {
+    editor?: (address?: Address) => Promise<boolean | undefined>;
+    balance?: string;
+    cartLogin?: Login;
+    position?: LocationReading;
+    /** The map is made only when the test says so, as the page makes it after the fee reply. */
+    mapLater?: boolean;
+  } = {},
 ) {
   const seen = {
     messages: [] as string[],
@@ -56,11 +67,13 @@ function checkout(
       discountId: null,
     },
     cart: cart(),
-    userCityId: () => 1,
+    cartLogin: () => options.cartLogin ?? devLogin(),
+    currentLogin: () => locator.get(UserInfoProvider).userInfo,
+    cartMessage: () => undefined,
     getAddresses: () => AddressService.getAddress(),
     getCities: async () => [{ id: 1, name: 'Baghdad' }],
     shippingAmount: (subTotal, rows) => OrderService.addShippingAmount(subTotal, rows),
-    currentPosition: async () => ({ kind: 'failed' }),
+    currentPosition: async () => options.position ?? { kind: 'failed' },
     pinSide: () => 103,
     pin: { uri: 'pin.png' },
     showMessage: (text) => seen.messages.push(text),
@@ -70,19 +83,28 @@ function checkout(
     },
     openBalanceDialog: async () => options.balance,
     leave: () => (seen.left += 1),
-    orderProducts: (body) => OrderService.orderProducts(body),
+    placeOrder: (body) => OrderService.placeOrder(body),
+    newestOrderId: async () => {
+      const history = await OrderService.getOrders();
+      return history && Math.max(0, ...history.orders.map((o) => o.order_id));
+    },
     wipeCart: () => CartModelService.deleteAllFormCartModel(),
     getDashboard: () => DashboardServices.getDashboard(),
     copyServerCart: () => CartModelService.mirrorServerCart(),
     updateCart: (rows) => void cart().updateCartModel(rows),
-    updateDashboard: (dashboard) => seen.dashboards.push(dashboard),
+    updateDashboard: (dashboard) => void seen.dashboards.push(dashboard),
     popToFirst: () => (seen.poppedToFirst += 1),
     delay: () => Promise.resolve(),
   });
   pages.push(state);
-  void state.mapCreated({ animateCamera: (camera) => seen.cameras.push(camera) });
-  return { state, seen };
+  const makeMap = () => state.mapCreated({ animateCamera: (camera) => void seen.cameras.push(camera) });
+  if (!options.mapLater) void makeMap();
+  return { state, seen, makeMap };
 }
+
+const until = async (done: () => boolean) => {
+  while (!done()) await new Promise((wake) => setTimeout(wake, 5));
+};
 
 /** Until the fee and address replies of the opening have been taken in. */
 const opened = async (state: CheckOutOrderScreenState) => {
@@ -120,6 +142,21 @@ describe('opening', () => {
       tilt: 0,
     });
     expect(state.menuItems.map((a) => a.id)).toEqual([11, 12, -1]);
+  });
+
+  it('a map made after the addresses came opens on the chosen address; the device place does not move it away', async () => {
+    await storeRows([1, 1, 10000]);
+    const { state, seen, makeMap } = checkout({
+      mapLater: true,
+      position: { kind: 'position', latitude: 30.5, longitude: 47.8 },
+    });
+    expect(state.initialCamera.target).toEqual({ latitude: 0, longitude: 0 });
+    await opened(state);
+    await makeMap();
+    await new Promise((wake) => setTimeout(wake, 20));
+    const primary = { latitude: 33.3024, longitude: 44.4223 };
+    expect(state.initialCamera).toEqual({ target: primary, zoom: 14.4, bearing: 0, tilt: 0 });
+    expect(seen.cameras.map((c) => c.target)).toEqual([primary]);
   });
 
   it('a failed address request says so; asking again fills the menu', async () => {
@@ -167,16 +204,7 @@ describe('amounts and balance', () => {
     // The cart shrinks below the free-delivery line while the page is open.
     await rig.db.updateCartRow(cart().cartModel![0].id, new CartCompanion({ price: 10000 }));
     await settle();
-    cartOf(rig.server.state, 1).push({
-      product_id: 1,
-      user_id: 1,
-      attributes: '{}',
-      quantity: 1,
-      price: 10000,
-      bonus_quantity: 0,
-      o_price: 10000,
-      redeemed: false,
-    });
+    cartOf(rig.server.state, 1).push(serverCartLine(1, { quantity: 1, price: 10000, o_price: 10000 }));
     await state.submit();
     const [fee1, fee2] = requests('/api/get_shipping_amount');
     expect([fee1.json, fee2.json]).toMatchObject([{ sub_total: '300000.0' }, { sub_total: '10000.0' }]);
@@ -275,16 +303,7 @@ describe('submitting', () => {
     ['a failed wipe copies the emptied server cart instead', 1],
   ])('a placed order: %s, the dashboard reloads, the first page shows', async (_case, failingWipes) => {
     await storeRows([1, 2, 10000], [2, 1, 5000]);
-    cartOf(rig.server.state, 1).push({
-      product_id: 1,
-      user_id: 1,
-      attributes: '{}',
-      quantity: 2,
-      price: 10000,
-      bonus_quantity: 0,
-      o_price: 10000,
-      redeemed: false,
-    });
+    cartOf(rig.server.state, 1).push(serverCartLine(1, { quantity: 2, price: 10000, o_price: 10000 }));
     const { state, seen } = checkout();
     await opened(state);
     driverFaults.failing.push({ sql: 'DELETE FROM cart', times: failingWipes });
@@ -298,11 +317,108 @@ describe('submitting', () => {
     ]);
     expect([await rig.db.getAllCart(), cart().cartModel, cart().totalPrice]).toEqual([[], [], 0]);
     expect([seen.dashboards.length, seen.dashboards[0]?.balance, seen.poppedToFirst]).toEqual([1, 12500, 1]);
-    expect([state.shippingAmount, state.discountId, state.promoCode, state.isSubmitting]).toEqual([
-      0,
-      0,
-      '',
+    // The page keeps the figures it showed until it is gone, and stays busy.
+    expect([state.subTotal, state.shippingAmount, state.total, state.isSubmitting]).toEqual([
+      25000,
+      5000,
+      30000,
       true,
     ]);
+  });
+});
+
+describe('an order whose reply is lost', () => {
+  const serverCart = () => cartOf(rig.server.state, 1);
+  /** A local and a server cart of one line, and an open checkout. */
+  async function ready() {
+    await storeRows([1, 2, 10000]);
+    const productId = catalogueOf(rig.server.state).products[0].id;
+    serverCart().push(serverCartLine(productId, { quantity: 2, price: 10000, o_price: 10000 }));
+    const page = checkout();
+    await opened(page.state);
+    return page;
+  }
+  const placedOrders = async () =>
+    (await OrderService.getOrders())!.orders.filter((o) => o.created_at.getUTCFullYear() > 2025);
+  const html504 = { status: 504, body: '<html><body>Gateway Time-out</body></html>', raw: true };
+
+  it.each<[string, object]>([
+    ['the connection dropped', { drop: true }],
+    ["a proxy's HTML 504", { ...html504, contentType: 'text/html' }],
+  ])('after the server placed it (%s): the app asks the server and goes on as placed', async (_c, lost) => {
+    const { state, seen } = await ready();
+    rig.server.script({ operation: 'orderProducts', afterActing: true, ...lost });
+    const submitting = state.submit();
+    // While the check runs the button stays busy and a tap sends nothing.
+    await until(() => requests('/api/cart/get').length > 0);
+    expect(state.isSubmitting).toBe(true);
+    await state.submit();
+    await submitting;
+    await settle();
+    expect(requests('/api/neworder2')).toHaveLength(1);
+    expect(await placedOrders()).toHaveLength(1);
+    expect([await rig.db.getAllCart(), cart().cartModel, seen.poppedToFirst]).toEqual([[], [], 1]);
+    expect(seen.messages).not.toContain('Something went wrong please try again later');
+  });
+
+  it('lost before the server acted: the page stays with the failure text; the next tap sends the server cart', async () => {
+    const { state, seen } = await ready();
+    rig.server.script({ operation: 'orderProducts', ...html504 });
+    await state.submit();
+    expect([state.isSubmitting, seen.poppedToFirst, seen.messages.at(-1)]).toEqual([
+      false,
+      0,
+      'Something went wrong please try again later',
+    ]);
+    expect(await placedOrders()).toHaveLength(0);
+    await state.submit();
+    expect(await placedOrders()).toHaveLength(1);
+    expect(seen.poppedToFirst).toBe(1);
+  });
+
+  it('when the server cannot tell at once, the next tap asks again before sending anything', async () => {
+    const { state, seen } = await ready();
+    rig.server.script({ operation: 'orderProducts', afterActing: true, drop: true });
+    rig.server.script({ operation: 'getCartFromApi', drop: true });
+    rig.server.script({ operation: 'getOrders', drop: true });
+    await state.submit();
+    expect([state.isSubmitting, seen.messages.at(-1)]).toEqual([
+      false,
+      'Something went wrong please try again later',
+    ]);
+    await state.submit();
+    expect(requests('/api/neworder2')).toHaveLength(1);
+    expect(await placedOrders()).toHaveLength(1);
+    expect([await rig.db.getAllCart(), seen.poppedToFirst]).toEqual([[], 1]);
+  });
+});
+
+describe('a reply that comes late', () => {
+  it('after a logout and another login, it touches neither the new cart nor the new dashboard', async () => {
+    await storeRows([1, 2, 10000]);
+    const { state, seen } = checkout();
+    await opened(state);
+    rig.server.script({ operation: 'orderProducts', delayMs: 150 });
+    const submitting = state.submit();
+    await until(() => requests('/api/neworder2').length > 0);
+    await locator.get(UserInfoProvider).logout();
+    await locator.get(UserInfoProvider).setUserInfo(devLogin(2));
+    await submitting;
+    await new Promise((wake) => setTimeout(wake, 50));
+    await settle();
+    expect([(await rig.db.getAllCart()).length, seen.dashboards, seen.poppedToFirst]).toEqual([1, [], 0]);
+  });
+
+  it('after the page was left, the order still empties the local cart but starts no navigation', async () => {
+    await storeRows([1, 2, 10000]);
+    const { state, seen } = checkout();
+    await opened(state);
+    rig.server.script({ operation: 'orderProducts', delayMs: 100 });
+    const submitting = state.submit();
+    await until(() => requests('/api/neworder2').length > 0);
+    state.dispose();
+    await submitting;
+    await settle();
+    expect([await rig.db.getAllCart(), seen.poppedToFirst]).toEqual([[], 0]);
   });
 });

@@ -1,8 +1,10 @@
 import type { Address, AddressModel } from '../api/models/AddressModel';
 import type { City } from '../api/models/CityModel';
 import type { Dashboard } from '../api/models/Dashboard';
-import type { ShippingAmount } from '../api/OrderService';
+import type { Login } from '../api/models/Login';
+import type { OrderOutcome, ShippingAmount } from '../api/OrderService';
 import { formatReal } from '../api/wireJson';
+import type { MirrorOutcome } from '../data/CartModelService';
 import type { CartData } from '../data/CatalogueQuery';
 import { ChangeNotifier } from '../data/providers/ChangeNotifier';
 import type { LocationReading } from '../platform/locationCore';
@@ -34,6 +36,12 @@ export const INITIAL_CAMERA: CameraPosition = {
 };
 
 const cameraAt = (target: LatLng): CameraPosition => ({ target, zoom: 14.4, bearing: 0, tilt: 0 });
+
+/** An address's point, read from its texts; none when they are not numbers. */
+function pointOf(address: Address): LatLng | undefined {
+  const point = { latitude: Number(address.lat), longitude: Number(address.lon) };
+  return Number.isFinite(point.latitude) && Number.isFinite(point.longitude) ? point : undefined;
+}
 
 /** An address as its menu line and marker text show it. */
 export const addressLine = (a: Address) => `${a.address}, ${a.block_no}, ${a.landmark}`;
@@ -75,8 +83,15 @@ export interface CheckoutDeps {
   handOver: CheckoutHandOver;
   /** The cart holder; a change of its rows asks the fee again. */
   cart: CartRows & { addListener(listener: () => void): () => void };
-  /** The signed-in user's city, the order's city until another is chosen. */
-  userCityId(): number;
+  /**
+   * The login the last server-cart read was made for: its user's city is the order's city until
+   * another is chosen, and only with it does the page offer the city choice.
+   */
+  cartLogin(): Login | undefined;
+  /** Who is signed in now; a reply for someone else changes nothing. */
+  currentLogin(): Login | undefined;
+  /** The shop's cart message, shown as HTML when it is a text other than "". */
+  cartMessage(): unknown;
   getAddresses(): Promise<AddressModel | undefined>;
   getCities(): Promise<City[] | undefined>;
   shippingAmount(subTotal: string, rows: CartData[]): Promise<ShippingAmount>;
@@ -90,11 +105,13 @@ export interface CheckoutDeps {
   openBalanceDialog(balanceUsed: number, balanceCap: number): Promise<string | undefined>;
   /** Closes the checkout page. */
   leave(): void;
-  orderProducts(body: Record<string, string>): Promise<boolean>;
+  placeOrder(body: Record<string, string>): Promise<OrderOutcome>;
+  /** The id of the newest order of the history (0 for none); none when the history cannot be read. */
+  newestOrderId(): Promise<number | undefined>;
   wipeCart(): Promise<CartData[] | undefined>;
   getDashboard(): Promise<Dashboard | null | undefined>;
   /** Copies the server cart into the local one. */
-  copyServerCart(): Promise<unknown>;
+  copyServerCart(): Promise<MirrorOutcome>;
   updateCart(rows: CartData[] | undefined): void;
   updateDashboard(dashboard: Dashboard | undefined): void;
   /** Pops every page above the first one. */
@@ -113,6 +130,8 @@ export class CheckOutOrderScreenState extends ChangeNotifier {
   subTotalText: string;
   shippingAmount: number | undefined;
   selectedCityId = 0;
+  /** The city choice is offered once the server cart has been read for a login. */
+  showsCities = false;
   selectedAddressId = -1;
   selectedAddress: Address | undefined;
   addressModel: AddressModel | undefined;
@@ -129,6 +148,15 @@ export class CheckOutOrderScreenState extends ChangeNotifier {
 
   private closed = false;
   private placed = false;
+  /** The sub total the page showed when the order was placed; it stays until the page is gone. */
+  private placedSubTotal: number | undefined;
+  /**
+   * An order whose reply was lost and whose fate the server could not yet tell: the next tap asks
+   * again before anything is sent.
+   */
+  private unresolved = false;
+  /** The newest order before the unresolved one was sent, when the history could be read. */
+  private lostBaseline: number | undefined;
   private feeRequests = 0;
   private fee: Promise<void> = Promise.resolve();
   private readonly controller: Promise<MapController>;
@@ -148,7 +176,19 @@ export class CheckOutOrderScreenState extends ChangeNotifier {
   }
 
   get subTotal(): number {
-    return this.deps.cart.totalPrice;
+    return this.placedSubTotal ?? this.deps.cart.totalPrice;
+  }
+
+  /** The shop's cart message, or none. */
+  get cartMessage(): string | undefined {
+    const message = this.deps.cartMessage();
+    return typeof message === 'string' && message !== '' ? message : undefined;
+  }
+
+  /** The map's first camera: on the chosen address when there is one by the time the map is made. */
+  get initialCamera(): CameraPosition {
+    const point = this.selectedAddress && pointOf(this.selectedAddress);
+    return point ? cameraAt(point) : INITIAL_CAMERA;
   }
 
   /** The most the balance may pay. */
@@ -177,7 +217,9 @@ export class CheckOutOrderScreenState extends ChangeNotifier {
 
   /** Opening: the fee and the addresses are asked at once, the city preset to the user's. */
   open(): void {
-    this.selectedCityId = this.deps.userCityId();
+    const cartLogin = this.deps.cartLogin();
+    this.showsCities = cartLogin !== undefined;
+    this.selectedCityId = cartLogin?.user.city_id ?? 0;
     void this.getAddress();
     this.askFee(this.subTotalText, this.deps.handOver.cartItems);
     void this.loadCities();
@@ -284,8 +326,8 @@ export class CheckOutOrderScreenState extends ChangeNotifier {
   /** The marker of the address, and the camera to it once the map exists. */
   async goToPickedLocation(address: Address, emptyFirst: boolean): Promise<void> {
     if (emptyFirst) this.markers = [];
-    const point = { latitude: Number(address.lat), longitude: Number(address.lon) };
-    if (!Number.isFinite(point.latitude) || !Number.isFinite(point.longitude)) return;
+    const point = pointOf(address);
+    if (!point) return;
     this.createMapPin();
     this.markers = [
       ...this.markers.filter((m) => m.id !== '1'),
@@ -309,6 +351,8 @@ export class CheckOutOrderScreenState extends ChangeNotifier {
     this.createMapPin();
     const reading = await this.deps.currentPosition();
     if (this.closed || reading.kind !== 'position') return;
+    // The chosen address stays in view: the device's place would move its pin off the map.
+    if (this.selectedAddress) return;
     if (reading.latitude === undefined && reading.longitude === undefined) return;
     controller.animateCamera(
       cameraAt({ latitude: reading.latitude ?? 0, longitude: reading.longitude ?? 0 }),
@@ -340,18 +384,34 @@ export class CheckOutOrderScreenState extends ChangeNotifier {
     this.refresh();
   }
 
-  /** "Submit Order". */
+  /**
+   * "Submit Order". One tap sends at most one order: while it or the check after a lost reply
+   * runs, the button is busy, and a reply that cannot be read is never taken for a refusal.
+   */
   async submit(): Promise<void> {
     if (this.selectedAddressId === -1) {
       this.deps.showMessage(SELECT_AN_ADDRESS);
       return;
     }
-    if (this.isSubmitting) return;
+    if (this.isSubmitting || this.placed) return;
+    const login = this.deps.currentLogin();
     this.isSubmitting = true;
     this.refresh();
     this.deps.showMessage(PLEASE_WAIT, { progress: true });
+    if (this.unresolved) {
+      // The last order's reply was lost and its fate is still unknown: ask before sending again.
+      const verdict = await this.checkLostOrder(this.lostBaseline);
+      if (!this.sameLogin(login)) return;
+      if (verdict === 'placed') return this.afterPlaced(login);
+      if (verdict === 'unknown') return this.failed();
+      this.unresolved = false;
+    }
+    // The newest order before this one, so that a lost reply can be settled by the history.
+    const newestBefore = this.deps.newestOrderId();
     // The fee of the rows of the moment, when a cart change has asked it again.
     await this.fee;
+    const baseline = await newestBefore;
+    if (this.closed || !this.sameLogin(login)) return this.release();
     const body = orderBody({
       selectedCityId: this.selectedCityId,
       selectedAddressId: this.selectedAddressId,
@@ -364,25 +424,66 @@ export class CheckOutOrderScreenState extends ChangeNotifier {
       promoCode: this.promoCode,
       shippingAmount: this.shippingAmount,
     });
-    const placed = await this.deps.orderProducts(body);
-    if (!placed) {
-      this.isSubmitting = false;
-      this.refresh();
-      return;
-    }
+    const outcome = await this.deps.placeOrder(body);
+    if (!this.sameLogin(login)) return;
+    if (outcome === 'placed') return this.afterPlaced(login);
+    if (outcome === 'refused') return this.release();
+    const verdict = await this.checkLostOrder(baseline);
+    if (!this.sameLogin(login)) return;
+    if (verdict === 'placed') return this.afterPlaced(login);
+    this.unresolved = verdict === 'unknown';
+    this.lostBaseline = baseline;
+    this.failed();
+  }
+
+  /** Whether the login of the tap is still the one signed in: a reply for another changes nothing. */
+  private sameLogin(login: Login | undefined): boolean {
+    return login !== undefined && this.deps.currentLogin() === login;
+  }
+
+  /** The button is armed again. */
+  private release(): void {
+    this.isSubmitting = false;
+    this.refresh();
+  }
+
+  private failed(): void {
+    if (!this.closed) this.deps.showMessage(SOMETHING_WENT_WRONG);
+    this.release();
+  }
+
+  /**
+   * After a reply that never came or could not be read: the server's cart is copied into the local
+   * one (so a further order sends what the server still holds), and the history tells whether an
+   * order newer than `baseline` exists. Without a usable history, an emptied server cart counts as
+   * the placed order (the server takes the cart's lines with it). `unknown` when neither answers.
+   */
+  private async checkLostOrder(baseline: number | undefined): Promise<'placed' | 'notPlaced' | 'unknown'> {
+    const [mirror, newest] = await Promise.all([this.deps.copyServerCart(), this.deps.newestOrderId()]);
+    if (baseline !== undefined && newest !== undefined) return newest > baseline ? 'placed' : 'notPlaced';
+    if (mirror.kind === 'mirrored') return mirror.items.length === 0 ? 'placed' : 'notPlaced';
+    return 'unknown';
+  }
+
+  /**
+   * A placed order: the local cart is emptied and the dashboard reloaded even when the page has
+   * closed meanwhile (the server has emptied its cart), but only for the login that placed it; the
+   * page keeps the figures it showed, and only a page still open goes back to the first page.
+   */
+  private async afterPlaced(login: Login | undefined): Promise<void> {
     this.placed = true;
-    this.balanceUsed = 0;
-    this.shippingAmount = 0;
-    this.discountAmount = 0;
-    this.discountId = 0;
-    this.promoCode = '';
+    this.unresolved = false;
+    this.placedSubTotal = this.subTotal;
     this.refresh();
     const [rows, dashboard] = await Promise.all([this.deps.wipeCart(), this.deps.getDashboard()]);
+    if (!this.sameLogin(login)) return;
     // A placed order must not stay in the local cart to be ordered again: the server has emptied its own.
     if (!rows) await this.deps.copyServerCart();
+    if (!this.sameLogin(login)) return;
     this.deps.updateCart(rows);
     this.deps.updateDashboard(dashboard ?? undefined);
     await this.deps.delay(2000);
+    if (this.closed || !this.sameLogin(login)) return;
     this.deps.popToFirst();
   }
 }

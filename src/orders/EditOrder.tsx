@@ -19,15 +19,18 @@ import { amountText } from './orderText';
 const editDeps: EditOrderDeps = {
   updateOrder: (lines, orderId) => OrderService.updateOrder(lines, orderId),
   showMessage: (text, duration) => mySnackBar(text, false, { duration }),
-  showProgress: () => {
+  showProgress: (onBack) => {
     let close: () => void = () => undefined;
-    void showDialog(
+    void showDialog<'answered'>(
       (closeDialog) => {
-        close = () => closeDialog();
+        close = () => closeDialog('answered');
         return <ProgressDialog />;
       },
-      { barrierDismissible: false, closeOnBack: false },
-    );
+      // Back closes it: the wait is the user's to give up, never a trap.
+      { barrierDismissible: false, closeOnBack: true },
+    ).then((result) => {
+      if (result !== 'answered') onBack();
+    });
     return () => close();
   },
   reopenDetail: (orderId) => nav.popAndReplace('OrderDetail', { orderId }),

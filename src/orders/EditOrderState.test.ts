@@ -162,6 +162,32 @@ describe('Save against the dev back-end', () => {
     expect((await demoLines()).map((l) => l.quantity)).toEqual([first.qty, second.qty + 1]);
   });
 
+  it.each<[string, boolean]>([
+    ['the editor stays open', false],
+    ['the editor was then left', true],
+  ])('back closes the wait with the edits kept; the late answer changes nothing (%s)', async (_c, leave) => {
+    let back = () => {};
+    const { state, reopened, messages } = editor([line(1, 2), line(2, 1)], {
+      updateOrder: (lines, orderId) => OrderService.updateOrder(lines, orderId),
+      showProgress: (onBack) => {
+        back = onBack;
+        return () => {};
+      },
+    });
+    state.plus(2);
+    backEnd.server().script({
+      operation: 'updateOrder',
+      delayMs: 150,
+      body: { success_update: true, success_update_message: 'Updated' },
+    });
+    const saving = state.save();
+    back();
+    expect([state.canSave, state.editedLines.map((e) => e.qty)]).toEqual([true, [2, 2]]);
+    if (leave) state.dispose();
+    await saving;
+    expect([reopened, messages]).toEqual([[], []]);
+  });
+
   it('a second Save while the first is under way sends nothing', async () => {
     const { state, reopened } = await realEditor();
     await Promise.all([state.save(), state.save()]);

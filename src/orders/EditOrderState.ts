@@ -19,8 +19,11 @@ export const LAST_LINE_REFUSED = `${REMOVE_ALL_REFUSED} `;
 export interface EditOrderDeps {
   updateOrder(lines: readonly OrderLineChange[], orderId: number): Promise<UpdateOrderReply | undefined>;
   showMessage(text: string, durationMs: number): void;
-  /** Opens the progress dialog; the answer closes it. */
-  showProgress(): () => void;
+  /**
+   * Opens the progress dialog; the function answered closes it. The user may close it with back,
+   * and `onBack` then hears of it.
+   */
+  showProgress(onBack: () => void): () => void;
   /** Closes the editor and puts a fresh detail page of the order in place of the one below it. */
   reopenDetail(orderId: number): void;
 }
@@ -28,7 +31,8 @@ export interface EditOrderDeps {
 /**
  * The order editor: one entry per line, at most one line brought down to 0 (it leaves the order)
  * and never every product. Save waits for the server's answer before it closes, so the detail
- * page that replaces the editor shows the new quantities.
+ * page that replaces the editor shows the new quantities; back closes that wait and leaves the
+ * editor with its edits, and the answer of a save given up so, or of a closed editor, changes nothing.
  */
 export class EditOrderState extends ChangeNotifier {
   readonly editedLines: AddOrder[] = [];
@@ -36,6 +40,10 @@ export class EditOrderState extends ChangeNotifier {
   isReady = false;
   canSave = true;
   updateList: OrderLineChange[] = [];
+  private closed = false;
+  /** Saves are numbered; only the answer of the latest one still waited for counts. */
+  private saves = 0;
+  private awaited = 0;
 
   constructor(
     readonly lines: readonly OrderDetailProduct[],
@@ -83,6 +91,19 @@ export class EditOrderState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Back on the progress dialog: the editor is the user's again, and that save's answer is ignored. */
+  private giveUp(save: number): void {
+    if (this.closed || this.awaited !== save) return;
+    this.awaited = 0;
+    this.canSave = true;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.closed = true;
+    super.dispose();
+  }
+
   /** The sum of price × quantity over the lines; no fee, discount or balance. */
   total(): number {
     return this.editedLines.reduce((sum, e) => sum + e.price * e.qty, 0);
@@ -97,13 +118,17 @@ export class EditOrderState extends ChangeNotifier {
     this.updateList = this.editedLines.map((e) => ({ id: e.id, qty: e.qty }));
     if (!this.canSave) return;
     this.canSave = false;
-    const closeProgress = this.deps.showProgress();
+    const save = ++this.saves;
+    this.awaited = save;
+    const closeProgress = this.deps.showProgress(() => this.giveUp(save));
     let reply: UpdateOrderReply | undefined;
     try {
       reply = await this.deps.updateOrder(this.updateList, this.orderId);
     } finally {
-      closeProgress();
+      if (this.awaited === save) closeProgress();
     }
+    if (this.closed || this.awaited !== save) return;
+    this.awaited = 0;
     if (!reply) {
       this.canSave = true;
       this.deps.showMessage(NO_ANSWER, 2000);

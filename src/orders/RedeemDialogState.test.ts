@@ -12,15 +12,20 @@ import { redeemDialogDeps, RedeemDialogState, typedCode } from './RedeemDialogSt
 const rig = serviceRig({ catalogueSize: 30, cityId: '2' });
 
 let closed: number;
+const waits: number[] = [];
 const newState = () => {
   closed = 0;
-  return new RedeemDialogState(redeemDialogDeps(() => (closed += 1), cameraAccess));
+  return new RedeemDialogState({
+    ...redeemDialogDeps(() => (closed += 1), cameraAccess),
+    delay: async (ms) => void waits.push(ms),
+  });
 };
 const redeemRequests = () => rig.server.log.filter((r) => r.operation === 'redeemCode');
 const balance = () => locator.get(DashboardProvider).dashboard.balance;
 
 beforeEach(async () => {
   toasts.length = 0;
+  waits.length = 0;
   resetQrScanner();
   await locator.get(UserInfoProvider).setUserInfo(devLogin());
   locator.get(DashboardProvider).updateDashboard((await DashboardServices.getDashboard())!);
@@ -170,14 +175,26 @@ describe('"Redeem"', () => {
     expect([closed, state.code, state.busy]).toEqual([0, 'WELCOME10000', false]);
   });
 
-  it('stays open with the old balance when the code is accepted but the dashboard does not come', async () => {
-    rig.server.script({ operation: 'getDashboard', status: 500 });
+  it('closes at once when the code is accepted but the dashboard fails; the balance comes by itself', async () => {
+    rig.server.script({ operation: 'getDashboard', status: 500, times: 2 });
     const state = newState();
     const before = balance();
     state.onCodeChanged('WELCOME10000');
     await state.redeem();
     expect(toasts).toEqual([{ message: '10,000 IQD added to your balance', length: 'long' }]);
-    expect([closed, balance(), state.busy]).toEqual([0, before, false]);
+    expect([closed, balance(), waits]).toEqual([1, before + 10000, [2000, 5000]]);
+  });
+
+  it('gives up the balance refresh when another user has signed in', async () => {
+    rig.server.script({ operation: 'getDashboard', status: 500, times: 4 });
+    const state = newState();
+    const before = balance();
+    state.onCodeChanged('WELCOME10000');
+    const running = state.redeem();
+    await locator.get(UserInfoProvider).setUserInfo(devLogin(2));
+    await running;
+    const dashboardAsked = rig.server.log.some((r) => r.operation === 'getDashboard');
+    expect([closed, balance(), dashboardAsked]).toEqual([1, before, false]);
   });
 
   it('still hands the dashboard on when the dialog closes during the request, and does not close again', async () => {

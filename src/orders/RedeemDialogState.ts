@@ -46,7 +46,11 @@ export interface RedeemDialogDeps {
   showToast(message: string, length: ToastLength): void;
   /** Closes the dialog. */
   close(): void;
+  delay(ms: number): Promise<void>;
 }
+
+/** After an accepted code, the dashboard is asked again after these waits until it comes. */
+export const BALANCE_RETRIES_MS = [2000, 5000, 10000];
 
 /** The real collaborators; the dialog hands over its closing and the platform's camera. */
 export const redeemDialogDeps = (close: () => void, camera: CameraAccess): RedeemDialogDeps => ({
@@ -57,6 +61,7 @@ export const redeemDialogDeps = (close: () => void, camera: CameraAccess): Redee
   camera,
   showToast,
   close,
+  delay: (ms) => new Promise((wake) => setTimeout(wake, ms)),
 });
 
 /** The voucher dialog: the code field, the QR scanner and the redemption. */
@@ -150,16 +155,31 @@ export class RedeemDialogState extends ChangeNotifier {
       if (accepted === undefined) {
         this.deps.showToast(REDEEM_FAILED, 'short');
       } else if (accepted) {
-        // Handed on even when the dialog has closed meanwhile: the balances elsewhere show it.
-        const dashboard = await this.deps.getDashboard();
-        if (dashboard) {
-          this.deps.dashboards.updateDashboard(dashboard);
-          if (!this.closed) this.deps.close();
-        }
+        // Done: the server's toast has said so, and the dialog goes at once; a second tap would
+        // only hear that the code is used. The balances elsewhere follow when the dashboard comes.
+        if (!this.closed) this.deps.close();
+        await this.refreshBalance(login!);
       }
     } finally {
       this.busy = false;
       this.notifyListeners();
+    }
+  }
+
+  /**
+   * The dashboard with the new balance, asked again a few times when it does not come, for as long
+   * as the user who redeemed is signed in; handed on even when the dialog has closed.
+   */
+  private async refreshBalance(login: Login): Promise<void> {
+    for (const wait of [0, ...BALANCE_RETRIES_MS]) {
+      if (wait > 0) await this.deps.delay(wait);
+      if (this.deps.users.userInfo !== login) return;
+      const dashboard = await this.deps.getDashboard();
+      if (this.deps.users.userInfo !== login) return;
+      if (dashboard) {
+        this.deps.dashboards.updateDashboard(dashboard);
+        return;
+      }
     }
   }
 

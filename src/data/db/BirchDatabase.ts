@@ -445,6 +445,10 @@ export class BirchDatabase {
     query: (c: SqlConnection, early?: (part: T) => void) => Promise<T>,
   ): LiveQuery<T> {
     return {
+      current: () => {
+        const watcher = this.watchers.get(key) as QueryWatcher<T> | undefined;
+        return watcher ? watcher.current() : this.schedule((c) => query(c));
+      },
       listen: (onData, onError) => {
         let watcher = this.watchers.get(key) as QueryWatcher<T> | undefined;
         if (!watcher) {

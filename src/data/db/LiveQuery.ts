@@ -2,6 +2,11 @@
 export interface LiveQuery<T> {
   /** Starts listening; the returned function stops. */
   listen(onData: (value: T) => void, onError?: (error: unknown) => void): () => void;
+  /**
+   * The value after every write issued so far (the query runs behind them), also handed to every
+   * listener: for a step that must act on what its own awaited writes left.
+   */
+  current(): Promise<T>;
 }
 
 interface Listener<T> {
@@ -61,6 +66,15 @@ export class QueryWatcher<T> {
         this.onDropped();
       }, 0);
     };
+  }
+
+  /** Runs the query behind every statement issued so far; listeners get the value too. */
+  current(): Promise<T> {
+    const generation = this.generation;
+    return this.run(() => true).then((value) => {
+      if (this.active && generation === this.generation) this.publish({ value });
+      return value;
+    });
   }
 
   /** A write notification for one of the tables. */
