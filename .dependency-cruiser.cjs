@@ -24,12 +24,12 @@ module.exports = {
       name: 'platform-imports-no-app',
       comment:
         'A platform module wraps one facility and knows nothing of the app; a browser stand-in that ' +
-        "draws text or a field draws it with the kit's Text or input look, as the app's pages do.",
+        "draws text or a field draws it with the kit's Text or field focus, as the app's pages do.",
       severity: 'error',
       from: { path: '^src/platform/', pathNot: NOT_TESTS },
       to: {
         path: ['^src/', '^App\\.tsx$', '^dev-server/'],
-        pathNot: ['^src/platform/', '^src/ui/(Text\\.tsx|inputLook(\\.web)?\\.ts)$'],
+        pathNot: ['^src/platform/', '^src/ui/(Text\\.tsx|fieldFocus(\\.web)?\\.ts)$'],
       },
     },
     {

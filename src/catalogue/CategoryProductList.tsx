@@ -33,7 +33,7 @@ import { openFilterScreen } from './FilterSheet';
 import { HomeProductTile, TILE_GRID_FIRST_PASS, TILE_GRID_KEEPS_OFFSET } from './HomeProductTile';
 import { openSortByDialog } from './SortByDialog';
 import { Text } from '../ui/Text';
-import { inputLook } from '../ui/inputLook';
+import { fieldFocus } from '../ui/fieldFocus';
 
 const CELL_HEIGHT = 240;
 const GAP = 10;
@@ -64,7 +64,7 @@ function SearchField({ value, onChange }: { value: string; onChange(text: string
         onChangeText={onChange}
         placeholder="Search Product"
         accessibilityLabel="Search Product"
-        style={[styles.searchInput, inputLook]}
+        style={[styles.searchInput, fieldFocus]}
         returnKeyType="search"
       />
       {value !== '' ? (

@@ -12,7 +12,7 @@ import { colors, greys, spacing, typeScale } from '../ui/tokens';
 import type { FilterData } from './CategoryProductListState';
 import { FilterScreenState, roundPrice, type FilterChoice } from './FilterScreenState';
 import { Text } from '../ui/Text';
-import { inputLook } from '../ui/inputLook';
+import { fieldFocus } from '../ui/fieldFocus';
 
 /** What the sheet hands back: a filter map to apply, a reset, or nothing (closed with × or dragged away). */
 export type FilterOutcome = { apply: FilterMap } | 'reset' | undefined;
@@ -40,7 +40,7 @@ function PriceField({ label, value }: { label: string; value: string }) {
         value={value}
         editable={false}
         accessibilityLabel={label}
-        style={[styles.priceInput, inputLook]}
+        style={[styles.priceInput, fieldFocus]}
       />
     </View>
   );

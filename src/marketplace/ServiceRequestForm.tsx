@@ -12,7 +12,7 @@ import { requestFormDeps } from './marketplaceDeps';
 import { cityValue } from './requestFormText';
 import { selectItems, selectValue, ServiceRequestFormState, type FormEntry } from './ServiceRequestFormState';
 import { Text } from '../ui/Text';
-import { inputLook } from '../ui/inputLook';
+import { fieldFocus } from '../ui/fieldFocus';
 
 /** The form a signed-in user fills to ask a provider for the chosen variation of a service. */
 export function ServiceRequestForm({
@@ -106,7 +106,7 @@ function FieldControl({
       keyboardType={entry.kind === 'mobile' || entry.kind === 'email' ? KEYBOARDS[entry.kind] : 'default'}
       style={[
         styles.input,
-        inputLook,
+        fieldFocus,
         entry.kind === 'textarea' && styles.textarea,
         entry.error ? styles.errorBorder : styles.border,
       ]}

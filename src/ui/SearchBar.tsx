@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, greys } from './tokens';
-import { inputLook } from './inputLook';
+import { fieldFocus } from './fieldFocus';
 
 export interface SearchBarProps {
   value: string;
@@ -41,7 +41,7 @@ export function SearchBar({
           autoFocus={autoFocus}
           autoCorrect={false}
           autoCapitalize="none"
-          style={[styles.input, inputLook]}
+          style={[styles.input, fieldFocus]}
         />
         <Pressable accessibilityRole="button" accessibilityLabel={clearLabel} onPress={onClear}>
           <MaterialIcons name="close" size={22} color={colors.secondary} />

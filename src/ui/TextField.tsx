@@ -3,7 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { colors, greys, radii, spacing, typeScale } from './tokens';
-import { inputLook } from './inputLook';
+import { fieldFocus } from './fieldFocus';
 import { Text } from './Text';
 
 export interface TextFieldProps {
@@ -54,7 +54,7 @@ export function TextField(props: TextFieldProps) {
             props.onSelectionChange && ((e) => props.onSelectionChange?.(e.nativeEvent.selection))
           }
           onSubmitEditing={props.onSubmit}
-          style={[styles.input, inputLook, props.editable === false && styles.disabled]}
+          style={[styles.input, fieldFocus, props.editable === false && styles.disabled]}
         />
         {props.trailing ??
           (props.icon ? <MaterialIcons name={props.icon} size={20} color={colors.primary} /> : null)}

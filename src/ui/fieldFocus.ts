@@ -6,4 +6,4 @@ import { fontFamily } from './tokens';
  * What every text input of the app adds to its style: the theme's face for what is typed, as for
  * every other text. Native inputs draw no focus ring of their own: nothing more to add.
  */
-export const inputLook: TextStyle = { fontFamily };
+export const fieldFocus: TextStyle = { fontFamily };

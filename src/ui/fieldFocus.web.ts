@@ -7,4 +7,4 @@ import { fontFamily } from './tokens';
  * focus rectangle. The browser draws one inside the rounded fields; the field's own look (its
  * border or its grey pill) is what shows focus.
  */
-export const inputLook = { fontFamily, outlineStyle: 'none' } as unknown as TextStyle;
+export const fieldFocus = { fontFamily, outlineStyle: 'none' } as unknown as TextStyle;
