@@ -5,7 +5,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
   useWindowDimensions,
@@ -33,6 +32,8 @@ import { SOMETHING_WENT_WRONG } from './CartScreenState';
 import { checkoutDeps } from './CheckOutOrderScreenDeps';
 import { CheckOutOrderScreenState, addressLine } from './CheckOutOrderScreenState';
 import { CheckOutScreenBalanceDialog } from './CheckOutScreenBalanceDialog';
+import { Text } from '../ui/Text';
+import { fieldFocus } from '../ui/fieldFocus';
 
 const pin = require('../../assets/map_marker/map_marker.png');
 
@@ -329,7 +330,7 @@ function InstructionField(props: {
           placeholderTextColor={greys.g500}
           value={props.value}
           onChangeText={props.onChange}
-          style={styles.instructionInput}
+          style={[styles.instructionInput, fieldFocus]}
         />
       </View>
       <Pressable
