@@ -273,8 +273,10 @@ const styles = StyleSheet.create({
   avatarImage: { width: 60, height: 60 },
   headerText: { marginLeft: 10, flex: 1 },
   name: { color: colors.white, fontWeight: '700', fontSize: typeScale.subtitle },
-  balanceRow: { height: 30, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  balanceLabel: { color: colors.white, fontSize: typeScale.small },
+  // At least the chip's height; on a narrow menu the label wraps and the row grows instead of running
+  // over the name above it.
+  balanceRow: { minHeight: 30, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  balanceLabel: { color: colors.white, fontSize: typeScale.small, flexShrink: 1 },
   entries: { flex: 1 },
   divider: { height: 1, backgroundColor: greys.g400 },
   badge: {
