@@ -5,7 +5,7 @@ import { cartOf, type ServerCartLine } from '../dev-server/api/cart';
 import { ordersOf } from '../dev-server/api/orders';
 import { catalogueOf } from '../dev-server/catalogue';
 import { startApp, type AppSession } from './harness';
-import { requestsOf, signedInAsDemo, waitForTabShell } from './startFlows';
+import { requestsOf, signedInAsDemo, until, waitForTabShell } from './startFlows';
 import { focusOutline, textsInAnotherFace } from './textLayout';
 
 const WAIT = { timeout: 30000 };
@@ -41,15 +41,6 @@ async function openCart() {
   await app.page.getByRole('button', { name: 'Cart', exact: true }).click();
   await app.page.getByText('Shopping Cart').waitFor(WAIT);
 }
-
-const until = async (check: () => boolean | Promise<boolean>, what: string) => {
-  const deadline = Date.now() + 30000;
-  while (Date.now() < deadline) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-};
 
 const line = (label: string) => app.page.getByLabel(label, { exact: true });
 

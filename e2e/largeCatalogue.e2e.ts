@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { startApp, type AppSession } from './harness';
-import { requestsOf, tutorialSeen, waitForLoginPage, waitForTabShell } from './startFlows';
+import { requestsOf, tutorialSeen, until, waitForLoginPage, waitForTabShell } from './startFlows';
 
 let app: AppSession;
 before(async () => {
@@ -16,8 +16,9 @@ test('a login tapped while a 10,000-product catalogue is written reaches the tab
   const { demoPhone, demoPassword } = app.server.state.config;
   await page.goto(app.server.url);
   await waitForLoginPage(page);
-  // The splash started the catalogue download on its way to the login page.
-  assert.equal(requestsOf(app, 'updateDatabase').length, 1);
+  // The splash starts the catalogue download on its way to the login page (its request may reach the
+  // server just after the page shows: the API answers on another origin, so a preflight goes first).
+  await until(() => requestsOf(app, 'updateDatabase').length === 1, 'the catalogue download');
 
   await page.getByLabel('Phone Number').fill(demoPhone);
   await page.getByLabel('Password').fill(demoPassword);

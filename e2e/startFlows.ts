@@ -40,3 +40,13 @@ export async function waitForLoginPage(page: Page): Promise<void> {
 /** Requests the dev back-end saw for one operation. */
 export const requestsOf = (app: AppSession, operation: string) =>
   app.server.log.filter((r) => r.operation === operation);
+
+/** Waits until `check` holds: for what the app does after what a test can wait for on the page. */
+export async function until(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
+  const deadline = Date.now() + 30000;
+  while (Date.now() < deadline) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
