@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { AddressService } from '../api/AddressService';
 import type { Address } from '../api/models/AddressModel';
@@ -9,6 +9,8 @@ import { AppMapView } from '../platform/map';
 import { BaseWidget } from '../shell/layout/BaseWidget';
 import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
+import { fieldFocus } from '../ui/fieldFocus';
+import { Text } from '../ui/Text';
 import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 import { accountDeps } from './accountDeps';
 import { AddNewAddressState, INITIAL_CAMERA, mapHeight } from './AddNewAddressState';
@@ -119,7 +121,7 @@ function FieldRow(props: { hint: string; value: string; onChange: (text: string)
         placeholderTextColor={greys.g500}
         value={props.value}
         onChangeText={props.onChange}
-        style={styles.pill}
+        style={[styles.pill, fieldFocus]}
       />
       <Pressable
         accessibilityRole="button"

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AddressService } from '../api/AddressService';
 import type { Address } from '../api/models/AddressModel';
@@ -11,6 +11,7 @@ import { BaseWidget } from '../shell/layout/BaseWidget';
 import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
 import { EmptyView } from '../ui/EmptyView';
+import { Text } from '../ui/Text';
 import { colors, greys, spacing } from '../ui/tokens';
 import { StaticMap } from './StaticMap';
 

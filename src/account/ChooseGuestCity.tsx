@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { City } from '../api/models/CityModel';
 import { session } from '../api/session';
@@ -11,6 +11,7 @@ import { useLoad } from '../data/useLoad';
 import { nav } from '../shell/navigation';
 import { replaceWithSplash } from '../shell/splash/restartApp';
 import { BackButton } from '../ui/BackButton';
+import { Text } from '../ui/Text';
 import { colors, greys, spacing, typeScale } from '../ui/tokens';
 import { AccountPage } from './AccountPage';
 

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { UpdateProfileService } from '../api/UpdateProfileService';
 import { locator } from '../data/providers/locator';
 import { UserInfoProvider } from '../data/providers/UserInfoProvider';
 import { DialogButtons } from '../shell/dialogs/DialogButtons';
 import { signOut } from '../shell/menu/logout';
+import { Text } from '../ui/Text';
 import { colors, spacing, typeScale } from '../ui/tokens';
 import { accountDeps } from './accountDeps';
 import { deleteAccount } from './deleteAccount';

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { UpdateProfileService } from '../api/UpdateProfileService';
 import { Prefs } from '../data/preferenceKeys';
@@ -7,6 +7,7 @@ import { locator } from '../data/providers/locator';
 import { useScreenState } from '../data/providers/useScreenState';
 import { UserInfoProvider } from '../data/providers/UserInfoProvider';
 import { DialogButtons } from '../shell/dialogs/DialogButtons';
+import { Text } from '../ui/Text';
 import { TextField } from '../ui/TextField';
 import { colors, greys, spacing, typeScale } from '../ui/tokens';
 import { accountDeps } from './accountDeps';

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { refreshPushSubscription } from '../api/pushBridge';
 import { LoginServices } from '../api/LoginServices';
@@ -10,6 +10,7 @@ import { nav } from '../shell/navigation';
 import { shellDeps } from '../shell/shellDeps';
 import { BackButton } from '../ui/BackButton';
 import { ChoosePictureButton } from '../ui/ChoosePictureButton';
+import { Text } from '../ui/Text';
 import { TextField } from '../ui/TextField';
 import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 import { accountDeps } from './accountDeps';
