@@ -1,9 +1,10 @@
 /**
  * One catalogue refresh, run in a child process of its own so its peak memory is its own.
  * `app`: the download from the dev back-end, decoded and read into rows and written by the app's
- * code (BirchDatabase on the Node driver). `raw`: the same rows inserted with better-sqlite3
- * prepared statements in one transaction, the lower bound. `batch`: as `raw`, with the multi-row
- * statements of the app's refresh.
+ * code (BirchDatabase on the Node driver). `bound`: the best write of the same rows that
+ * better-sqlite3 makes: a fresh file with no journal and no syncs, held exclusively, one prepared
+ * multi-row insert per table in one transaction, then the indexes. Both are timed from the
+ * decoded reply, so both read the reply into rows.
  */
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
@@ -13,26 +14,41 @@ import { performance } from 'node:perf_hooks';
 
 import { startDevServer } from '../dev-server/server';
 import { BirchDatabase, flatValues, multiRowInsert, rowsPerBatch } from '../src/data/db/BirchDatabase';
-import {
-  ATTRIBUTE_COLUMNS,
-  ATTRIBUTE_VALUE_COLUMNS,
-  IMAGES_COLUMNS,
-  PRODUCTS_COLUMNS,
-  type Column,
-} from '../src/data/db/columns';
+import { CATALOGUE_INDEXES } from '../src/data/db/indexes';
 import { createNodeSqliteDriver } from '../src/data/db/nodeSqliteDriver';
-import { readCatalogue } from '../src/data/db/readCatalogue';
+import { readCatalogue, type CatalogueRows } from '../src/data/db/readCatalogue';
+import { $AttributeTable, $AttributeValueTable, $ImagesTable, $ProductsTable } from '../src/data/db/tables';
 
 type Row = Record<string, unknown>;
 
-const names = (columns: readonly Column[]) => columns.map((c) => c.name);
-/** Table, reply key and column names. */
-const TABLES: [string, string, string[]][] = [
-  ['products', 'products', names(PRODUCTS_COLUMNS)],
-  ['images', 'images', names(IMAGES_COLUMNS)],
-  ['attribute', 'attribute', names(ATTRIBUTE_COLUMNS)],
-  ['attribute_value', 'attributeValue', names(ATTRIBUTE_VALUE_COLUMNS)],
-];
+const TABLES = [new $ProductsTable(), new $ImagesTable(), new $AttributeTable(), new $AttributeValueTable()];
+const listsOf = (rows: CatalogueRows) => [rows.products, rows.images, rows.attributes, rows.attributeValues];
+
+/** The bound: the rows into a new file in one transaction with the fastest settings. */
+function boundWrite(file: string, reply: Row): void {
+  const rows = readCatalogue(reply);
+  const db = new Database(file);
+  db.exec('PRAGMA journal_mode = OFF; PRAGMA synchronous = OFF; PRAGMA locking_mode = EXCLUSIVE;');
+  db.exec(TABLES.map((t) => t.createStatement()).join(' '));
+  db.exec('BEGIN;');
+  listsOf(rows).forEach((list, t) => {
+    const names = TABLES[t].columns.map((c) => c.name);
+    const per = rowsPerBatch(names.length);
+    const whole = Math.floor(list.length / per) * per;
+    if (whole > 0) {
+      const statement = db.prepare(multiRowInsert('INSERT OR REPLACE', TABLES[t].name, names, per));
+      for (let i = 0; i < whole; i += per) statement.run(flatValues(list, i, i + per));
+    }
+    if (whole < list.length) {
+      db.prepare(multiRowInsert('INSERT OR REPLACE', TABLES[t].name, names, list.length - whole)).run(
+        flatValues(list, whole, list.length),
+      );
+    }
+  });
+  db.exec(CATALOGUE_INDEXES.join(' '));
+  db.exec('COMMIT;');
+  db.close();
+}
 
 async function main() {
   const [mode, sizeText, rounds = '5'] = process.argv.slice(2);
@@ -40,61 +56,26 @@ async function main() {
   const server = await startDevServer({ quiet: true, config: { catalogueSize: size } });
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'birch-bench-'));
   const times: number[] = [];
+  const writeTimes: number[] = [];
   let rows = 0;
-  let writeTimes: number[] = [];
   try {
-    // The app creates the tables on its first statement; the raw side gets the same file layout.
     const db = new BirchDatabase({ driver: createNodeSqliteDriver({ directory: dir }) });
     await db.getAllCart();
     const url = `${server.url}/api/getallproducts`;
-    if (mode === 'app') {
-      for (let i = 0; i < Number(rounds); i += 1) {
-        const start = performance.now();
-        const text = await (await fetch(url)).text();
-        const reply = JSON.parse(text) as Row;
-        const writeStart = performance.now();
-        await db.replaceCatalogue(readCatalogue(reply));
-        const end = performance.now();
-        times.push(end - start);
-        writeTimes.push(end - writeStart);
-        rows = TABLES.reduce((n, [, key]) => n + (reply[key] as unknown[]).length, 0);
-      }
-    } else {
-      const reply = JSON.parse(await (await fetch(url)).text()) as Row;
-      const raw = new Database(path.join(dir, 'db.sqlite'));
-      const statements = TABLES.map(([table, key, columns]) => ({
-        key,
-        columns,
-        del: raw.prepare(`DELETE FROM ${table}`),
-        insert: raw.prepare(
-          `REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-        ),
-      }));
-      const insertOne = (s: (typeof statements)[number]) => {
-        for (const item of reply[s.key] as Row[]) s.insert.run(s.columns.map((c) => item[c] ?? null));
-      };
-      const insertBatched = (s: (typeof statements)[number], table: string) => {
-        const rows = (reply[s.key] as Row[]).map((item) => s.columns.map((c) => (item[c] ?? null) as never));
-        const per = rowsPerBatch(s.columns.length);
-        for (let start = 0; start < rows.length; start += per) {
-          const end = Math.min(rows.length, start + per);
-          raw
-            .prepare(multiRowInsert('REPLACE', table, s.columns, end - start))
-            .run(flatValues(rows, start, end));
-        }
-      };
-      const refresh = raw.transaction(() => {
-        for (const s of statements) s.del.run();
-        statements.forEach((s, i) => (mode === 'batch' ? insertBatched(s, TABLES[i][0]) : insertOne(s)));
-      });
-      for (let i = 0; i < Number(rounds); i += 1) {
-        const start = performance.now();
-        refresh();
-        times.push(performance.now() - start);
-      }
-      rows = statements.reduce((n, s) => n + (reply[s.key] as unknown[]).length, 0);
-      raw.close();
-      writeTimes = times;
+    for (let i = 0; i < Number(rounds); i += 1) {
+      const start = performance.now();
+      const text = await (await fetch(url)).text();
+      const reply = JSON.parse(text) as Row;
+      const writeStart = performance.now();
+      if (mode === 'app') await db.replaceCatalogue(readCatalogue(reply));
+      else boundWrite(path.join(dir, `bound-${i}.sqlite`), reply);
+      const end = performance.now();
+      times.push(end - start);
+      writeTimes.push(end - writeStart);
+      rows = ['products', 'images', 'attribute', 'attributeValue'].reduce(
+        (n, key) => n + ((reply[key] as unknown[]) ?? []).length,
+        0,
+      );
     }
   } finally {
     await server.close();

@@ -1,6 +1,7 @@
 /**
  * Benchmarks of the local database, printing figures measured in this one run:
- * - a catalogue refresh of 10,000 products through the app's code against raw better-sqlite3;
+ * - a catalogue refresh of 10,000 products through the app's code against the best write of the
+ *   same rows on better-sqlite3 (a fresh file, no journal, one multi-row insert per table);
  * - a text search and a product-list page over 20,000 products against the same statements raw;
  * - a live cart join re-run after one cart write.
  */
@@ -34,7 +35,7 @@ interface RefreshFigures {
   peakRssMb: number;
 }
 
-function refreshIn(mode: 'app' | 'raw' | 'batch'): RefreshFigures {
+function refreshIn(mode: 'app' | 'bound'): RefreshFigures {
   const out = execFileSync(
     process.execPath,
     ['--import', 'tsx', path.join(__dirname, 'refresh.ts'), mode, String(REFRESH_PRODUCTS)],
@@ -164,25 +165,31 @@ async function queries(): Promise<void> {
 
 async function main(): Promise<void> {
   (await import('./bundle')).bundle();
-  const raw = refreshIn('raw');
-  const batch = refreshIn('batch');
-  const app = refreshIn('app');
-  const perSecond = (f: RefreshFigures, ms: number) => Math.round((f.rows / ms) * 1000);
-  console.log(`Catalogue refresh: ${REFRESH_PRODUCTS} products, ${app.rows} rows (median of 5)`);
+  // Turn about, so both meet the same conditions on a shared machine.
+  const bounds: RefreshFigures[] = [];
+  const apps: RefreshFigures[] = [];
+  for (let i = 0; i < 3; i += 1) {
+    bounds.push(refreshIn('bound'));
+    apps.push(refreshIn('app'));
+  }
+  const mid = (list: RefreshFigures[], key: 'ms' | 'writeMs') => median(list.map((f) => f[key]));
+  const bound = { rows: bounds[0].rows, ms: mid(bounds, 'writeMs') };
+  const app = { ...apps[0], ms: mid(apps, 'ms'), writeMs: mid(apps, 'writeMs') };
+  const perSecond = (f: { rows: number }, ms: number) => Math.round((f.rows / ms) * 1000);
   console.log(
-    `  raw better-sqlite3, one transaction: ${fixed(raw.ms, 1)} ms, ${perSecond(raw, raw.ms)} rows/s, peak RSS ${fixed(raw.peakRssMb, 0)} MB`,
+    `Catalogue refresh: ${REFRESH_PRODUCTS} products, ${app.rows} rows (median of 3 runs of 5, turn about)`,
   );
   console.log(
-    `  raw better-sqlite3, multi-row batches: ${fixed(batch.ms, 1)} ms, ${perSecond(batch, batch.ms)} rows/s`,
+    `  bound, a fresh file without journal, one prepared multi-row insert per table, indexes after: ${fixed(bound.ms, 1)} ms, ${perSecond(bound, bound.ms)} rows/s`,
   );
   console.log(
-    `  app, download to commit:             ${fixed(app.ms, 1)} ms, ${perSecond(app, app.ms)} rows/s, peak RSS ${fixed(app.peakRssMb, 0)} MB`,
+    `  app, download to commit:      ${fixed(app.ms, 1)} ms, ${perSecond(app, app.ms)} rows/s, peak RSS ${fixed(app.peakRssMb, 0)} MB`,
   );
   console.log(
-    `  app, decoded reply to commit:        ${fixed(app.writeMs, 1)} ms, ${perSecond(app, app.writeMs)} rows/s`,
+    `  app, decoded reply to commit: ${fixed(app.writeMs, 1)} ms, ${perSecond(app, app.writeMs)} rows/s`,
   );
   console.log(
-    `  ratio to raw: ${fixed(app.writeMs / raw.ms)} from the decoded reply (target <= 1.3), ${fixed(app.ms / raw.ms)} with the download; ${fixed(app.writeMs / batch.ms)} to the batches`,
+    `  ratio to the bound: ${fixed(app.writeMs / bound.ms)} from the decoded reply (the browser's target is <= 1.3)`,
   );
   await queries();
   await printPasswordChecks();

@@ -1,10 +1,13 @@
 /**
  * The browser benchmark, in headless Chromium against the dev back-end, printing medians:
- * - the catalogue refresh at 10,000 and 20,000 products on the real browser driver, against the
- *   same rows written raw through that driver in the same page, with the wait of a read issued at
- *   the refresh's midpoint and the JS heap after it (a separate build, see bench/webPage.ts);
- * - the start-up of the app itself (the browser build in dist): time to the tab shell with 300
- *   and with 10,000 products, and the tab bar's taps while the home refresh runs;
+ * - the catalogue refresh at 300, 10,000, 20,000 and 50,000 products on the real browser driver, against
+ *   the best write of the same rows that the driver makes in the same page (a fresh file without
+ *   journal, one prepared multi-row insert per table, the indexes after), with the wait of a read
+ *   issued at the refresh's midpoint and the JS heap after it (a separate build, see bench/webPage.ts);
+ * - the start-up of the app itself (the browser build in dist), cold (a new profile) and warm (the
+ *   same profile again) at 300, 10,000, 20,000 and 50,000 products: the tab shell, the first tab
+ *   tap answered and every tab tap's wait, each beside the same start with the download held back;
+ *   and the login press to the tab shell;
  * - search, the offer grid and the brands page's letter bar over 20,000 products (bench/searchBrowser.ts);
  * - a cart page of 2,000 lines: its paint and the longest task while scrolling it (bench/cartBrowser.ts).
  */
@@ -16,17 +19,18 @@ import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import { startDevServer } from '../dev-server/server';
-import { startApp } from '../e2e/harness';
-import { signedInAsDemo, waitForTabShell } from '../e2e/startFlows';
+import { startApp, type AppSession } from '../e2e/harness';
+import { signedInAsDemo, tutorialSeen, waitForLoginPage, waitForTabShell } from '../e2e/startFlows';
 import { homeFigures } from './home';
 import type { RefreshRun } from './webPage';
 
 const ROOT = path.resolve(__dirname, '..');
 const BENCH_BUILD = path.join(os.tmpdir(), 'korvans-bench-web');
-const REFRESH_SIZES = process.argv.includes('--small') ? [10_000] : [10_000, 20_000];
-const REFRESH_RUNS = 7;
-const START_SIZES = [300, 10_000];
-const START_RUNS = 5;
+const REFRESH_SIZES = process.argv.includes('--small') ? [300, 10_000] : [300, 10_000, 20_000, 50_000];
+const REFRESH_RUNS = 5;
+const START_SIZES = process.argv.includes('--small') ? [300, 20_000] : [300, 10_000, 20_000, 50_000];
+const START_RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const LOGIN_SIZE = 20_000;
 const ONLY_REFRESH = process.argv.includes('--refresh-only');
 const ONLY_START = process.argv.includes('--start-only');
 /** Reuses the builds of the last run (to measure two builds in turn, each under its own TMPDIR). */
@@ -84,22 +88,22 @@ async function refreshFigures(size: number): Promise<void> {
     await page.goto(server.url);
     await page.waitForFunction(() => globalThis.korvansBench !== undefined);
     const runs: RefreshRun[] = [];
-    const raws: number[] = [];
+    const bounds: number[] = [];
     const heaps: number[] = [];
     let mid = 0;
     // One warm-up of each, then turn about so both meet the same conditions.
     for (let i = 0; i <= REFRESH_RUNS; i += 1) {
       const run = await page.evaluate((m) => globalThis.korvansBench!.refresh(m), mid);
       const heap = await usedHeapMb(page);
-      const rawRun = await page.evaluate(() => globalThis.korvansBench!.rawWrite());
+      const boundRun = await page.evaluate(() => globalThis.korvansBench!.boundWrite());
       mid = run.writeMs / 2;
       if (i === 0) continue;
       runs.push(run);
       heaps.push(heap);
-      raws.push(rawRun.ms);
+      bounds.push(boundRun.ms);
     }
     const of = (key: keyof RefreshRun) => median(runs.map((r) => Number(r[key])));
-    const rawMs = median(raws);
+    const boundMs = median(bounds);
     const answered = runs.filter((r) => r.readBeforeCommit).length;
     console.log(
       `\nBrowser catalogue refresh: ${size} products, ${runs[0].rows} rows (median of ${REFRESH_RUNS})`,
@@ -110,9 +114,11 @@ async function refreshFigures(size: number): Promise<void> {
     console.log(
       `  refresh, decoded rows to commit: ${fixed(of('writeMs'))} ms; download to commit ${fixed(of('downloadToCommitMs'))} ms`,
     );
-    console.log(`  raw, one prepared multi-row batch per table in one transaction: ${fixed(rawMs)} ms`);
     console.log(
-      `  ratio to raw: ${fixed(of('writeMs') / rawMs, 2)} for the write, ${fixed(of('replyToCommitMs') / rawMs, 2)} from the reply (target <= 1.5)`,
+      `  bound, a fresh file without journal, one prepared multi-row insert per table, indexes after: ${fixed(boundMs)} ms`,
+    );
+    console.log(
+      `  ratio to the bound: ${fixed(of('writeMs') / boundMs, 2)} for the write (target <= 1.3), ${fixed(of('replyToCommitMs') / boundMs, 2)} from the reply`,
     );
     console.log(
       `  read issued at the refresh's midpoint: answered in ${fixed(of('readWaitMs'), 1)} ms (target <= 250), before the commit in ${answered} of ${runs.length}`,
@@ -138,33 +144,112 @@ const tapTab = (page: Page, name: string) =>
     return performance.now() - start;
   }, name);
 
+/** The start-up's figures of one start, from the navigation, in ms. */
+interface StartRun {
+  shell: number;
+  /** The first tab tap, issued as the shell shows, answered (its frame drawn). */
+  answered: number;
+  taps: number[];
+}
+
+/** Navigates, waits for the tab shell and taps the tabs at once, while the start's refreshes run. */
+async function oneStart(page: Page, url: string): Promise<StartRun> {
+  await page.goto(url);
+  await waitForTabShell(page);
+  const shell = await page.evaluate(() => performance.now());
+  const taps: number[] = [];
+  let answered = 0;
+  for (let round = 0; round < TAB_ROUNDS; round += 1) {
+    for (const tab of ['Favorite', 'Categories', 'Offers', 'Home']) {
+      taps.push(await tapTab(page, tab));
+      if (answered === 0) answered = await page.evaluate(() => performance.now());
+    }
+  }
+  return { shell, answered, taps };
+}
+
+/** Both downloads of a start have been answered and their rows written. */
+async function startSettled(app: AppSession, size: number): Promise<void> {
+  const deadline = Date.now() + 120000;
+  while (app.server.log.filter((r) => r.operation === 'updateDatabase').length < 2) {
+    if (Date.now() > deadline) throw new Error('the start sent fewer than two downloads');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  await app.page.waitForTimeout(1000 + size / 10);
+}
+
+/** A download that is never answered while the start is measured. */
+const holdBack = (app: AppSession) =>
+  app.server.script({ operation: 'updateDatabase', delayMs: 600000, times: 100 });
+
+/**
+ * Cold (a new profile) and warm (the same profile again) signed-in starts, each with the catalogue
+ * download and with the download held back, turn about.
+ */
 async function startFigures(): Promise<void> {
   console.log(
-    `\nStart-up of the app, signed in (median of ${START_RUNS} fresh starts; ${4 * TAB_ROUNDS} tab taps each, from the moment the tab shell shows)`,
+    `\nStart-up of the app, signed in (median of ${START_RUNS} starts of each kind, turn about; ${4 * TAB_ROUNDS} tab taps each, issued as the tab shell shows)`,
   );
   for (const size of START_SIZES) {
-    const shell: number[] = [];
-    const taps: number[] = [];
+    const runs: Record<string, StartRun[]> = {};
+    const add = (key: string, run: StartRun) => (runs[key] ??= []).push(run);
     for (let i = 0; i < START_RUNS; i += 1) {
-      const app = await startApp({ config: { catalogueSize: size } });
-      try {
-        await signedInAsDemo(app);
-        await app.page.goto(app.server.url);
-        await waitForTabShell(app.page);
-        shell.push(await app.page.evaluate(() => performance.now()));
-        // At once, while the splash's refresh is still being read and written.
-        for (let round = 0; round < TAB_ROUNDS; round += 1) {
-          for (const tab of ['Favorite', 'Categories', 'Offers', 'Home'])
-            taps.push(await tapTab(app.page, tab));
+      for (const held of [false, true]) {
+        const app = await startApp({ config: { catalogueSize: size } });
+        try {
+          await signedInAsDemo(app);
+          if (held) holdBack(app);
+          add(`cold ${held}`, await oneStart(app.page, app.server.url));
+          if (!held) await startSettled(app, size);
+          app.server.log.length = 0;
+          add(`warm ${held}`, await oneStart(app.page, app.server.url));
+        } finally {
+          await app.close();
         }
+      }
+    }
+    console.log(`  ${size} products:`);
+    for (const kind of ['cold', 'warm']) {
+      const of = (held: boolean, key: 'shell' | 'answered') =>
+        median(runs[`${kind} ${held}`].map((r) => r[key]));
+      const taps = (held: boolean) => runs[`${kind} ${held}`].flatMap((r) => r.taps);
+      const ratio = of(false, 'answered') / of(true, 'answered');
+      console.log(
+        `    ${kind}: tab shell at ${fixed(of(false, 'shell'))} ms (held-back download ${fixed(of(true, 'shell'))} ms); ` +
+          `first tab tap answered at ${fixed(of(false, 'answered'))} ms (held back ${fixed(of(true, 'answered'))} ms), ratio ${fixed(ratio, 2)}` +
+          `${size === 20_000 ? ' (target <= 1.15)' : ''}; tab taps ${fixed(median(taps(false)), 1)} ms median, ${fixed(Math.max(...taps(false)), 1)} ms max ` +
+          `(held back ${fixed(Math.max(...taps(true)), 1)} ms max; target < 50)`,
+      );
+    }
+  }
+  await loginFigures();
+}
+
+/** From the login press to the tab shell, on a new profile, with the download and held back. */
+async function loginFigures(): Promise<void> {
+  const times: Record<string, number[]> = {};
+  for (let i = 0; i < START_RUNS; i += 1) {
+    for (const held of [false, true]) {
+      const app = await startApp({ config: { catalogueSize: LOGIN_SIZE } });
+      try {
+        await tutorialSeen(app);
+        if (held) holdBack(app);
+        await app.page.goto(app.server.url);
+        await waitForLoginPage(app.page);
+        await app.page.getByLabel('Phone Number').fill(app.server.state.config.demoPhone);
+        await app.page.getByLabel('Password', { exact: true }).fill(app.server.state.config.demoPassword);
+        const pressed = await app.page.evaluate(() => performance.now());
+        await app.page.getByRole('button', { name: 'Login' }).click();
+        await waitForTabShell(app.page);
+        (times[String(held)] ??= []).push((await app.page.evaluate(() => performance.now())) - pressed);
       } finally {
         await app.close();
       }
     }
-    console.log(
-      `  ${size} products: tab shell at ${fixed(median(shell))} ms after navigation; tab tap to frame ${fixed(median(taps), 1)} ms median, ${fixed(Math.max(...taps), 1)} ms max (target < 50)`,
-    );
   }
+  console.log(
+    `  login press to tab shell, ${LOGIN_SIZE} products, new profile: ${fixed(median(times.false))} ms (held-back download ${fixed(median(times.true))} ms)`,
+  );
 }
 
 async function main(): Promise<void> {
@@ -172,7 +257,7 @@ async function main(): Promise<void> {
   if (!ONLY_START) for (const size of REFRESH_SIZES) await refreshFigures(size);
   if (!ONLY_REFRESH) await startFigures();
   if (!ONLY_REFRESH && !ONLY_START) await (await import('./productPage')).productPageFigures();
-  if (!ONLY_REFRESH) await homeFigures();
+  if (!ONLY_REFRESH && !ONLY_START) await homeFigures();
   if (!ONLY_REFRESH && !ONLY_START) await (await import('./searchBrowser')).searchBrowser();
   if (!ONLY_REFRESH && !ONLY_START) await (await import('./cartBrowser')).cartBrowser();
 }

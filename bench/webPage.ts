@@ -1,7 +1,7 @@
 /**
  * The page side of the browser benchmark (bench/web.ts), built into a separate web export in place
  * of the app. It offers the benchmark two runs over the real browser driver (expo-sqlite's worker):
- * the app's catalogue refresh and the same rows written raw in one transaction.
+ * the app's catalogue refresh and the best write of the same rows into a fresh file (the bound).
  */
 import * as SQLite from 'expo-sqlite';
 
@@ -12,7 +12,7 @@ import {
   rowsPerBatch,
   type CatalogueRows,
 } from '../src/data/db/BirchDatabase';
-import { applyFileSettings } from '../src/data/db/fileSettings';
+import { BROWSER_PAGE_SIZE } from '../src/data/db/fileSettings.web';
 import { CATALOGUE_INDEXES } from '../src/data/db/indexes';
 import { readCatalogue, readCatalogueInTurns } from '../src/data/db/readCatalogue';
 import { sqliteDriver } from '../src/data/db/sqliteDriver';
@@ -75,26 +75,26 @@ async function refresh(midMs: number): Promise<RefreshRun> {
   };
 }
 
-let raw: SQLite.SQLiteDatabase | undefined;
 let rawRows: CatalogueRows | undefined;
+let bounds = 0;
 
 /**
- * The same rows straight through the driver into empty tables: one transaction, one prepared
- * multi-row statement per table, then the products table's indexes.
+ * The bound: the best write of the same rows this page can make through the driver. A fresh file
+ * (the browser's page size, no journal, no syncs, held exclusively), one transaction, one
+ * prepared multi-row statement per table, then the indexes. The file is deleted after, so the
+ * driver's file pool holds no more files than the app's own.
  */
-async function rawWrite(): Promise<{ rows: number; ms: number }> {
-  if (!raw) {
-    raw = await SQLite.openDatabaseAsync('bench-raw.sqlite');
-    // The file settings the app's driver gives its own file.
-    await applyFileSettings(raw);
-    await raw.execAsync('PRAGMA cache_size = -32768;');
-  }
+async function boundWrite(): Promise<{ rows: number; ms: number }> {
   rawRows ??= readCatalogue((await (await fetch(url())).json()) as Record<string, unknown>);
-  const db = raw;
-  for (const table of TABLES)
-    await db.execAsync(`DROP TABLE IF EXISTS ${table.name}; ${table.createStatement()}`);
-  const lists = [rawRows.products, rawRows.images, rawRows.attributes, rawRows.attributeValues];
+  const name = `bench-bound-${(bounds += 1)}.sqlite`;
   const start = performance.now();
+  const db = await SQLite.openDatabaseAsync(name);
+  await db.execAsync(
+    `PRAGMA page_size = ${BROWSER_PAGE_SIZE}; PRAGMA journal_mode = OFF; PRAGMA synchronous = OFF; ` +
+      'PRAGMA locking_mode = EXCLUSIVE; PRAGMA cache_size = -32768;',
+  );
+  await db.execAsync(TABLES.map((table) => table.createStatement()).join(' '));
+  const lists = [rawRows.products, rawRows.images, rawRows.attributes, rawRows.attributeValues];
   await db.execAsync('BEGIN;');
   for (let t = 0; t < TABLES.length; t += 1) {
     const names = TABLES[t].columns.map((c) => c.name);
@@ -113,16 +113,19 @@ async function rawWrite(): Promise<{ rows: number; ms: number }> {
       await db.runAsync(sql, flatValues(list, whole, list.length));
     }
   }
-  // The app's catalogue tables carry their indexes; so do these.
   await db.execAsync(CATALOGUE_INDEXES.join(' '));
   await db.execAsync('COMMIT;');
-  return { rows: rowCount(rawRows), ms: performance.now() - start };
+  const ms = performance.now() - start;
+  await db.closeAsync();
+  await SQLite.deleteDatabaseAsync(name);
+  return { rows: rowCount(rawRows), ms };
 }
 
 declare global {
-  var korvansBench: { refresh: typeof refresh; rawWrite: typeof rawWrite; sqlite: typeof SQLite } | undefined;
+  var korvansBench:
+    { refresh: typeof refresh; boundWrite: typeof boundWrite; sqlite: typeof SQLite } | undefined;
 }
 
 export function install(): void {
-  globalThis.korvansBench = { refresh, rawWrite, sqlite: SQLite };
+  globalThis.korvansBench = { refresh, boundWrite, sqlite: SQLite };
 }

@@ -37,6 +37,7 @@ for (const name of [
   'preferences',
   'protectedStorage',
   'randomBytes',
+  'textDigest',
   'connectivity',
   'orientation',
   'toast',

@@ -112,6 +112,30 @@ describe('the catalogue download', () => {
     // The slow reply is written last, so it decides.
     expect(await counts()).toEqual([1, 1, 1, 1]);
   });
+  it('writes a download equal to the catalogue that stands no second time, and a changed one whole', async () => {
+    const writes: number[] = [];
+    const stop = rig.db.watchProductWrites().listen((n) => writes.push(n));
+    await ProductTableService.updateDatabase(rig.db);
+    await rig.db.refreshesDone();
+    await rig.db.getAllCart();
+    const afterFirst = writes.length;
+    await ProductTableService.updateDatabase(rig.db);
+    await rig.db.refreshesDone();
+    await rig.db.getAllCart();
+    expect(writes.length).toBe(afterFirst);
+    expect(globals.newest_products_ids).toEqual(catalogueOf(rig.server.state).newestProductIds);
+
+    // The changed reply is slower: the unchanged one, compared first, writes nothing, and the
+    // changed one then replaces the catalogue.
+    rig.server.script({ operation: 'updateDatabase', body: reply(), delayMs: 200 });
+    const changed = ProductTableService.updateDatabase(rig.db);
+    const same = ProductTableService.updateDatabase(rig.db);
+    await Promise.all([changed, same]);
+    expect(await counts()).toEqual([1, 1, 1, 1]);
+    expect((await rig.db.getOneProduct(5)).name).toBe('Later');
+    expect(globals.newest_products_ids).toEqual([5]);
+    stop();
+  });
 });
 
 describe('favourites', () => {

@@ -1,5 +1,6 @@
 import { createCatalogueIndexes, INDEXED_TABLES, stagedIndexStatements } from './indexes';
 import { QueryWatcher, type LiveQuery } from './LiveQuery';
+import { isCheckedCatalogue, type CatalogueRows } from './readCatalogue';
 import {
   placeholderProduct,
   type AnyCompanion,
@@ -65,13 +66,7 @@ export interface SelectOptions {
   offset?: number;
 }
 
-/** The rows of one catalogue download, each as its column values in column order. */
-export interface CatalogueRows {
-  products: readonly (readonly SqlValue[])[];
-  images: readonly (readonly SqlValue[])[];
-  attributes: readonly (readonly SqlValue[])[];
-  attributeValues: readonly (readonly SqlValue[])[];
-}
+export type { CatalogueRows } from './readCatalogue';
 
 export type InsertMode = 'insert' | 'replace';
 
@@ -123,6 +118,13 @@ const REFRESH_CACHE_KIB = 32 * 1024;
  * meanwhile run: well inside the quarter second a read may wait, with room for the commit.
  */
 const REFRESH_TURN_MS = 100;
+
+/**
+ * Rows of a catalogue small enough to be written in one turn of the queue, in place, in one
+ * transaction: it takes a few tens of milliseconds, where staging, indexing and swapping would
+ * each pay a commit of their own.
+ */
+const ONE_TURN_ROWS = 5000;
 
 /** Statements run inside a transaction, straight on its connection. */
 class Transaction {
@@ -343,7 +345,7 @@ export class BirchDatabase {
   /** Deletes the matching rows (all rows without a condition); answers how many. */
   delete<R>(table: TableDescription<R>, where?: SqlCondition): Promise<number> {
     // Emptying a catalogue table drops any refresh under way: it must not fill the table again.
-    if (!where && CATALOGUE_TABLES.has(table.name)) this.connection.catalogueGeneration += 1;
+    if (!where && CATALOGUE_TABLES.has(table.name)) this.connection.catalogueWiped();
     const sql = `DELETE FROM ${table.name}${where ? ` WHERE ${where.sql}` : ''};`;
     return this.schedule(async (c) => {
       const { changes } = await c.run(sql, where?.params ?? []);
@@ -610,8 +612,9 @@ export class BirchDatabase {
 
   /**
    * Replaces the whole catalogue with one visible change; the rows may still be being read. Every
-   * row is checked before anything is written, so a bad row refuses the whole reply and leaves the
-   * earlier catalogue. The rows are
+   * row is checked before anything is written (as it is read, when the rows come from
+   * `readCatalogueInTurns`), so a bad row refuses the whole reply and leaves the earlier
+   * catalogue. The rows are
    * then gathered in staging tables in multi-row batches (a row whose key is already written
    * replaces the earlier one, inside a batch too), each batch its own turn in the queue, so that
    * reads and writes issued meanwhile are answered between batches and still see the earlier
@@ -620,32 +623,56 @@ export class BirchDatabase {
    * costs seconds on the browser's file system. Refreshes run one after another; one whose
    * generation (`since`, by default now) is no longer current, as the catalogue was wiped
    * meanwhile, is dropped.
+   *
+   * `digest` names the reply text the rows come from. When it is the digest of the catalogue that
+   * committed last on the file (and no wipe came since), the refresh runs no statement at all and
+   * notifies nobody, and `rows`, when given as a function, is never called. It is compared in the
+   * refresh's own turn, after the refreshes queued before it, so the last to commit still decides.
    */
   replaceCatalogue(
-    rows: CatalogueRows | Promise<CatalogueRows>,
+    rows: CatalogueRows | Promise<CatalogueRows> | (() => Promise<CatalogueRows>),
     since: number = this.connection.catalogueGeneration,
+    digest?: string,
   ): Promise<void> {
     return this.connection.serialRefresh(async () => {
-      const read = await rows;
+      const shared = this.connection;
+      if (digest !== undefined && digest === shared.catalogueDigest && shared.catalogueGeneration === since) {
+        return;
+      }
+      // Forgotten until this refresh commits: a failure below leaves no digest standing.
+      shared.catalogueDigest = undefined;
+      const read = await (typeof rows === 'function' ? rows() : rows);
       const batches: [TableDescription<unknown>, readonly (readonly SqlValue[])[]][] = [
         [this.products, read.products],
         [this.images, read.images],
         [this.attribute, read.attributes],
         [this.attributeValue, read.attributeValues],
       ];
-      for (const [table, list] of batches) {
-        list.forEach((values, index) => table.validateValues(`${table.name} row ${index}`, values));
+      if (!isCheckedCatalogue(read)) {
+        for (const [table, list] of batches) {
+          list.forEach((values, index) => table.validateValues(`${table.name} row ${index}`, values));
+        }
       }
-      await this.stageAndSwap(batches, since);
+      if (await this.stageAndSwap(batches, since)) shared.catalogueDigest = digest;
     });
   }
 
   private async stageAndSwap(
     batches: readonly [TableDescription<unknown>, readonly (readonly SqlValue[])[]][],
     since: number,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const current = () => this.connection.catalogueGeneration === since;
-    if (!current()) return;
+    if (!current()) return false;
+    if (batches.reduce((n, [, rows]) => n + rows.length, 0) <= ONE_TURN_ROWS) {
+      let written = false;
+      await this.transaction(async (tx) => {
+        if (!current()) return;
+        for (const [table] of batches) await tx.deleteAll(table);
+        for (const [table, rows] of batches) await tx.insertAll(table, rows, 'replace');
+        written = true;
+      });
+      return written;
+    }
     const tables = batches.map(([table]) => table);
     const dropStaging = tables.map((t) => `DROP TABLE IF EXISTS ${stagingName(t)};`).join(' ');
     const createStaging = tables
@@ -656,12 +683,15 @@ export class BirchDatabase {
       tx.exec(`PRAGMA cache_size = -${REFRESH_CACHE_KIB}; ${dropStaging} ${createStaging}`),
     );
     try {
-      if (!(await this.stage(batches, current))) return;
-      if (!(await this.indexStaged(tables, current))) return;
+      if (!(await this.stage(batches, current))) return false;
+      if (!(await this.indexStaged(tables, current))) return false;
+      let swapped = false;
       await this.transaction(async (tx) => {
         if (!current()) return;
         for (const table of tables) await tx.swapInStaged(table);
+        swapped = true;
       });
+      return swapped;
     } finally {
       await this.schedule((c) => c.exec(dropStaging)).catch(() => undefined);
     }

@@ -15,6 +15,17 @@ export class SharedConnection {
    * refresh that was under way.
    */
   catalogueGeneration = 0;
+  /**
+   * The digest of the reply text whose catalogue was last committed on this file; absent while
+   * none is known to stand (none yet, a refresh under way or failed, a wipe since).
+   */
+  catalogueDigest: string | undefined;
+
+  /** A wipe of the catalogue tables: drops any refresh under way and forgets the digest. */
+  catalogueWiped(): void {
+    this.catalogueGeneration += 1;
+    this.catalogueDigest = undefined;
+  }
 
   constructor(
     private readonly driver: SqlDriver,

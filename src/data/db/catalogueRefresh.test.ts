@@ -169,8 +169,14 @@ describe.each(drivers)('the catalogue refresh on %s', (_name, makeDriver) => {
     await db.getAllCart();
     const opened = await covered();
     expect(opened).toHaveLength(CATALOGUE_INDEXES.length);
-    for (const label of ['First', 'Second', 'Third']) {
-      await db.replaceCatalogue(catalogueOf(3, label));
+    // Small catalogues are written in place, larger ones staged and swapped: each after the other.
+    for (const [label, size] of [
+      ['First', 3],
+      ['Second', PRODUCT_BATCH + 1],
+      ['Third', PRODUCT_BATCH + 1],
+      ['Fourth', 3],
+    ] as const) {
+      await db.replaceCatalogue(catalogueOf(size, label));
       expect(await covered()).toEqual(opened);
     }
     // A handle opened later adds none beside them.
@@ -234,5 +240,75 @@ describe('statements issued during a catalogue refresh', () => {
     await refresh;
     expect(staged()).toBeGreaterThan(stagedAtIssue);
     expect(await snapshot(db)).toMatchObject({ products: 8 * PRODUCT_BATCH, labels: 'New' });
+  });
+});
+
+describe('a refresh with the digest of its reply', () => {
+  let log: string[];
+  let db: BirchDatabase;
+  /** Statements handed to SQLite by `run`, and the product writes notified meanwhile. */
+  const traced = async (run: () => Promise<unknown>) => {
+    const writes: number[] = [];
+    const stop = db.watchProductWrites().listen((n) => writes.push(n));
+    await db.refreshesDone();
+    while (writes.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    const from = log.length;
+    await run();
+    await db.getAllCart(); // lets a notification of the refresh through
+    stop();
+    return {
+      statements: log.slice(from).filter((sql) => sql !== 'SELECT * FROM cart;'),
+      notified: writes.length - 1,
+    };
+  };
+  const unread = () => Promise.reject(new Error('the rows of a reply that stands were read'));
+  beforeEach(async () => {
+    log = [];
+    db = new BirchDatabase({ driver: loggingDriver(log), name: `digest-${Math.random()}` });
+    await db.replaceCatalogue(catalogueOf(3, 'Old'), undefined, 'old');
+  });
+
+  it('writes nothing and notifies nobody when the reply is the one that stands, and everything when it is not', async () => {
+    expect(await traced(() => db.replaceCatalogue(unread, undefined, 'old'))).toEqual({
+      statements: [],
+      notified: 0,
+    });
+
+    const changed = await traced(() => db.replaceCatalogue(catalogueOf(2, 'New'), undefined, 'new'));
+    expect(changed.notified).toBe(1);
+    for (const table of TABLES) {
+      expect(changed.statements.join('\n')).toMatch(new RegExp(`INTO (staging_)?${table} `));
+    }
+    expect(await snapshot(db)).toMatchObject({ products: 2, labels: 'New', values_: 'New' });
+  });
+
+  it.each([
+    ['a wipe', (d: BirchDatabase) => d.delete(d.products).then(() => undefined)],
+    [
+      'a failed write',
+      (d: BirchDatabase) => {
+        const bad = catalogueOf(2, 'Bad');
+        bad.products = [productRow(1, 'ab')];
+        return expect(d.replaceCatalogue(bad, undefined, 'bad')).rejects.toBeInstanceOf(InvalidDataError);
+      },
+    ],
+  ])('forgets the digest after %s, so the same reply is written again', async (_name, forget) => {
+    await forget(db);
+    const again = await traced(() => db.replaceCatalogue(catalogueOf(3, 'Old'), undefined, 'old'));
+    expect(again.statements.some((sql) => /INTO (staging_)?products /.test(sql))).toBe(true);
+    expect(await snapshot(db)).toMatchObject({ products: 3, labels: 'Old' });
+  });
+
+  it.each([
+    ['the changed reply last', ['old', 'new'], 'New'],
+    // Compared in its own turn: the reply that stood when it was issued no longer does.
+    ['the changed reply first', ['new', 'old'], 'Old'],
+  ])('lets the last of two overlapping refreshes decide, %s', async (_name, digests, label) => {
+    const rowsOf = (digest: string) => catalogueOf(2, digest === 'new' ? 'New' : 'Old');
+    await Promise.all(digests.map((digest) => db.replaceCatalogue(rowsOf(digest), undefined, digest)));
+    expect(await snapshot(db)).toMatchObject({ products: 2, labels: label });
+    // The catalogue that stands is known again: a third refresh with its reply writes nothing.
+    const third = await traced(() => db.replaceCatalogue(unread, undefined, digests[1]));
+    expect(third.statements).toEqual([]);
   });
 });

@@ -1,4 +1,3 @@
-import type { CatalogueRows } from './BirchDatabase';
 import {
   ATTRIBUTE_COLUMNS,
   ATTRIBUTE_VALUE_COLUMNS,
@@ -8,6 +7,21 @@ import {
 } from './columns';
 import { valuesFromJson } from './rows';
 import type { SqlValue } from './SqlDriver';
+import {
+  $AttributeTable,
+  $AttributeValueTable,
+  $ImagesTable,
+  $ProductsTable,
+  type TableDescription,
+} from './tables';
+
+/** The rows of one catalogue download, each as its column values in column order. */
+export interface CatalogueRows {
+  products: readonly (readonly SqlValue[])[];
+  images: readonly (readonly SqlValue[])[];
+  attributes: readonly (readonly SqlValue[])[];
+  attributeValues: readonly (readonly SqlValue[])[];
+}
 
 /** A catalogue reply that cannot replace the local catalogue. */
 export class CatalogueReplyError extends Error {
@@ -46,19 +60,32 @@ export function readCatalogue(reply: Record<string, unknown>): CatalogueRows {
   };
 }
 
+/** Catalogues whose every row has passed its table's checks while it was read. */
+const checked = new WeakSet<CatalogueRows>();
+
+/** Whether `rows` came from `readCatalogueInTurns`, which checked every row as it read it. */
+export function isCheckedCatalogue(rows: CatalogueRows): boolean {
+  return checked.has(rows);
+}
+
 /**
- * As `readCatalogue`, giving the event loop a turn after every few thousand rows: the app keeps
- * drawing frames and answering taps while a catalogue of tens of thousands of rows is read.
+ * As `readCatalogue`, giving the event loop a turn after every few thousand rows, and checking
+ * each row against its table as it is read: the app keeps drawing frames and answering taps while
+ * a catalogue of tens of thousands of rows is read and checked, and no second pass over the rows
+ * holds up the first batch.
  */
 export async function readCatalogueInTurns(reply: Record<string, unknown>): Promise<CatalogueRows> {
-  const read = async (key: string, record: string, columns: readonly Column[]) => {
-    const list = reply[key];
-    if (!Array.isArray(list)) throw new CatalogueReplyError(`"${key}" is not a list`);
+  const read = async (key: string, record: string, table: TableDescription<unknown>) => {
+    const list = reply[key] as unknown[];
     const rows: SqlValue[][] = [];
     for (let start = 0; start < list.length; start += ROWS_PER_TURN) {
       if (start > 0) await nextTurn();
       const end = Math.min(list.length, start + ROWS_PER_TURN);
-      for (let i = start; i < end; i += 1) rows.push(valuesFromJson(record, columns, list[i]));
+      for (let i = start; i < end; i += 1) {
+        const values = valuesFromJson(record, table.columns, list[i]);
+        table.validateValues(`${table.name} row ${i}`, values);
+        rows.push(values);
+      }
     }
     return rows;
   };
@@ -66,10 +93,12 @@ export async function readCatalogueInTurns(reply: Record<string, unknown>): Prom
   for (const key of ['products', 'images', 'attribute', 'attributeValue']) {
     if (!Array.isArray(reply[key])) throw new CatalogueReplyError(`"${key}" is not a list`);
   }
-  return {
-    products: await read('products', 'Product', PRODUCTS_COLUMNS),
-    images: await read('images', 'Image', IMAGES_COLUMNS),
-    attributes: await read('attribute', 'AttributeData', ATTRIBUTE_COLUMNS),
-    attributeValues: await read('attributeValue', 'AttributeValueData', ATTRIBUTE_VALUE_COLUMNS),
+  const rows: CatalogueRows = {
+    products: await read('products', 'Product', new $ProductsTable()),
+    images: await read('images', 'Image', new $ImagesTable()),
+    attributes: await read('attribute', 'AttributeData', new $AttributeTable()),
+    attributeValues: await read('attributeValue', 'AttributeValueData', new $AttributeValueTable()),
   };
+  checked.add(rows);
+  return rows;
 }
