@@ -47,7 +47,8 @@ module.exports = defineConfig([
   },
   {
     // One face for every text of the app: drawn by the kit's Text, never the platform's in the
-    // system face. (A later block names the whole rule again: both restrictions stay listed.)
+    // system face. A file takes a rule's options from the last block naming it, so the blocks for
+    // app files list the renderer's restriction again.
     files: ['src/**/*.tsx', 'App.tsx'],
     ignores: ['**/*.test.tsx', 'src/testing/**', 'src/ui/Text.tsx', 'src/ui/ServerHtmlRenderer.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: [RENDER_HTML, NATIVE_TEXT] }] },
