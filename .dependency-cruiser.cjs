@@ -1,3 +1,5 @@
+const { readFileSync } = require('node:fs');
+
 /**
  * Import rules of the app: no circular imports anywhere, and the layers import downward only
  * (features → shell/ui → data → api → platform). Checked by `npm run lint`;
@@ -9,8 +11,27 @@ const TESTS = '\\.test\\.tsx?$';
 // fakes, which stay beside their modules because the Jest set-up swaps each module for its fake.
 const TEST_SUPPORT = ['^src/testing/', '\\.fake\\.tsx?$'];
 const NOT_TESTS = [TESTS, ...TEST_SUPPORT];
-// The pages the navigator registers; everyone else opens them by route name.
-const FEATURE_PAGES = `^src/${FEATURES}/[^/]*(Screen|SignUpSlider|ChooseGuestCity)\\.tsx$`;
+// The only shell files that import feature files: the navigator's page table and the table of the
+// dialogs and tab pages the shell opens by name.
+const REGISTRIES = ['^src/shell/RootNavigator\\.tsx$', '^src/shell/featureParts\\.tsx$'];
+
+/**
+ * The pages are whatever the navigator registers, of any name and in any sub-folder: read from its
+ * imports (plain or lazy), so a page added there is covered at once. Everyone else opens them by
+ * route name.
+ */
+function registeredPages() {
+  // Read from where the cruise runs (the project root), as the paths below are.
+  const navigator = readFileSync('src/shell/RootNavigator.tsx', 'utf8');
+  const found = navigator.matchAll(new RegExp(`['"]\\.\\./(${FEATURES}/[^'"]+)['"]`, 'g'));
+  const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const pages = [...new Set([...found].map((m) => `^src/${escape(m[1])}\\.tsx?$`))];
+  // A navigator whose imports name no page means the page table moved: say so instead of
+  // letting the rule cover nothing.
+  if (pages.length === 0) throw new Error('src/shell/RootNavigator.tsx imports no feature page');
+  return pages;
+}
+const FEATURE_PAGES = registeredPages();
 
 module.exports = {
   forbidden: [
@@ -57,6 +78,17 @@ module.exports = {
       severity: 'error',
       from: { path: `^src/${FEATURES}/`, pathNot: NOT_TESTS },
       to: { path: `^src/${FEATURES}/`, pathNot: '^src/$1/' },
+    },
+    {
+      name: 'shell-opens-features-by-name',
+      comment:
+        'Below the features, only the two registries import a feature file; the rest names a page, dialog or tab.',
+      severity: 'error',
+      from: {
+        path: ['^src/', '^App\\.tsx$', '^index\\.ts$'],
+        pathNot: [`^src/${FEATURES}/`, ...REGISTRIES, ...NOT_TESTS],
+      },
+      to: { path: `^src/${FEATURES}/` },
     },
     {
       name: 'pages-only-in-navigator',

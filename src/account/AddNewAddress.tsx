@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AddressService } from '../api/AddressService';
 import type { Address } from '../api/models/AddressModel';
@@ -9,8 +9,8 @@ import { AppMapView } from '../platform/map';
 import { BaseWidget } from '../shell/layout/BaseWidget';
 import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
-import { fieldFocus } from '../ui/fieldFocus';
 import { Text } from '../ui/Text';
+import { TextField } from '../ui/TextField';
 import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 import { accountDeps } from './accountDeps';
 import { AddNewAddressState, INITIAL_CAMERA, mapHeight } from './AddNewAddressState';
@@ -115,22 +115,13 @@ export function AddNewAddress({ address }: { address?: Address }) {
 function FieldRow(props: { hint: string; value: string; onChange: (text: string) => void }) {
   return (
     <View style={styles.fieldRow}>
-      <TextInput
-        accessibilityLabel={props.hint}
-        placeholder={props.hint}
-        placeholderTextColor={greys.g500}
+      <TextField
+        variant="pill"
+        label={props.hint}
         value={props.value}
-        onChangeText={props.onChange}
-        style={[styles.pill, fieldFocus]}
+        onChange={props.onChange}
+        onClear={() => props.onChange('')}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Clear ${props.hint}`}
-        style={styles.clear}
-        onPress={() => props.onChange('')}
-      >
-        <MaterialIcons name="delete" size={22} color={colors.error} />
-      </Pressable>
     </View>
   );
 }
@@ -158,30 +149,7 @@ const styles = StyleSheet.create({
   },
   placeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, padding: spacing.md },
   place: { flex: 1, fontSize: 20, color: colors.black },
-  fieldRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.md,
-    marginBottom: spacing.sm,
-  },
-  pill: {
-    flex: 1,
-    height: 50,
-    borderRadius: radii.pill,
-    backgroundColor: greys.g300,
-    paddingHorizontal: spacing.lg,
-    fontSize: typeScale.body,
-    color: colors.black,
-  },
-  clear: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: greys.g300,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  fieldRow: { paddingHorizontal: spacing.md, marginBottom: spacing.sm },
   saveBox: {
     margin: spacing.md,
     borderWidth: 1,

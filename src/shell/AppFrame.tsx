@@ -4,9 +4,13 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { FEATURE_PARTS } from './featureParts';
+import { provideFeatureParts } from './featureRegistry';
 import { navigationRef } from './navigation';
 import { OverlayHost } from './OverlayHost';
 import { RootNavigator, type FirstPage } from './RootNavigator';
+
+provideFeatureParts(FEATURE_PARTS);
 
 /**
  * The application frame: one navigation container whose stack starts at `first` (the splash when
