@@ -9,7 +9,7 @@ const FEATURES = '(catalogue|account|orders|marketplace)';
 // The feature folders whose components get services, the holder registry and the globals only
 // through their pages' sibling deps modules (`AddNewAddressDeps.ts` beside `AddNewAddress.tsx`).
 // A folder joins once its pages are wired so.
-const WIRED_FEATURES = ['account'];
+const WIRED_FEATURES = ['account', 'catalogue'];
 const WIRED_COMPONENTS = `^src/(${WIRED_FEATURES.join('|')})/.+\\.tsx$`;
 const TESTS = '\\.test\\.tsx?$';
 // What only tests may use: src/testing/ (rigs, fixtures, tables, checks, helpers) and the platform

@@ -91,6 +91,12 @@ const PLANTED: [string, string, string, string][] = [
   ],
   ['pages-wired-through-deps', 'src/account/parts/CityRow.tsx', '../../api/globals', 'src/api/globals.ts'],
   [
+    'pages-wired-through-deps',
+    'src/catalogue/home/HomeMobileScreenSize.tsx',
+    '../../api/OfferService',
+    'src/api/OfferService.ts',
+  ],
+  [
     'pages-name-reply-types-only',
     'src/account/StaticMap.tsx',
     '../api/models/AddressModel',
