@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { RemotePicture } from '../ui/RemotePicture';
 import { cardSurface } from '../ui/surfaces';
 import { colors, greys, spacing, typeScale } from '../ui/tokens';
+import { Text } from '../ui/Text';
 
 /** The provider cards sit closer than the usual card margin: a measurement of this list. */
 const ROW_CARD_MARGIN = 7;

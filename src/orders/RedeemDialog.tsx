@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useScreenState } from '../data/providers/useScreenState';
 import { cameraAccess } from '../platform/qrScanner';
@@ -9,6 +9,7 @@ import { LANDSCAPE_DIALOG_PADDING } from '../shell/dialogs/KorvanActionDialog';
 import { colors, radii, spacing, typeScale } from '../ui/tokens';
 import { MyQRCode } from './MyQRCode';
 import { MAX_TYPED_CODE, redeemDialogDeps, RedeemDialogState } from './RedeemDialogState';
+import { Text } from '../ui/Text';
 
 /** The code box sits this far below the top of the dialog. */
 const CARD_DROP = 66;

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LANDSCAPE_DIALOG_PADDING } from '../shell/dialogs/KorvanActionDialog';
 import type { SizingInformation } from '../shell/layout/SizingInformation';
 import { fontFamily } from '../shell/theme/birchTheme';
 import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
+import { Text } from '../ui/Text';
 
 /** The card sits this far below the top of the dialog, under the round warning picture. */
 const CARD_DROP = 66;

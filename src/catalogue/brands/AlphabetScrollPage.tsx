@@ -7,6 +7,7 @@ import { AzListView, type IndexBarOptions } from '../azlist/AzListView';
 import { BrandTile } from './BrandTile';
 import { orderGroups, searchBrands, type brandsGrouped } from './brandsGrouped';
 import { Text } from '../../ui/Text';
+import { fieldFocus } from '../../ui/fieldFocus';
 
 /** The letter bar's selected letter has barely rounded corners; the hint shows the letter large. */
 const SELECTED_LETTER_CORNER = 2;
@@ -48,7 +49,7 @@ export function AlphabetScrollPage({ groups: given }: { groups: brandsGrouped[] 
           onChangeText={setText}
           autoCorrect={false}
           autoCapitalize="none"
-          style={styles.input}
+          style={[styles.input, fieldFocus]}
         />
         {text !== '' ? (
           <Pressable accessibilityRole="button" onPress={() => setText('')} style={styles.cancel}>

@@ -19,6 +19,7 @@ import { WebHistoryBar } from './WebHistoryBar';
 import { WebSiteView } from './WebSiteView';
 import { colors, greys, radii, spacing, typeScale } from '../../ui/tokens';
 import { Text } from '../../ui/Text';
+import { fieldFocus } from '../../ui/fieldFocus';
 
 /** The round back button's diameter. */
 const BACK_BUTTON_SIZE = 38;
@@ -86,7 +87,7 @@ export function WebSiteScreen({ url }: { url: string }) {
               accessibilityLabel="Address"
               editable={false}
               value={address}
-              style={styles.address}
+              style={[styles.address, fieldFocus]}
               numberOfLines={1}
             />
             <Pressable
