@@ -4,7 +4,6 @@ import { useRef } from 'react';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent } from 'react-native';
 
-import { globals } from '../api/globals';
 import type { CartAndProduct } from '../data/CatalogueQuery';
 import { useScreenState } from '../data/providers/useScreenState';
 import { showDialog } from '../shell/dialogStore';
@@ -25,7 +24,7 @@ import {
   SOMETHING_WENT_WRONG,
   struckPrice,
 } from './CartScreenState';
-import { cartScreenDeps } from './CartScreenDeps';
+import { attributeNames, cartScreenDeps } from './CartScreenDeps';
 import { ProgressOverlay } from './ProgressOverlay';
 import { UsePromoCodeDialog } from './UsePromoCodeDialog';
 
@@ -164,7 +163,7 @@ function CartTile({
 }) {
   const side =
     (sizing.orientation === 'portrait' ? sizing.screenSize.height : sizing.screenSize.width) * 0.12;
-  const attributes = row.cart.attribute ? attributeText(row.cart.attribute, globals.attributes) : '';
+  const attributes = row.cart.attribute ? attributeText(row.cart.attribute, attributeNames()) : '';
   const bonus = index < state.bonusQuantities.length ? bonusText(state.bonusQuantities[index]) : undefined;
   const struck =
     index < state.oldPrices.length ? struckPrice(state.oldPrices[index], row.cart.price) : undefined;

@@ -3,12 +3,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { Address } from '../api/models/AddressModel';
-import { formatReal } from '../api/wireJson';
-import { CartProvider } from '../data/providers/CartProvider';
-import { CheckConnectionProvider } from '../data/providers/CheckConnectionProvider';
-import { DashboardProvider } from '../data/providers/DashboardProvider';
 import { useScreenState } from '../data/providers/useScreenState';
-import { useWatch } from '../data/providers/useWatch';
 import { AppMapView } from '../platform/map';
 import { showDialog } from '../shell/dialogStore';
 import { BaseWidget } from '../shell/layout/BaseWidget';
@@ -17,13 +12,13 @@ import { Page } from '../shell/Page';
 import type { PageProps } from '../shell/routes';
 import { PageScroll } from '../ui/PageScroll';
 import { AmountLine } from '../ui/AmountLine';
-import { CURRENCY, formatMoney } from '../ui/formatMoney';
+import { CURRENCY, formatMoney, formatReal } from '../ui/formatMoney';
 import { LoadingView } from '../ui/LoadingView';
 import { ServerHtml } from '../ui/ServerHtml';
 import { TextField } from '../ui/TextField';
 import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 import { SOMETHING_WENT_WRONG } from './CartScreenState';
-import { checkoutDeps } from './CheckOutOrderScreenDeps';
+import { checkoutDeps, useCheckoutData } from './CheckOutOrderScreenDeps';
 import { CheckOutOrderScreenState, addressLine } from './CheckOutOrderScreenState';
 import { CheckOutScreenBalanceDialog } from './CheckOutScreenBalanceDialog';
 
@@ -55,10 +50,7 @@ export function CheckOutOrderScreen(handOver: PageProps<'Checkout'>) {
       ),
     (s) => s.open(),
   );
-  useWatch(CartProvider);
-  const dashboards = useWatch(DashboardProvider);
-  const offline = useWatch(CheckConnectionProvider).isOffline;
-  const balance = dashboards.hasDashboard ? dashboards.dashboard.balance : 0;
+  const { balance, offline } = useCheckoutData();
   const cartMessage = state.cartMessage;
 
   return (

@@ -2,17 +2,17 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useScreenState } from '../data/providers/useScreenState';
-import { cameraAccess } from '../platform/qrScanner';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { TextField } from '../ui/TextField';
 import { colors, radii, spacing, typeScale } from '../ui/tokens';
 import { MyQRCode } from './MyQRCode';
-import { MAX_TYPED_CODE, redeemDialogDeps, RedeemDialogState } from './RedeemDialogState';
+import { redeemDialogDeps } from './RedeemDialogDeps';
+import { MAX_TYPED_CODE, RedeemDialogState } from './RedeemDialogState';
 
 /** Redeems a voucher code, typed or scanned; on success the balances show the credit and it closes. */
 export function RedeemDialog({ onClose }: { onClose: () => void }) {
   // Closing, by any means, disposes the state: the scanner and the field are released.
-  const state = useScreenState(() => new RedeemDialogState(redeemDialogDeps(onClose, cameraAccess)));
+  const state = useScreenState(() => new RedeemDialogState(redeemDialogDeps(onClose)));
   const { width, height } = useWindowDimensions();
   const landscape = width > height;
   const shortest = Math.min(width, height);

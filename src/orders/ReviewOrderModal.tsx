@@ -1,20 +1,19 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { globals } from '../api/globals';
 import { useScreenState } from '../data/providers/useScreenState';
-import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
 import { PillButton } from '../ui/PillButton';
 import { cardSurface } from '../ui/surfaces';
 import { colors, greys, spacing } from '../ui/tokens';
+import { reviewOrderModalDeps } from './ReviewOrderModalDeps';
 import { ReviewOrderModalState } from './ReviewOrderModalState';
 
 const STARS = [1, 2, 3, 4, 5];
 
 /** "Review Order": a rating per review question and a free text, handed back to the opener. */
 export function ReviewOrderModal({ reference }: { reference: string }) {
-  const state = useScreenState(() => new ReviewOrderModalState(globals.review_questions));
+  const state = useScreenState(() => new ReviewOrderModalState(reviewOrderModalDeps.questions()));
   return (
     <Page
       bar={{ common: { title: `Review Order (#${reference})`, withoutCart: true, withoutBalance: true } }}
@@ -57,7 +56,7 @@ export function ReviewOrderModal({ reference }: { reference: string }) {
           <PillButton
             label="Submit Review"
             color={colors.primary}
-            onPress={() => nav.pop<'ReviewOrder'>(state.result())}
+            onPress={() => reviewOrderModalDeps.done(state.result())}
           />
         </View>
       </ScrollView>
