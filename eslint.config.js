@@ -48,9 +48,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // A marketplace page's inputs are its route params, its deps (wired in a sibling *Deps.ts) and
+    // A feature page's inputs are its route params, its deps (wired in a sibling *Deps.ts) and
     // its data hook: its files reach no service, registry or run-wide global themselves.
-    files: ['src/marketplace/**/*.tsx'],
+    files: ['src/marketplace/**/*.tsx', 'src/orders/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
