@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useRef } from 'react';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
@@ -12,6 +11,7 @@ import type { SizingInformation } from '../shell/layout/SizingInformation';
 import { Page } from '../shell/Page';
 import { AmountLine } from '../ui/AmountLine';
 import { formatMoney } from '../ui/formatMoney';
+import { IconButton } from '../ui/IconButton';
 import { LoadingView } from '../ui/LoadingView';
 import { RemotePicture } from '../ui/RemotePicture';
 import { RetryView } from '../ui/RetryView';
@@ -182,13 +182,13 @@ function CartTile({
             </Text>
             {attributes ? <Text style={styles.attributes}>{attributes}</Text> : null}
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Remove ${name}`}
+          <IconButton
+            icon="delete"
+            label={`Remove ${name}`}
             onPress={() => void state.deleteRow(row.cart.id, index)}
-          >
-            <MaterialIcons name="delete" size={24} color={colors.error} />
-          </Pressable>
+            size={24}
+            color={colors.error}
+          />
         </View>
         {bonus !== undefined ? (
           <View style={styles.bonusBox}>
@@ -207,23 +207,23 @@ function CartTile({
             <Text style={styles.price}>{formatMoney(row.cart.price)}</Text>
           </View>
           <View style={styles.stepper}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Less ${name}`}
+            <IconButton
+              icon="remove"
+              label={`Less ${name}`}
               onPress={() => void state.changeQuantity(row.cart.id, -1)}
-            >
-              <MaterialIcons name="remove" size={25} color={colors.black} />
-            </Pressable>
+              size={25}
+              color={colors.black}
+            />
             <Text style={styles.quantity} accessibilityLabel={`Quantity of ${name}`}>
               {String(row.cart.quantity)}
             </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`More ${name}`}
+            <IconButton
+              icon="add"
+              label={`More ${name}`}
               onPress={() => void state.changeQuantity(row.cart.id, 1)}
-            >
-              <MaterialIcons name="add" size={25} color={colors.black} />
-            </Pressable>
+              size={25}
+              color={colors.black}
+            />
           </View>
         </View>
       </View>

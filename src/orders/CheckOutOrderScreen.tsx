@@ -10,6 +10,7 @@ import { BaseWidget } from '../shell/layout/BaseWidget';
 import type { SizingInformation } from '../shell/layout/SizingInformation';
 import { Page } from '../shell/Page';
 import type { PageProps } from '../shell/routes';
+import { IconButton } from '../ui/IconButton';
 import { PageScroll } from '../ui/PageScroll';
 import { AmountLine } from '../ui/AmountLine';
 import { CURRENCY, formatMoney, formatReal } from '../ui/formatMoney';
@@ -72,18 +73,14 @@ export function CheckOutOrderScreen(handOver: PageProps<'Checkout'>) {
                     onMapCreated={(controller) => void state.mapCreated(controller)}
                   />
                   <View style={styles.sizeCard}>
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel={state.mapExpanded ? 'Exit full screen' : 'Full screen'}
-                      style={styles.sizeButton}
+                    <IconButton
+                      icon={state.mapExpanded ? 'fullscreen-exit' : 'fullscreen'}
+                      label={state.mapExpanded ? 'Exit full screen' : 'Full screen'}
                       onPress={() => state.toggleMap()}
-                    >
-                      <MaterialIcons
-                        name={state.mapExpanded ? 'fullscreen-exit' : 'fullscreen'}
-                        size={25}
-                        color={greys.plain}
-                      />
-                    </Pressable>
+                      size={25}
+                      color={greys.plain}
+                      style={styles.sizeButton}
+                    />
                   </View>
                 </View>
                 <View style={styles.addressBar}>
@@ -239,13 +236,13 @@ function AddressControl({ state }: { state: CheckOutOrderScreenState }) {
                     {`${addressLine(address)} `}
                   </Text>
                 </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`Edit ${address.address}`}
+                <IconButton
+                  icon="edit"
+                  label={`Edit ${address.address}`}
                   onPress={() => edit(address)}
-                >
-                  <MaterialIcons name="edit" size={22} color={colors.secondary} />
-                </Pressable>
+                  size={22}
+                  color={colors.secondary}
+                />
               </View>
             ),
           )}

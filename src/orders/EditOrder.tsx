@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { OrderDetailProduct } from '../api/models/OrderDetailModel';
 import { useScreenState } from '../data/providers/useScreenState';
 import { Page } from '../shell/Page';
+import { IconButton } from '../ui/IconButton';
 import { PillButton } from '../ui/PillButton';
 import { RemotePicture } from '../ui/RemotePicture';
 import { cardSurface } from '../ui/surfaces';
@@ -59,21 +59,21 @@ function LineCard({ line, state }: { line: OrderDetailProduct; state: EditOrderS
         <View style={styles.priceRow}>
           <Text>{amountText(entry?.price ?? line.price)}</Text>
           <View style={styles.stepper}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Decrease ${name}`}
+            <IconButton
+              icon="remove"
+              label={`Decrease ${name}`}
               onPress={() => state.minus(line.id)}
-            >
-              <MaterialIcons name="remove" size={25} color={colors.black} />
-            </Pressable>
+              size={25}
+              color={colors.black}
+            />
             <Text accessibilityLabel={`Quantity of ${name}`}>{String(entry?.qty ?? line.quantity)}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Increase ${name}`}
+            <IconButton
+              icon="add"
+              label={`Increase ${name}`}
               onPress={() => state.plus(line.id)}
-            >
-              <MaterialIcons name="add" size={25} color={colors.black} />
-            </Pressable>
+              size={25}
+              color={colors.black}
+            />
           </View>
         </View>
       </View>

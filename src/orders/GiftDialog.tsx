@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import type { Gift } from '../api/models/Dashboard';
 import { useScreenState } from '../data/providers/useScreenState';
 import { CURRENCY } from '../ui/formatMoney';
+import { IconButton } from '../ui/IconButton';
 import { Price } from '../ui/Price';
 import { RemotePicture } from '../ui/RemotePicture';
 import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
@@ -54,14 +55,14 @@ export function GiftDialog({ onClose }: { onClose: () => void }) {
           )}
         />
         <View style={styles.closeCircle}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
+          <IconButton
+            icon="close"
+            label="Close"
             onPress={onClose}
+            size={30}
+            color={colors.black}
             style={styles.closeButton}
-          >
-            <MaterialIcons name="close" size={30} color={colors.black} />
-          </Pressable>
+          />
         </View>
       </View>
     </View>
@@ -98,9 +99,13 @@ function GiftRow({ gift, favourite, onHeart, onAdd }: GiftRowProps) {
         >
           <MaterialIcons name="favorite" size={23} color={favourite ? colors.favourite : greys.plain} />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Add to cart" onPress={onAdd}>
-          <MaterialIcons name="add-shopping-cart" size={23} color={colors.secondary} />
-        </Pressable>
+        <IconButton
+          icon="add-shopping-cart"
+          label="Add to cart"
+          onPress={onAdd}
+          size={23}
+          color={colors.secondary}
+        />
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useScreenState } from '../data/providers/useScreenState';
+import { IconButton } from '../ui/IconButton';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { TextField } from '../ui/TextField';
 import { colors, radii, spacing, typeScale } from '../ui/tokens';
@@ -37,14 +37,14 @@ export function RedeemDialog({ onClose }: { onClose: () => void }) {
             onSelectionChange={(selection) => state.onSelectionChanged(selection)}
             onSubmit={() => void state.redeem()}
             trailing={
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Scan QR code"
+              <IconButton
+                icon="qr-code-scanner"
+                label="Scan QR code"
                 onPress={() => void state.onQrTap()}
+                size={24}
+                color={colors.primary}
                 hitSlop={spacing.sm}
-              >
-                <MaterialIcons name="qr-code-scanner" size={24} color={colors.primary} />
-              </Pressable>
+              />
             }
             error={state.codeError}
             counter={`${state.code.length}/${MAX_TYPED_CODE}`}
@@ -69,14 +69,14 @@ export function RedeemDialog({ onClose }: { onClose: () => void }) {
           <View style={[styles.scanner, { height: shortest }]}>
             <MyQRCode height={shortest} onCreated={(controller) => state.onScannerCreated(controller)} />
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close scanner"
+          <IconButton
+            icon="close"
+            label="Close scanner"
             onPress={() => state.closeScanner()}
+            size={20}
+            color={colors.scannerMark}
             style={styles.scannerClose}
-          >
-            <MaterialIcons name="close" size={20} color={colors.scannerMark} />
-          </Pressable>
+          />
         </>
       ) : null}
     </View>

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useScreenState } from '../data/providers/useScreenState';
 import { Page } from '../shell/Page';
+import { IconButton } from '../ui/IconButton';
 import { PillButton } from '../ui/PillButton';
 import { cardSurface } from '../ui/surfaces';
 import { colors, greys, spacing } from '../ui/tokens';
@@ -25,18 +25,14 @@ export function ReviewOrderModal({ reference }: { reference: string }) {
             <Text style={styles.question}>{question.question}</Text>
             <View style={styles.stars}>
               {STARS.map((k) => (
-                <Pressable
+                <IconButton
                   key={k}
-                  accessibilityRole="button"
-                  accessibilityLabel={`${question.question} ${k} ${k === 1 ? 'star' : 'stars'}`}
+                  icon={k <= state.ratingOf(place) ? 'star' : 'star-border'}
+                  label={`${question.question} ${k} ${k === 1 ? 'star' : 'stars'}`}
                   onPress={() => state.rate(place, k)}
-                >
-                  {k <= state.ratingOf(place) ? (
-                    <MaterialIcons name="star" size={30} color={colors.primary} />
-                  ) : (
-                    <MaterialIcons name="star-border" size={30} color={greys.g500} />
-                  )}
-                </Pressable>
+                  size={30}
+                  color={k <= state.ratingOf(place) ? colors.primary : greys.g500}
+                />
               ))}
             </View>
           </View>
