@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useRef } from 'react';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View, type NativeScrollEvent } from 'react-native';
 
 import type { CartAndProduct } from '../data/CatalogueQuery';
 import { useScreenState } from '../data/providers/useScreenState';
@@ -27,6 +27,7 @@ import {
 import { attributeNames, cartScreenDeps } from './CartScreenDeps';
 import { ProgressOverlay } from './ProgressOverlay';
 import { UsePromoCodeDialog } from './UsePromoCodeDialog';
+import { Text } from '../ui/Text';
 
 const logo = require('../../assets/korvans_logo_new.png');
 

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { OrderDetailProduct } from '../api/models/OrderDetailModel';
 import { useScreenState } from '../data/providers/useScreenState';
@@ -11,6 +11,7 @@ import { colors, greys, spacing } from '../ui/tokens';
 import { editOrderDeps } from './EditOrderDeps';
 import { EditOrderState } from './EditOrderState';
 import { amountText } from './orderText';
+import { Text } from '../ui/Text';
 
 /** "Edit Order": new quantities for an order still in process, sent with "Save". */
 export function EditOrder({ lines, orderId }: { lines: readonly OrderDetailProduct[]; orderId: number }) {

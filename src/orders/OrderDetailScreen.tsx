@@ -5,7 +5,6 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -23,6 +22,7 @@ import { orderDetailDeps } from './OrderDetailScreenDeps';
 import { barButtons, OrderDetailScreenState } from './OrderDetailScreenState';
 import { amountRows, lineAttributes, lineSumText, orderStatusText, quantityText } from './orderText';
 import { PillButton } from '../ui/PillButton';
+import { Text } from '../ui/Text';
 
 const soldOut = require('../../assets/sold_out.png');
 

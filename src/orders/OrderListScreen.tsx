@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { Order } from '../api/models/OrdersModel';
 import { useLoad } from '../data/useLoad';
@@ -11,6 +11,7 @@ import { formatDateTime } from './formatDateTime';
 import { orderListDeps } from './OrderListScreenDeps';
 import { OrdersEmpty } from './OrdersEmpty';
 import { amountText, orderStatusPicture, orderStatusText } from './orderText';
+import { Text } from '../ui/Text';
 
 const PLACEHOLDER_ROWS = 12;
 

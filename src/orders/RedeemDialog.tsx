@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useScreenState } from '../data/providers/useScreenState';
 import { IconButton } from '../ui/IconButton';
@@ -8,6 +8,7 @@ import { colors, radii, spacing, typeScale } from '../ui/tokens';
 import { MyQRCode } from './MyQRCode';
 import { redeemDialogDeps } from './RedeemDialogDeps';
 import { MAX_TYPED_CODE, RedeemDialogState } from './RedeemDialogState';
+import { Text } from '../ui/Text';
 
 /** Redeems a voucher code, typed or scanned; on success the balances show the credit and it closes. */
 export function RedeemDialog({ onClose }: { onClose: () => void }) {

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useScreenState } from '../data/providers/useScreenState';
 import { Page } from '../shell/Page';
@@ -8,6 +8,8 @@ import { cardSurface } from '../ui/surfaces';
 import { colors, greys, spacing } from '../ui/tokens';
 import { reviewOrderModalDeps } from './ReviewOrderModalDeps';
 import { ReviewOrderModalState } from './ReviewOrderModalState';
+import { Text } from '../ui/Text';
+import { fieldFocus } from '../ui/fieldFocus';
 
 const STARS = [1, 2, 3, 4, 5];
 
@@ -44,7 +46,7 @@ export function ReviewOrderModal({ reference }: { reference: string }) {
             placeholderTextColor={greys.g500}
             multiline
             numberOfLines={5}
-            style={styles.field}
+            style={[styles.field, fieldFocus]}
             onChangeText={(text) => state.setReviewText(text)}
           />
         </View>
