@@ -1,16 +1,45 @@
+const { readFileSync } = require('node:fs');
+
 /**
  * Import rules of the app: no circular imports anywhere, and the layers import downward only
  * (features → shell/ui → data → api → platform). Checked by `npm run lint`;
  * scripts/layerRules.test.ts plants an import against each rule to show that it bites.
  */
 const FEATURES = '(catalogue|account|orders|marketplace)';
+// The feature folders whose components get services, the holder registry and the globals only
+// through their pages' sibling deps modules (`AddNewAddressDeps.ts` beside `AddNewAddress.tsx`).
+// A folder joins once its pages are wired so.
+const WIRED_FEATURES = ['account'];
+const WIRED_COMPONENTS = `^src/(${WIRED_FEATURES.join('|')})/.+\\.tsx$`;
 const TESTS = '\\.test\\.tsx?$';
 // What only tests may use: src/testing/ (rigs, fixtures, tables, checks, helpers) and the platform
 // fakes, which stay beside their modules because the Jest set-up swaps each module for its fake.
 const TEST_SUPPORT = ['^src/testing/', '\\.fake\\.tsx?$'];
 const NOT_TESTS = [TESTS, ...TEST_SUPPORT];
-// The pages the navigator registers; everyone else opens them by route name.
-const FEATURE_PAGES = `^src/${FEATURES}/[^/]*(Screen|SignUpSlider|ChooseGuestCity)\\.tsx$`;
+// The shell files that import feature pages: the navigator's page table and its one piece of
+// on-demand code for the pages with gestures.
+const PAGE_IMPORTERS = ['^src/shell/RootNavigator\\.tsx$', '^src/shell/motionCode\\.ts$'];
+// The only shell files that import feature files: those, and the table of the dialogs and tab pages
+// the shell opens by name.
+const REGISTRIES = [...PAGE_IMPORTERS, '^src/shell/featureParts\\.tsx$'];
+
+/**
+ * The pages are whatever the navigator registers, of any name and in any sub-folder: read from its
+ * imports (plain or lazy), so a page added there is covered at once. Everyone else opens them by
+ * route name.
+ */
+function registeredPages() {
+  // Read from where the cruise runs (the project root), as the paths below are.
+  const navigator = readFileSync('src/shell/RootNavigator.tsx', 'utf8');
+  const found = navigator.matchAll(new RegExp(`['"]\\.\\./(${FEATURES}/[^'"]+)['"]`, 'g'));
+  const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const pages = [...new Set([...found].map((m) => `^src/${escape(m[1])}\\.tsx?$`))];
+  // A navigator whose imports name no page means the page table moved: say so instead of
+  // letting the rule cover nothing.
+  if (pages.length === 0) throw new Error('src/shell/RootNavigator.tsx imports no feature page');
+  return pages;
+}
+const FEATURE_PAGES = registeredPages();
 
 module.exports = {
   forbidden: [
@@ -54,10 +83,22 @@ module.exports = {
       to: { path: `^src/${FEATURES}/`, pathNot: '^src/$1/' },
     },
     {
-      name: 'pages-only-in-navigator',
-      comment: 'Only the navigator imports feature pages; openers name a route.',
+      name: 'shell-opens-features-by-name',
+      comment:
+        'Below the features, only the two registries import a feature file; the rest names a page, dialog or tab.',
       severity: 'error',
-      from: { pathNot: ['^src/shell/RootNavigator\\.tsx$', ...NOT_TESTS] },
+      from: {
+        path: ['^src/', '^App\\.tsx$', '^index\\.ts$'],
+        pathNot: [`^src/${FEATURES}/`, ...REGISTRIES, ...NOT_TESTS],
+      },
+      to: { path: `^src/${FEATURES}/` },
+    },
+    {
+      name: 'pages-only-in-navigator',
+      comment:
+        'Only the navigator imports feature pages (and its one piece of on-demand code for the pages with gestures); openers name a route.',
+      severity: 'error',
+      from: { pathNot: [...PAGE_IMPORTERS, ...NOT_TESTS] },
       to: { path: FEATURE_PAGES },
     },
     {
@@ -71,6 +112,22 @@ module.exports = {
           '^src/shell/(mySnackBar|messageBarQueue|dialogStore|Utility|shellDeps|splash/restartApp)\\.ts$',
         ],
       },
+    },
+    {
+      name: 'pages-wired-through-deps',
+      comment:
+        'A page gets services, holders from the registry and globals through its sibling deps module; ' +
+        'its own inputs are its route params, its deps and one data hook.',
+      severity: 'error',
+      from: { path: WIRED_COMPONENTS, pathNot: NOT_TESTS },
+      to: { path: ['^src/api/', '^src/data/providers/locator\\.ts$'], pathNot: '^src/api/models/' },
+    },
+    {
+      name: 'pages-name-reply-types-only',
+      comment: "A page may name the reply records as types (`import type`); their values are the services'.",
+      severity: 'error',
+      from: { path: WIRED_COMPONENTS, pathNot: NOT_TESTS },
+      to: { path: '^src/api/models/', dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'app-not-on-dev-server',

@@ -2,7 +2,26 @@
 // Mocks for native modules that jest-expo's preset does not cover, and the platform layer's fakes.
 import 'react-native-gesture-handler/jestSetup';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// Animation frames run inside act(): an animated view's frame updates are what the test drives,
+// so the warning about updates outside act() is left to updates that a test did not wait for. The
+// frames come from the worklets mock, which installs its own `requestAnimationFrame` when loaded.
+// (While the testing library waits for something, it turns the act environment off itself.)
+function mockFrameInAct(callback: (timestamp: number) => void): ReturnType<typeof setTimeout> {
+  return setTimeout(() => {
+    const frame = () => callback(performance.now());
+    if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) {
+      require('react').act(frame);
+    } else {
+      frame();
+    }
+  }, 0);
+}
+jest.mock('react-native-worklets', () => {
+  const mock = require('react-native-worklets/src/mock');
+  globalThis.requestAnimationFrame = mockFrameInAct as unknown as typeof requestAnimationFrame;
+  return mock;
+});
+globalThis.requestAnimationFrame = mockFrameInAct as unknown as typeof requestAnimationFrame;
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -65,4 +84,12 @@ jest.doMock('../src/data/db/sqliteDriver', () => require('../src/data/db/nodeSql
 
 // Every test starts from a fresh app state: a guest without a city, start-up globals, and new
 // state holders wired to the request frame.
-beforeEach(() => require('../src/data/resetAppState').resetAppState());
+beforeEach(() => require('../src/testing/resetAppState').resetAppState());
+
+// The icon fonts count as loaded from the start, as they are once the app has drawn its first
+// page: an icon then draws at once instead of updating itself after its test has finished.
+beforeAll(async () => {
+  const icons = require('../src/ui/vectorIcons');
+  const sets = [icons.MaterialIcons, icons.MaterialCommunityIcons, icons.Ionicons, icons.FontAwesome5];
+  await Promise.all(sets.map((set: { loadFont?: () => Promise<void> }) => set.loadFont?.()));
+});

@@ -31,6 +31,11 @@ function cruise(files: Record<string, string>): { status: number | null; output:
 
 const importing = (target: string) => `import { x } from '${target}';\nexport const y = x;\n`;
 const leaf = 'export const x = 1;\n';
+// The planted navigator registers two pages, one imported plainly and one lazily.
+const NAVIGATOR =
+  "import { CategoryProductList } from '../catalogue/CategoryProductList';\n" +
+  "const ProductInfo = lazy(() => import('../catalogue/product/ProductInfo'));\n" +
+  'export const PAGES = { CategoryProductList, ProductInfo };\n';
 
 // [rule, importing file, import path, imported file]
 const PLANTED: [string, string, string, string][] = [
@@ -41,10 +46,28 @@ const PLANTED: [string, string, string, string][] = [
   ['ui-is-presentational', 'src/ui/Price.tsx', '../data/providers/locator', 'src/data/providers/locator.ts'],
   ['features-apart', 'src/orders/CartList.tsx', '../catalogue/ProductTile', 'src/catalogue/ProductTile.tsx'],
   [
-    'pages-only-in-navigator',
+    'shell-opens-features-by-name',
     'src/shell/menu/MenuScreen.tsx',
     '../../account/ProfileScreen',
     'src/account/ProfileScreen.tsx',
+  ],
+  [
+    'shell-opens-features-by-name',
+    'src/shell/tabs/Tabs.tsx',
+    '../../catalogue/HomeTab',
+    'src/catalogue/HomeTab.tsx',
+  ],
+  [
+    'pages-only-in-navigator',
+    'src/catalogue/home/HomeTab.tsx',
+    '../CategoryProductList',
+    'src/catalogue/CategoryProductList.tsx',
+  ],
+  [
+    'pages-only-in-navigator',
+    'src/catalogue/CategoryTabNestable.tsx',
+    './product/ProductInfo',
+    'src/catalogue/product/ProductInfo.tsx',
   ],
   [
     'state-classes-no-ui',
@@ -53,6 +76,25 @@ const PLANTED: [string, string, string, string][] = [
     'src/shell/mySnackBar.ts',
   ],
   ['state-classes-no-ui', 'src/orders/CartScreenState.ts', '../shell/navigation', 'src/shell/navigation.tsx'],
+  [
+    'pages-wired-through-deps',
+    'src/account/AddressScreen.tsx',
+    '../api/AddressService',
+    'src/api/AddressService.ts',
+  ],
+  [
+    'pages-wired-through-deps',
+    'src/account/ProfileScreen.tsx',
+    '../data/providers/locator',
+    'src/data/providers/locator.ts',
+  ],
+  ['pages-wired-through-deps', 'src/account/parts/CityRow.tsx', '../../api/globals', 'src/api/globals.ts'],
+  [
+    'pages-name-reply-types-only',
+    'src/account/StaticMap.tsx',
+    '../api/models/AddressModel',
+    'src/api/models/AddressModel.ts',
+  ],
   ['app-not-on-dev-server', 'src/data/Catalogue.ts', '../../dev-server/catalogue', 'dev-server/catalogue.ts'],
   ['test-support-only-in-tests', 'src/shell/Start.ts', '../platform/push.fake', 'src/platform/push.fake.ts'],
   [
@@ -65,7 +107,7 @@ const PLANTED: [string, string, string, string][] = [
 
 describe('the layer rules', () => {
   it.each(PLANTED)('%s refuses %s importing %s', (rule, from, path, to) => {
-    const run = cruise({ [from]: importing(path), [to]: leaf });
+    const run = cruise({ 'src/shell/RootNavigator.tsx': NAVIGATOR, [from]: importing(path), [to]: leaf });
     expect(run.status).not.toBe(0);
     expect(run.output).toContain(rule);
   });
@@ -80,8 +122,17 @@ describe('the layer rules', () => {
       'src/shell/navigation.ts': importing('../data/rows'),
       'src/shell/RootNavigator.tsx': importing('../account/ProfileScreen'),
       'src/account/ProfileScreen.tsx': importing('../shell/navigation'),
+      'src/shell/featureParts.tsx': importing('../orders/GiftDialog'),
+      'src/orders/GiftDialog.tsx': importing('./GiftDialogState'),
+      'src/orders/GiftDialogState.ts': leaf,
       'src/account/LoginForm.tsx': importing('./LoginScreenState'),
       'src/account/LoginScreenState.ts': leaf,
+      'src/account/AddressScreen.tsx': `import type { Address } from '../api/models/AddressModel';\n${importing('./AddressScreenDeps')}`,
+      'src/account/AddressScreenDeps.ts': importing('../api/AddressService'),
+      'src/api/AddressService.ts': leaf,
+      'src/api/models/AddressModel.ts': 'export type Address = { id: number };\n',
+      'src/account/AddressScreen.test.tsx': importing('../data/providers/locator'),
+      'src/data/providers/locator.ts': leaf,
       'src/account/ProfileScreen.test.tsx': importing('../../dev-server/server'),
       'dev-server/server.ts': leaf,
       'src/data/rows.test.ts': importing('../testing/serviceRig'),

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { BaseWidget } from '../shell/layout/BaseWidget';
 import { Page, type OfflineGate } from '../shell/Page';
+import { PageScroll } from '../ui/PageScroll';
 import { colors, radii, spacing } from '../ui/tokens';
 
 const background = require('../../assets/slider_background2.jpg');
@@ -27,11 +28,11 @@ export function AccountPage({
     <Page background={background} offline={offline}>
       <BaseWidget
         builder={() => (
-          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <PageScroll contentContainerStyle={styles.scroll}>
             <View style={styles.topBar}>{topBar}</View>
             <Image source={logo} resizeMode="contain" style={styles.logo} />
             <View style={styles.card}>{children}</View>
-          </ScrollView>
+          </PageScroll>
         )}
       />
     </Page>

@@ -1,16 +1,15 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AddressService } from '../api/AddressService';
 import type { Address } from '../api/models/AddressModel';
 import { useScreenState } from '../data/providers/useScreenState';
-import { location } from '../platform/location';
 import { AppMapView } from '../platform/map';
 import { BaseWidget } from '../shell/layout/BaseWidget';
 import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
+import { TextField } from '../ui/TextField';
 import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
-import { accountDeps } from './accountDeps';
+import { addNewAddressDeps } from './AddNewAddressDeps';
 import { AddNewAddressState, INITIAL_CAMERA, mapHeight } from './AddNewAddressState';
 
 /**
@@ -22,12 +21,8 @@ export function AddNewAddress({ address }: { address?: Address }) {
   const state = useScreenState(
     () =>
       new AddNewAddressState({
+        ...addNewAddressDeps,
         address,
-        currentPosition: () => location.currentPosition(),
-        placesAt: (point) => location.placesAt(point),
-        addAddress: (fields) => AddressService.addAddress(fields),
-        updateAddress: (fields, id) => AddressService.updateAddress(fields, id),
-        showMessage: accountDeps.showMessage,
         saved: () => nav.pop<'AddNewAddress'>(true),
       }),
   );
@@ -113,22 +108,13 @@ export function AddNewAddress({ address }: { address?: Address }) {
 function FieldRow(props: { hint: string; value: string; onChange: (text: string) => void }) {
   return (
     <View style={styles.fieldRow}>
-      <TextInput
-        accessibilityLabel={props.hint}
-        placeholder={props.hint}
-        placeholderTextColor={greys.g500}
+      <TextField
+        variant="pill"
+        label={props.hint}
         value={props.value}
-        onChangeText={props.onChange}
-        style={styles.pill}
+        onChange={props.onChange}
+        onClear={() => props.onChange('')}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Clear ${props.hint}`}
-        style={styles.clear}
-        onPress={() => props.onChange('')}
-      >
-        <MaterialIcons name="delete" size={22} color={colors.error} />
-      </Pressable>
     </View>
   );
 }
@@ -156,30 +142,7 @@ const styles = StyleSheet.create({
   },
   placeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, padding: spacing.md },
   place: { flex: 1, fontSize: 20, color: colors.black },
-  fieldRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.md,
-    marginBottom: spacing.sm,
-  },
-  pill: {
-    flex: 1,
-    height: 50,
-    borderRadius: radii.pill,
-    backgroundColor: greys.g300,
-    paddingHorizontal: spacing.lg,
-    fontSize: typeScale.body,
-    color: colors.black,
-  },
-  clear: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: greys.g300,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  fieldRow: { paddingHorizontal: spacing.md, marginBottom: spacing.sm },
   saveBox: {
     margin: spacing.md,
     borderWidth: 1,

@@ -1,4 +1,4 @@
-import { loginFromMap } from './models/Login';
+import { loginFromMap, type Login } from './models/Login';
 import { pushIdOf, refreshPushSubscription } from './pushBridge';
 import { HeaderSets, request } from './request';
 import { session } from './session';
@@ -14,7 +14,7 @@ export const LoginServices = {
   async getLogin(mobile: string, password: string): Promise<LoginResult> {
     const subscription = refreshPushSubscription();
     const pushId = pushIdOf(subscription);
-    return request<LoginResult, LoginResult>({
+    const answer = await request<Login | '401', LoginResult>({
       operation: 'getLogin',
       method: 'POST',
       path: '/api/login',
@@ -28,11 +28,12 @@ export const LoginServices = {
       login: { given: undefined },
       read: (json) => {
         const code = (json as { code?: unknown } | null)?.code;
-        if (String(code) === '401') return '401';
-        session.saveLogin(loginFromMap(json), password);
-        return '200';
+        return String(code) === '401' ? '401' : loginFromMap(json);
       },
       failure: (reason) => (reason.kind === 'status' ? '102' : reason.kind === 'socket' ? '100' : '101'),
     });
+    if (typeof answer === 'string') return answer;
+    session.saveLogin(answer, password);
+    return '200';
   },
 };

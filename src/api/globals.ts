@@ -25,8 +25,6 @@ const initialGlobals = () => ({
   pushSubscription: undefined as PushSubscriptionInfo | undefined,
   cartLogin: undefined as Login | undefined,
   selectedVariation: undefined as Variation | undefined,
-  androidStoreLink: settings.androidStoreLink,
-  iosStoreLink: settings.iosStoreLink,
 });
 
 /**

@@ -16,11 +16,7 @@ const rig = serviceRig({ catalogueSize: 30, cityId: '2' });
 const lina = devLogin();
 const signIn = () => locator.get(UserInfoProvider).setUserInfo(lina);
 const inStock = () => catalogueOf(rig.server.state).products.filter((p) => p.stockout === '0');
-const productMap = (id: number, price = '2500') => ({
-  product_id: String(id),
-  quantity: '2',
-  price,
-});
+const productMap = (id: number, price = 2500) => ({ productId: id, quantity: 2, price });
 const sizes = (...entries: [string, string][]) => new Map(entries);
 /** The holder's rows once the live cart query has delivered the last write. */
 const cartRows = async () => {
@@ -49,10 +45,11 @@ describe('adding', () => {
   it('sends the line, stores it after acceptance and refuses the same variant again', async () => {
     await signIn();
     const [product] = inStock();
-    const map: Record<string, string> = productMap(product.id);
+    const line = productMap(product.id);
     const attributes = sizes(['Size', 'M'], ['12', 'x']);
-    expect(await CartModelService.addProductToCart(map, attributes)).toBe('Product Added to Cart');
-    expect(map.product_attribute).toBe('{"Size":"M","12":"x"}');
+    expect(await CartModelService.addProductToCart(line, attributes)).toBe('Product Added to Cart');
+    // The caller's line is left as it was handed over.
+    expect(line).toEqual(productMap(product.id));
     const sent = rig.server.log[0];
     expect(sent.headers).toMatchObject({
       accept: 'application/json',
@@ -85,8 +82,8 @@ describe('adding', () => {
   it('sends a gift with price 0.0 and redeemed 1', async () => {
     await signIn();
     const gift = inStock()[1];
-    const map = { product_id: String(gift.id), quantity: '1', price: '0' };
-    expect(await CartModelService.addProductToCart(map, new Map(), { redeemed: true })).toBe(
+    const line = { productId: gift.id, quantity: 1, price: 0 };
+    expect(await CartModelService.addProductToCart(line, new Map(), { redeemed: true })).toBe(
       'Product Added to Cart',
     );
     expect(rig.server.log[0].form).toMatchObject({ price: '0.0', attributes: '{}', redeemed: '1' });
@@ -103,9 +100,12 @@ describe('adding', () => {
     expect(await rig.db.getAllCart()).toEqual([]);
   });
 
-  it('answers absent for a price that is not a number', async () => {
+  it.each([
+    ['a price that is not a number', productMap(3, Number.NaN)],
+    ['a quantity that is not whole', { ...productMap(3), quantity: 1.5 }],
+  ])('answers absent for %s and sends nothing', async (_case, line) => {
     await signIn();
-    expect(await CartModelService.addProductToCart(productMap(3, 'abc'), {})).toBeUndefined();
+    expect(await CartModelService.addProductToCart(line, {})).toBeUndefined();
     expect(rig.server.log).toEqual([]);
   });
 });
@@ -114,7 +114,7 @@ describe('changing quantities', () => {
   async function lineOnServerAndLocally(quantity: number) {
     await signIn();
     const product = inStock()[0];
-    await CartModelService.addProductToCart({ ...productMap(product.id), quantity: String(quantity) }, {});
+    await CartModelService.addProductToCart({ ...productMap(product.id), quantity }, {});
     rig.server.log.length = 0;
     return { product, id: (await cartRows())[0].id };
   }

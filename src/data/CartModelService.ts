@@ -3,6 +3,7 @@ import { globals } from '../api/globals';
 import type { Login } from '../api/models/Login';
 import { given, HeaderSets, request, type FailureReason, type HeaderSet } from '../api/request';
 import { describeError, log } from '../platform/log';
+import { onFreshRun } from '../platform/runState';
 import { CartCompanion, type CartData } from './db/rows';
 import { DatabaseProvider } from './providers/DatabaseProvider';
 import { locator } from './providers/locator';
@@ -162,20 +163,30 @@ let newestMirrorWritten = 0;
 // One add per product and attribute text at a time: the second of two quick taps would
 // otherwise pass the exists-check before the first has stored its row.
 const addsInFlight = new Set<string>();
+onFreshRun(() => {
+  mirrorsStarted = 0;
+  newestMirrorWritten = 0;
+  addsInFlight.clear();
+});
+
+/** What a page adds to the cart: the product, how many, and the unit price it sends. */
+export interface CartLineInput {
+  productId: number;
+  /** A whole number of units. */
+  quantity: number;
+  price: number;
+}
 
 /** The exists-check, the request and, once accepted, the local row (awaited). */
 async function addLine(
   login: Login,
-  product: Record<string, string>,
-  productId: number,
+  { productId, quantity, price }: CartLineInput,
   attributeText: string,
   options: { redeemed?: boolean },
 ): Promise<string | undefined> {
   if (await CartModelService.checkIfProductExist(productId, attributeText)) {
     return PRODUCT_ALREADY_IN_CART;
   }
-  const quantity = parseInteger(String(product.quantity));
-  const price = parseNumber(String(product.price));
   const outcome = await request<'added', 'refused' | 'failed'>({
     operation: 'addProductToCart',
     method: 'POST',
@@ -249,26 +260,28 @@ export const CartModelService = {
   },
 
   /**
-   * Adds a line. The attributes are encoded into the line's attribute text (kept in the caller's
-   * map as "product_attribute"); a line with the same product and exactly that text is not added
-   * again.
+   * Adds a line. The attributes are encoded into the line's attribute text; a line with the same
+   * product and exactly that text is not added again. A line whose numbers are not whole or not
+   * finite is not sent.
    */
   async addProductToCart(
-    product: Record<string, string>,
+    line: CartLineInput,
     attributes: unknown,
     options: { redeemed?: boolean } = {},
   ): Promise<string | undefined> {
     const login = currentLogin();
     if (!login) return PLEASE_LOGIN_FIRST;
     try {
+      if (!Number.isSafeInteger(line.productId) || !Number.isSafeInteger(line.quantity)) {
+        throw new TypeError('product id and quantity must be whole numbers');
+      }
+      if (!Number.isFinite(line.price)) throw new TypeError('the price must be a number');
       const attributeText = writeWireJson(attributes);
-      product.product_attribute = attributeText;
-      const productId = parseInteger(String(product.product_id));
-      const key = `${productId}\n${attributeText}`;
+      const key = `${line.productId}\n${attributeText}`;
       if (addsInFlight.has(key)) return PRODUCT_ALREADY_IN_CART;
       addsInFlight.add(key);
       try {
-        return await addLine(login, product, productId, attributeText, options);
+        return await addLine(login, line, attributeText, options);
       } finally {
         addsInFlight.delete(key);
       }

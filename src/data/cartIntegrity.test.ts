@@ -115,7 +115,7 @@ describe('the server-cart mirror', () => {
 describe('adding', () => {
   const add = (productId: number) =>
     CartModelService.addProductToCart(
-      { product_id: String(productId), quantity: '2', price: '2500' },
+      { productId, quantity: 2, price: 2500 },
       {
         Size: 'M',
       },
@@ -184,5 +184,5 @@ describe('a reply that arrives after sign-out', () => {
   });
 
   const add = (productId: number) =>
-    CartModelService.addProductToCart({ product_id: String(productId), quantity: '1', price: '10' }, {});
+    CartModelService.addProductToCart({ productId, quantity: 1, price: 10 }, {});
 });

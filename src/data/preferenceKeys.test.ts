@@ -167,7 +167,6 @@ describe('reading the keys', () => {
     expect(await Prefs.readLoginText()).toBeNull();
     expect(await Prefs.isFirst()).toBe(true);
     expect(await Prefs.notificationSeen()).toBe(0);
-    expect(await Prefs.features()).toBe(0);
     expect(await Prefs.cachedReplyText(PrefKey.offer)).toBeUndefined();
     expect(await Prefs.firstStartText()).toBe('');
   });

@@ -119,12 +119,6 @@ export const Prefs = {
     void preferences.setInt(PrefKey.notification, count);
   },
 
-  /** Read at start and not used; 0 when absent. */
-  async features(): Promise<number> {
-    await preferences.load();
-    return preferences.getInt(PrefKey.features) ?? 0;
-  },
-
   /** A kept dashboard or offers reply; undefined when absent or empty. */
   async cachedReplyText(key: typeof PrefKey.dashboard | typeof PrefKey.offer): Promise<string | undefined> {
     await preferences.load();

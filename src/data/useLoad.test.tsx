@@ -9,6 +9,7 @@ import { createGets } from './providers/createGets';
 import { locator } from './providers/locator';
 import { useLiveQuery } from './useLiveQuery';
 import { useLoad } from './useLoad';
+import { startFreshRun } from '../platform/runState';
 
 /** A load whose answers the test gives, one per call, in any order. */
 function deferredLoads<T>() {
@@ -24,7 +25,7 @@ function deferredLoads<T>() {
 }
 
 beforeEach(() => {
-  locator.resetForTests();
+  startFreshRun();
   createGets();
   resetConnectivity();
   locator.get(CheckConnectionProvider).setConnectionStream();

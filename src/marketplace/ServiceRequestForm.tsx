@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ServiceProvider, Variation } from '../api/models/ParentProvider';
 import { CityProvider } from '../data/providers/CityProvider';
 import { useScreenState } from '../data/providers/useScreenState';
 import { useWatch } from '../data/providers/useWatch';
 import { Page } from '../shell/Page';
+import { PageScroll } from '../ui/PageScroll';
 import { DropdownField } from '../ui/DropdownField';
 import { colors, greys } from '../ui/tokens';
 import { requestFormDeps } from './marketplaceDeps';
@@ -42,7 +43,7 @@ export function ServiceRequestForm({
           <ActivityIndicator color={colors.primary} />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <PageScroll contentContainerStyle={styles.form}>
           <Text style={styles.heading}>
             {`Request ${service.name ?? ''} From ${service.provider?.name ?? ''}`}
           </Text>
@@ -57,7 +58,7 @@ export function ServiceRequestForm({
           <Pressable accessibilityRole="button" style={styles.submit} onPress={() => void state.submit()}>
             <Text style={styles.submitLabel}>Submit Request</Text>
           </Pressable>
-        </ScrollView>
+        </PageScroll>
       )}
     </Page>
   );

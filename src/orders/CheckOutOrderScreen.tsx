@@ -1,15 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { Address } from '../api/models/AddressModel';
 import { formatReal } from '../api/wireJson';
@@ -24,10 +15,12 @@ import { BaseWidget } from '../shell/layout/BaseWidget';
 import type { SizingInformation } from '../shell/layout/SizingInformation';
 import { Page } from '../shell/Page';
 import type { PageProps } from '../shell/routes';
+import { PageScroll } from '../ui/PageScroll';
 import { AmountLine } from '../ui/AmountLine';
 import { CURRENCY, formatMoney } from '../ui/formatMoney';
 import { LoadingView } from '../ui/LoadingView';
 import { ServerHtml } from '../ui/ServerHtml';
+import { TextField } from '../ui/TextField';
 import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 import { SOMETHING_WENT_WRONG } from './CartScreenState';
 import { checkoutDeps } from './CheckOutOrderScreenDeps';
@@ -76,7 +69,7 @@ export function CheckOutOrderScreen(handOver: PageProps<'Checkout'>) {
           if (state.shippingAmount === undefined) return <LoadingView />;
           const collapsed = 0.65 * info.screenSize.width;
           return (
-            <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+            <PageScroll contentContainerStyle={styles.column}>
               <View style={styles.mapFrame}>
                 <View style={{ height: state.mapExpanded ? info.screenSize.height : collapsed }}>
                   <AppMapView
@@ -170,7 +163,7 @@ export function CheckOutOrderScreen(handOver: PageProps<'Checkout'>) {
                   </Pressable>
                 </View>
               )}
-            </ScrollView>
+            </PageScroll>
           );
         }}
       />
@@ -319,29 +312,7 @@ function InstructionField(props: {
   value: string;
   onChange: (t: string) => void;
 }) {
-  return (
-    <View style={styles.instructionRow}>
-      <View style={styles.instructionField}>
-        <Text style={styles.instructionLabel}>{props.label}</Text>
-        <TextInput
-          accessibilityLabel={props.label}
-          placeholder={props.hint}
-          placeholderTextColor={greys.g500}
-          value={props.value}
-          onChangeText={props.onChange}
-          style={styles.instructionInput}
-        />
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Clear ${props.label}`}
-        style={styles.clearButton}
-        onPress={() => props.onChange('')}
-      >
-        <MaterialIcons name="delete-forever" size={28} color={colors.white} />
-      </Pressable>
-    </View>
-  );
+  return <TextField variant="boxed" {...props} onClear={() => props.onChange('')} />;
 }
 
 function Amounts({ state }: { state: CheckOutOrderScreenState }) {
@@ -460,25 +431,6 @@ const styles = StyleSheet.create({
   cityHint: { fontSize: typeScale.label, color: greys.g600 },
   cityText: { fontSize: typeScale.label, color: colors.black },
   cityItem: { height: 44, justifyContent: 'center', paddingHorizontal: spacing.lg },
-  instructionRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  instructionField: {
-    flex: 1,
-    height: 50,
-    backgroundColor: greys.g200,
-    borderRadius: radii.md,
-    paddingHorizontal: spacing.md,
-    justifyContent: 'center',
-  },
-  instructionLabel: { fontSize: typeScale.caption, color: greys.text },
-  instructionInput: { fontSize: typeScale.body, color: colors.black, padding: 0 },
-  clearButton: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: colors.error,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: {
     backgroundColor: colors.white,
     borderRadius: radii.md,

@@ -61,7 +61,7 @@ export class GiftDialogState extends ChangeNotifier {
     this.busy = true;
     try {
       const answer = await this.deps.addProductToCart(
-        { quantity: '1', price: '0', product_id: String(gift.productId) },
+        { quantity: 1, price: 0, productId: gift.productId },
         {},
         { redeemed: true },
       );

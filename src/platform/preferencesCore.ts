@@ -51,10 +51,6 @@ export class PreferenceStore {
     return this.values;
   }
 
-  get isLoaded(): boolean {
-    return this.values !== undefined;
-  }
-
   getString(key: string): string | undefined {
     const v = this.map.get(key);
     return typeof v === 'string' ? v : undefined;

@@ -12,9 +12,10 @@ import { dialogStore, showDialog } from './dialogStore';
 import { nav, navigationRef } from './navigation';
 import type { ParamsArgs, RouteName } from './routes';
 import { PAGES } from './RootNavigator';
+import { startFreshRun } from '../platform/runState';
 
 beforeEach(() => {
-  locator.resetForTests();
+  startFreshRun();
   createGets();
   resetConnectivity();
   locator.get(CheckConnectionProvider).setConnectionStream();

@@ -12,9 +12,10 @@ import { orientationCalls } from '../platform/orientation.fake';
 import * as prefsFake from '../platform/preferences.fake';
 import { messageBarQueue } from './messageBarQueue';
 import { MyApp } from './MyApp';
+import { startFreshRun } from '../platform/runState';
 
 beforeEach(() => {
-  locator.resetForTests();
+  startFreshRun();
   prefsFake.resetPreferences();
 });
 
@@ -61,7 +62,7 @@ describe('start-up', () => {
 
     // The next start: the holders and the store are built anew over what was persisted.
     screen.unmount();
-    locator.resetForTests();
+    startFreshRun();
     prefsFake.resetPreferences({
       ...Object.fromEntries(prefsFake.backend.data),
       first_time_guest: '"2026-03-01 09:05:07.250"',

@@ -10,9 +10,6 @@ import { restartSignedOut } from './splash/restartApp';
 import { birchTheme } from './theme/birchTheme';
 import { useAppFonts } from './theme/useAppFonts';
 
-/** Every text is English and every number is written the en_US way, whatever the device's language. */
-export const appLocale = 'en_US';
-
 // The theme follows the system; both modes look the same.
 const lightTheme = birchTheme.navigation;
 const darkTheme = birchTheme.navigation;

@@ -1,9 +1,17 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import {
+  ImageBackground,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CheckConnectionProvider } from '../data/providers/CheckConnectionProvider';
 import { useWatch } from '../data/providers/useWatch';
+import { PageScroll } from '../ui/PageScroll';
 import { colors } from '../ui/tokens';
 import { KorvanCustomAppBar, type KorvanCustomAppBarProps } from './appBar/KorvanCustomAppBar';
 import { OfflineView } from './OfflineView';
@@ -28,10 +36,24 @@ export interface PageProps {
   children: ReactNode;
   /** Laid over the whole page, bar included (a side menu). */
   overlay?: ReactNode;
+  /**
+   * `fixed`: the body as given. `scroll`: the body scrolls above the keyboard (see `PageScroll`),
+   * with `contentStyle` on its content; a page that scrolls inside its own frame uses `PageScroll`.
+   */
+  preset?: 'fixed' | 'scroll';
+  contentStyle?: StyleProp<ViewStyle>;
 }
 
 /** The frame of every page: app bar, safe area, offline gate and background. */
-export function Page({ bar = 'none', offline = 'page', background = 'plain', children, overlay }: PageProps) {
+export function Page({
+  bar = 'none',
+  offline = 'page',
+  background = 'plain',
+  children,
+  overlay,
+  preset = 'fixed',
+  contentStyle,
+}: PageProps) {
   const isOffline = useWatch(CheckConnectionProvider).isOffline && offline !== 'none';
   const insets = useSafeAreaInsets();
   if (isOffline && offline === 'page') return <OfflineView />;
@@ -40,7 +62,13 @@ export function Page({ bar = 'none', offline = 'page', background = 'plain', chi
     <>
       {bar === 'none' ? null : 'common' in bar ? <KorvanCustomAppBar {...bar.common} /> : bar.own}
       <View style={[styles.body, bar === 'none' && { paddingTop: insets.top }]}>
-        {isOffline ? <OfflineView light /> : children}
+        {isOffline ? (
+          <OfflineView light />
+        ) : preset === 'scroll' ? (
+          <PageScroll contentContainerStyle={contentStyle}>{children}</PageScroll>
+        ) : (
+          children
+        )}
       </View>
       {overlay}
     </>

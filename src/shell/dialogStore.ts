@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 
+import { onFreshRun } from '../platform/runState';
+
 export interface DialogOptions {
   /** A tap on the dimmed page behind closes the dialog (default true). */
   barrierDismissible?: boolean;
@@ -27,6 +29,12 @@ const listeners = new Set<Listener>();
 function emit(): void {
   for (const listener of listeners) listener();
 }
+
+// A fresh run starts with no dialog open; their openers are left waiting, as on a restart.
+onFreshRun(() => {
+  open = [];
+  emit();
+});
 
 export const dialogStore = {
   get dialogs(): readonly OpenDialog[] {

@@ -5,6 +5,7 @@ import {
   useIsFocused,
 } from '@react-navigation/native';
 
+import { onFreshRun } from '../platform/runState';
 import type { ParamsArgs, ResultOf, RootParams, RouteName } from './routes';
 
 /**
@@ -23,6 +24,8 @@ interface Waiting {
 
 const waiting = new Map<string, Waiting>();
 let nextId = 0;
+// A fresh run has no page stack, so no opener waits on one.
+onFreshRun(() => waiting.clear());
 
 export const navigationRef = createNavigationContainerRef<StackParams>();
 

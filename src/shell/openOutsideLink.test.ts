@@ -2,11 +2,11 @@ import { startDevServer, type DevServer } from '../../dev-server/server';
 import { DashboardServices } from '../api/DashboardServices';
 import { globals } from '../api/globals';
 import { createGets } from '../data/providers/createGets';
-import { locator } from '../data/providers/locator';
 import { apiBase } from '../platform/settings';
 import { launched } from '../platform/urlLauncher.fake';
 import { messageBarQueue } from './messageBarQueue';
 import { openOutsideLink } from './openOutsideLink';
+import { startFreshRun } from '../platform/runState';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -16,7 +16,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 it("opens every contact and social link of the dev back-end's dashboard", async () => {
-  locator.resetForTests();
+  startFreshRun();
   createGets();
   globals.pushSubscription = undefined;
   const bars: string[] = [];

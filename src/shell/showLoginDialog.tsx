@@ -1,7 +1,6 @@
-import { LoginDialog } from '../account/LoginDialog';
 import { locator } from '../data/providers/locator';
 import { UserInfoProvider } from '../data/providers/UserInfoProvider';
-import { showDialog } from './dialogStore';
+import { openDialog } from './featureRegistry';
 
 /** A guest is whoever has no login record. */
 export function isGuest(): boolean {
@@ -10,5 +9,5 @@ export function isGuest(): boolean {
 
 /** The login prompt over the current page; a tap outside closes it. Its openers do not wait for it. */
 export function showLoginDialog(): void {
-  void showDialog((close) => <LoginDialog onClose={() => close()} />);
+  void openDialog('Login');
 }

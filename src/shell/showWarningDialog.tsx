@@ -1,10 +1,7 @@
-import { WarningDialog } from '../orders/WarningDialog';
-import { showDialog } from './dialogStore';
+import { openDialog } from './featureRegistry';
 import type { SizingInformation } from './layout/SizingInformation';
 
 /** The warning dialog over the current page; a tap outside closes it too. Answers nothing. */
 export function showWarningDialog(sizing: SizingInformation, message?: string | null): Promise<void> {
-  return showDialog((close) => (
-    <WarningDialog sizing={sizing} message={message} onClose={() => close()} />
-  )).then(() => undefined);
+  return openDialog('Warning', { sizing, message });
 }

@@ -1,15 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet } from 'react-native';
-
+import { IconButton } from './IconButton';
 import { colors } from './tokens';
 
 /** The back arrow of a page's top row; the page says what back does. */
 export function BackButton({ onPress, color = colors.white }: { onPress: () => void; color?: string }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} style={styles.button}>
-      <MaterialIcons name="arrow-back" size={24} color={color} />
-    </Pressable>
-  );
+  return <IconButton icon="arrow-back" label="Back" color={color} onPress={onPress} />;
 }
-
-const styles = StyleSheet.create({ button: { justifyContent: 'center' } });

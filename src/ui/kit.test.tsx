@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { useState } from 'react';
+
+import { IconButton } from './IconButton';
 import { Price } from './Price';
 import { PrimaryButton } from './PrimaryButton';
 import { TextField } from './TextField';
@@ -52,5 +55,53 @@ describe('TextField and Price', () => {
   ])('writes %s as "%s"', (value, text) => {
     render(<Price value={value} />);
     expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('TextField looks and IconButton', () => {
+  function Field({ variant, hint }: { variant: 'boxed' | 'pill'; hint?: string }) {
+    const [text, setText] = useState('Near the bridge');
+    return (
+      <TextField
+        variant={variant}
+        label="Address"
+        hint={hint}
+        value={text}
+        onChange={setText}
+        onClear={() => setText('')}
+      />
+    );
+  }
+
+  it.each([
+    ['boxed', 'Enter address', 'Enter address'],
+    ['pill', 'Enter address', 'Enter address'],
+    // A pill shows no label, so without a hint the label stands in for it.
+    ['pill', undefined, 'Address'],
+  ] as const)(
+    '%s (hint %s): its clear button empties it and the field shows "%s" when empty',
+    (variant, hint, shown) => {
+      render(<Field variant={variant} hint={hint} />);
+      expect(screen.getByLabelText('Address').props.value).toBe('Near the bridge');
+      fireEvent.press(screen.getByRole('button', { name: 'Clear Address' }));
+      expect(screen.getByLabelText('Address').props.value).toBe('');
+      expect(screen.getByPlaceholderText(shown)).toBeTruthy();
+    },
+  );
+
+  it('an icon button is found by its label and takes no tap while disabled', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(<IconButton icon="search" label="Search" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    rerender(
+      <IconButton
+        icon={{ set: 'community', name: 'heart-outline' }}
+        label="Search"
+        onPress={onPress}
+        disabled
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

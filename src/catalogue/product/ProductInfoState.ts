@@ -1,4 +1,4 @@
-import { formatReal } from '../../api/wireJson';
+import type { CartLineInput } from '../../data/CartModelService';
 import type { Login } from '../../api/models/Login';
 import type { ProductInfo as ProductRecord } from '../../api/models/ProductInfo';
 import type {
@@ -27,7 +27,7 @@ export interface ProductInfoDeps {
   getProductInfo(productId: number, login: Login | undefined): Promise<ProductRecord | undefined>;
   /** The signed-in login; undefined for a guest. */
   login(): Login | undefined;
-  addProductToCart(product: Record<string, string>, attributes: Selections): Promise<string | undefined>;
+  addProductToCart(line: CartLineInput, attributes: Selections): Promise<string | undefined>;
   showMessage(text: string): void;
   showLoginPrompt(): void;
   showWarning(message: string): void;
@@ -311,7 +311,7 @@ export class ProductInfoState extends ChangeNotifier {
     let answer: string | undefined;
     try {
       answer = await this.deps.addProductToCart(
-        { quantity: String(this.orderQuantity), price: formatReal(price), product_id: String(productId) },
+        { quantity: this.orderQuantity, price, productId },
         this.selections,
       );
     } catch {

@@ -1,6 +1,6 @@
 import { BirchDatabase, rowsPerBatch, type CatalogueRows } from './BirchDatabase';
 import { CATALOGUE_INDEXES } from './indexes';
-import { messageDriver } from './messageDriver.fixture';
+import { messageDriver } from '../../testing/messageDriver';
 import { createNodeSqliteDriver } from './nodeSqliteDriver';
 import type { SqlDriver, SqlValue } from './SqlDriver';
 import { InvalidDataError } from './tables';

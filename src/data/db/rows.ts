@@ -86,15 +86,6 @@ abstract class RowRecord {
     );
   }
 
-  hashCode(): number {
-    let hash = 17;
-    for (const column of this.columns) {
-      const text = showValue(column, this.field(column));
-      for (let i = 0; i < text.length; i += 1) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-    }
-    return hash;
-  }
-
   toString(): string {
     const parts = this.columns.map((c) => `${c.field}: ${showValue(c, this.field(c))}`);
     return `${this.recordName}(${parts.join(', ')})`;

@@ -1,7 +1,11 @@
+import { onFreshRun } from '../../platform/runState';
+
 /** The type-keyed registry: one instance per class for the whole run, reachable without a screen. */
 type Ctor<T> = abstract new (...args: never[]) => T;
 
 const instances = new Map<Ctor<unknown>, unknown>();
+// A fresh run registers fresh instances.
+onFreshRun(() => instances.clear());
 
 export const locator = {
   /** Registering a type that is already registered keeps the first instance. */
@@ -12,12 +16,5 @@ export const locator = {
     const instance = instances.get(type);
     if (instance === undefined) throw new Error(`${type.name} is not registered`);
     return instance as T;
-  },
-  isRegistered(type: Ctor<unknown>): boolean {
-    return instances.has(type);
-  },
-  /** Tests only: forget every instance so the next start registers fresh ones. */
-  resetForTests(): void {
-    instances.clear();
   },
 };

@@ -1,11 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { GiftDialog } from '../../orders/GiftDialog';
 import { DashboardProvider } from '../../data/providers/DashboardProvider';
 import { useWatch } from '../../data/providers/useWatch';
 import { UserInfoProvider } from '../../data/providers/UserInfoProvider';
 import { format_price } from '../../ui/format_price';
-import { showDialog } from '../dialogStore';
+import { openDialog } from '../featureRegistry';
 import { mySnackBar } from '../mySnackBar';
 import { showLoginDialog } from '../showLoginDialog';
 import { birchTheme } from '../theme/birchTheme';
@@ -16,11 +15,7 @@ import { Text } from '../../ui/Text';
 
 /** The gift panel slides up from the bottom and stays until it closes itself. */
 export function showGiftDialog(barrierDismissible: boolean): void {
-  void showDialog((close) => <GiftDialog onClose={() => close()} />, {
-    animated: true,
-    barrierDismissible,
-    placement: 'bottom',
-  });
+  void openDialog('Gift', { barrierDismissible });
 }
 
 /** The user's balance as a pill beside the currency disc; a tap opens the gift panel. */

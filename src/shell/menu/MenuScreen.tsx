@@ -1,22 +1,20 @@
 import { FontAwesome5 } from '@expo/vector-icons';
-import { Fragment, useState, type ReactElement } from 'react';
+import { Fragment, useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
-import { DeleteAccountDialog } from '../../account/DeleteAccountDialog';
-import { EditPasswordDialog } from '../../account/EditPasswordDialog';
 import { globals } from '../../api/globals';
 import { DashboardProvider } from '../../data/providers/DashboardProvider';
 import { MenuProvider } from '../../data/providers/MenuProvider';
 import { NotificationProvider } from '../../data/providers/NotificationProvider';
 import { useWatch } from '../../data/providers/useWatch';
 import { UserInfoProvider } from '../../data/providers/UserInfoProvider';
-import { RedeemDialog } from '../../orders/RedeemDialog';
+import { onFreshRun } from '../../platform/runState';
 import { settings } from '../../platform/settings';
 import { shareText } from '../../platform/shareSheet';
 import { BalanceChip, showGiftDialog } from '../appBar/BalanceChip';
 import { RemotePicture } from '../../ui/RemotePicture';
 import { colors, greys, typeScale } from '../../ui/tokens';
-import { showDialog } from '../dialogStore';
+import { openDialog } from '../featureRegistry';
 import { BaseWidget } from '../layout/BaseWidget';
 import { nav } from '../navigation';
 import { hasLink, openOutsideLink } from '../openOutsideLink';
@@ -47,22 +45,17 @@ export function shareAppText(): string {
   );
 }
 
-function dialog(render: (close: () => void) => ReactElement): void {
-  void showDialog((close) => render(() => close()));
-}
-
 let loggingOut = false;
+onFreshRun(() => (loggingOut = false));
 
 const ENTRIES: Entry[] = [
   entry('Edit Profile', { set: 'material', name: 'person-outline' }, true, () => nav.push('Profile')),
   entry('Change Password', { set: 'community', name: 'lock-open-outline' }, true, () =>
-    dialog((close) => <EditPasswordDialog onClose={close} />),
+    openDialog('EditPassword'),
   ),
   entry('Address', { set: 'community', name: 'map-marker-outline' }, true, () => nav.push('Address')),
   entry('Gift & Balance', { set: 'community', name: 'tag-outline' }, true, () => showGiftDialog(true)),
-  entry('Redeem Code', { set: 'material', name: 'redeem' }, true, () =>
-    dialog((close) => <RedeemDialog onClose={close} />),
-  ),
+  entry('Redeem Code', { set: 'material', name: 'redeem' }, true, () => openDialog('Redeem')),
   entry('Orders History', { set: 'material', name: 'history' }, true, () => nav.push('Orders')),
   entry('Information', { set: 'material', name: 'info-outline' }, 'always', () => nav.push('Information')),
   entry('Notifications', { set: 'community', name: 'bell-outline' }, true, () => nav.push('Notifications')),
@@ -73,7 +66,7 @@ const ENTRIES: Entry[] = [
     closes: false,
   },
   entry('Delete Account', { set: 'community', name: 'account-off-outline' }, true, () =>
-    dialog((close) => <DeleteAccountDialog onClose={close} />),
+    openDialog('DeleteAccount'),
   ),
   entry('Login', { set: 'material', name: 'login' }, 'guest', showLoginDialog),
   {

@@ -6,6 +6,8 @@ import { locator } from '../../data/providers/locator';
 import { log } from '../../platform/log';
 import { push, resetPush } from '../../platform/push.fake';
 import { dialogStore } from '../dialogStore';
+import { FEATURE_PARTS } from '../featureParts';
+import { provideFeatureParts } from '../featureRegistry';
 import { messageBarQueue } from '../messageBarQueue';
 import { GIFT_PHRASES, initOneSignal } from './initOneSignal';
 
@@ -20,6 +22,7 @@ const afterEachCleanup: (() => void)[] = [];
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
+  provideFeatureParts(FEATURE_PARTS);
   resetPush();
   while (dialogStore.dialogs.length) dialogStore.closeTop();
   bars = [];

@@ -1,16 +1,13 @@
-import { createElement } from 'react';
-
 import { DashboardServices } from '../../api/DashboardServices';
 import { globals } from '../../api/globals';
 import type { Dashboard } from '../../api/models/Dashboard';
 import { pushBridge } from '../../api/pushBridge';
 import { DashboardProvider } from '../../data/providers/DashboardProvider';
 import { locator } from '../../data/providers/locator';
-import { GiftDialog } from '../../orders/GiftDialog';
 import { push } from '../../platform/push';
 import type { PushNotification } from '../../platform/pushCore';
 import { settings } from '../../platform/settings';
-import { showDialog } from '../dialogStore';
+import { openDialog } from '../featureRegistry';
 import { mySnackBar } from '../mySnackBar';
 
 /** Bodies announcing credit or a new gift; matched exactly as written, anywhere in the body. */
@@ -32,11 +29,7 @@ const NOTIFICATION_BAR_MS = 4000;
 
 /** The gift panel over whatever page is on top, sliding up; a tap outside does not close it. */
 export function openGiftPanel(): void {
-  void showDialog((close) => createElement(GiftDialog, { onClose: () => close() }), {
-    barrierDismissible: false,
-    animated: true,
-    placement: 'bottom',
-  });
+  void openDialog('Gift', { barrierDismissible: false });
 }
 
 export interface PushHandlerDeps {

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { globals } from '../../api/globals';
-import * as homeTab from '../../catalogue/HomeTab';
 import { DashboardProvider } from '../../data/providers/DashboardProvider';
 import { DatabaseProvider } from '../../data/providers/DatabaseProvider';
 import { locator } from '../../data/providers/locator';
@@ -9,6 +8,7 @@ import { setConnection } from '../../platform/connectivity.fake';
 import { launched } from '../../platform/urlLauncher.fake';
 import { pressDeviceBack } from '../deviceBack';
 import { dialogStore } from '../dialogStore';
+import { FEATURE_PARTS } from '../featureParts';
 import { messageBarQueue } from '../messageBarQueue';
 import { renderApp } from '../../testing/renderApp';
 import { shellTestRig } from '../../testing/shellTestRig';
@@ -52,7 +52,7 @@ describe('the tab shell', () => {
   });
 
   it('re-renders the home tab when the dashboard holder notifies, without remounting it', async () => {
-    const renders = jest.spyOn(homeTab, 'HomeTab');
+    const renders = jest.spyOn(FEATURE_PARTS.tabs, 'Home');
     await show();
     const before = screen.getByTestId('home-page');
     const count = renders.mock.calls.length;

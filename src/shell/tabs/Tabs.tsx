@@ -1,14 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { globals } from '../../api/globals';
-import { CategoryTabNestable } from '../../catalogue/CategoryTabNestable';
-import { FavoriteTab } from '../../catalogue/FavoriteTab';
-import { HomeTab } from '../../catalogue/HomeTab';
-import { OfferTab } from '../../catalogue/OfferTab';
 import { CheckConnectionProvider } from '../../data/providers/CheckConnectionProvider';
 import { DashboardProvider } from '../../data/providers/DashboardProvider';
 import { useWatch } from '../../data/providers/useWatch';
@@ -17,6 +12,7 @@ import { CartBadgeButton } from '../appBar/CartBadgeButton';
 import { addDeviceBackListener } from '../deviceBack';
 import { dialogStore, showDialog } from '../dialogStore';
 import { ExitDialog } from '../dialogs/ExitDialog';
+import { TabPage, type TabName } from '../featureRegistry';
 import { BaseWidget } from '../layout/BaseWidget';
 import type { SizingInformation } from '../layout/SizingInformation';
 import { SideDrawer } from '../menu/SideDrawer';
@@ -24,12 +20,13 @@ import { MenuScreen } from '../menu/MenuScreen';
 import { nav } from '../navigation';
 import { Page } from '../Page';
 import { isGuest, showLoginDialog } from '../showLoginDialog';
+import { IconButton } from '../../ui/IconButton';
 import { colors, spacing, typeScale } from '../../ui/tokens';
 import { BubbleBottomBar, type BubbleItem } from './BubbleBottomBar';
 import { ContactFan } from './ContactFan';
 import { Text } from '../../ui/Text';
 
-const TAB_ITEMS: readonly BubbleItem[] = [
+const TAB_ITEMS: readonly (BubbleItem & { label: TabName })[] = [
   { label: 'Home', icon: 'home-outline', size: 26 },
   { label: 'Favorite', icon: 'heart-outline', size: 25 },
   { label: 'Categories', icon: 'shape-outline', size: 25 },
@@ -50,7 +47,7 @@ function windowSizing() {
  */
 function DashboardHome() {
   useWatch(DashboardProvider);
-  return <HomeTab />;
+  return <TabPage name="Home" />;
 }
 
 /**
@@ -73,14 +70,7 @@ function TabPages({ selected }: { selected: number }) {
 }
 
 function OtherTab({ index }: { index: number }) {
-  switch (index) {
-    case 1:
-      return <FavoriteTab />;
-    case 2:
-      return <CategoryTabNestable />;
-    default:
-      return <OfferTab />;
-  }
+  return <TabPage name={TAB_ITEMS[index].label} />;
 }
 
 /**
@@ -148,20 +138,24 @@ function ShellAppBar({ showSearch, onMenu }: { showSearch: boolean; onMenu: () =
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.barRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={onMenu} style={styles.icon}>
-          <MaterialIcons name="menu" size={25} color={colors.white} />
-        </Pressable>
+        <IconButton
+          icon="menu"
+          label="Menu"
+          size={25}
+          color={colors.white}
+          onPress={onMenu}
+          style={styles.icon}
+        />
         {showSearch ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Search"
+          <IconButton
+            icon="search"
+            label="Search"
+            color={colors.white}
             style={styles.icon}
             onPress={() =>
               void nav.push('Search', { brands: globals.brandSearch, categories: globals.categorieSearch })
             }
-          >
-            <MaterialIcons name="search" size={24} color={colors.white} />
-          </Pressable>
+          />
         ) : null}
         <View style={styles.spacer} />
         <View style={styles.balance}>
@@ -180,7 +174,7 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   bar: { backgroundColor: colors.secondary },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 48, height: 48 },
   spacer: { flex: 1 },
   balance: { height: 30, flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   balanceLabel: { color: colors.white, fontSize: typeScale.label },

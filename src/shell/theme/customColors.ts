@@ -27,10 +27,3 @@ export const customColors = {
   inputBorder: outlined(colors.primary),
   inputBorderError: outlined(colors.error),
 } as const;
-
-/** The input borders under the names the filter sheet uses. */
-export const CustomTheme = {
-  inputBorder: customColors.inputBorder,
-  inputBorderError: customColors.inputBorderError,
-  disabledBorder: customColors.disabledBorder,
-} as const;

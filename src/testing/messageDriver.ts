@@ -1,8 +1,8 @@
-import { createNodeSqliteDriver } from './nodeSqliteDriver';
-import type { SqlConnection, SqlDriver } from './SqlDriver';
+import { createNodeSqliteDriver } from '../data/db/nodeSqliteDriver';
+import type { SqlConnection, SqlDriver } from '../data/db/SqlDriver';
 
 /**
- * Tests only: SQLite behind a message boundary, as the browser build's worker and the device
+ * SQLite behind a message boundary, as the browser build's worker and the device
  * drivers put it. Every call (a statement, a prepare, each run of a prepared statement) is one
  * message that costs a turn of the event loop, so work issued meanwhile gets its chance, and
  * `messages` counts them.
