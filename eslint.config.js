@@ -61,7 +61,7 @@ module.exports = defineConfig([
     // A page's inputs are its route params, its deps (wired in a sibling *Deps.ts) and its data
     // hook: the component files of these features reach no service, registry or run-wide global
     // themselves.
-    files: ['src/{marketplace,catalogue}/**/*.tsx'],
+    files: ['src/{marketplace,catalogue,orders}/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
