@@ -13,7 +13,8 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { startDevServer } from '../dev-server/server';
-import { BirchDatabase, flatValues, multiRowInsert, rowsPerBatch } from '../src/data/db/BirchDatabase';
+import { BirchDatabase } from '../src/data/db/BirchDatabase';
+import { flatValues, multiRowInsert, rowsPerBatch } from '../src/data/db/StatementQueue';
 import { CATALOGUE_INDEXES } from '../src/data/db/indexes';
 import { createNodeSqliteDriver } from '../src/data/db/nodeSqliteDriver';
 import { readCatalogue, type CatalogueRows } from '../src/data/db/readCatalogue';

@@ -5,15 +5,10 @@
  */
 import * as SQLite from 'expo-sqlite';
 
-import {
-  BirchDatabase,
-  flatValues,
-  multiRowInsert,
-  rowsPerBatch,
-  type CatalogueRows,
-} from '../src/data/db/BirchDatabase';
+import { BirchDatabase, type CatalogueRows } from '../src/data/db/BirchDatabase';
 import { BROWSER_PAGE_SIZE } from '../src/data/db/fileSettings.web';
 import { CATALOGUE_INDEXES } from '../src/data/db/indexes';
+import { flatValues, multiRowInsert, rowsPerBatch } from '../src/data/db/StatementQueue';
 import { readCatalogue, readCatalogueInTurns } from '../src/data/db/readCatalogue';
 import { sqliteDriver } from '../src/data/db/sqliteDriver';
 import { $AttributeTable, $AttributeValueTable, $ImagesTable, $ProductsTable } from '../src/data/db/tables';

@@ -1,4 +1,5 @@
-import { BirchDatabase, rowsPerBatch, type CatalogueRows } from './BirchDatabase';
+import { BirchDatabase, type CatalogueRows } from './BirchDatabase';
+import { rowsPerBatch } from './StatementQueue';
 import { CATALOGUE_INDEXES } from './indexes';
 import { messageDriver } from '../../testing/messageDriver';
 import { createNodeSqliteDriver } from './nodeSqliteDriver';
