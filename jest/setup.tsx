@@ -86,6 +86,13 @@ jest.doMock('../src/data/db/sqliteDriver', () => require('../src/data/db/nodeSql
 // state holders wired to the request frame.
 beforeEach(() => require('../src/testing/resetAppState').resetAppState());
 
+// A page keeps loading after its test's last assertion (a reply, a query, code fetched on demand).
+// The testing library's own cleanup first yields a turn of the event loop outside act(), where
+// such an answer would be drawn unawaited; the tree is taken down inside act() before that turn,
+// so pending answers reach only unmounted pages, which drop them. Registered before the library
+// is loaded, so it runs first.
+afterEach(() => require('@testing-library/react-native/pure').cleanupAsync());
+
 // The icon fonts count as loaded from the start, as they are once the app has drawn its first
 // page: an icon then draws at once instead of updating itself after its test has finished.
 beforeAll(async () => {
