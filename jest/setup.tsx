@@ -6,11 +6,16 @@ import 'react-native-gesture-handler/jestSetup';
 // so the warning about updates outside act() is left to updates that a test did not wait for. The
 // frames come from the worklets mock, which installs its own `requestAnimationFrame` when loaded.
 // (While the testing library waits for something, it turns the act environment off itself.)
+// A frame that falls in the tail of a test's own act() (which flushes over several turns) joins
+// that act: a second act() of its own would close the test's act queue on leaving, and what the
+// page draws next would count as outside act().
 function mockFrameInAct(callback: (timestamp: number) => void): ReturnType<typeof setTimeout> {
   return setTimeout(() => {
     const frame = () => callback(performance.now());
-    if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) {
-      require('react').act(frame);
+    const react = require('react');
+    const inAct = react.__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE?.actQueue != null;
+    if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT && !inAct) {
+      react.act(frame);
     } else {
       frame();
     }
