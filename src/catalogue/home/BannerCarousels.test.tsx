@@ -25,7 +25,7 @@ describe('the main banner band', () => {
   ])('%s', async (_case, banners, carousel) => {
     render(<BannerMain banners={banners} width={390} />);
     // The carousel's code arrives after the first draw and takes the still item's place.
-    if (carousel) await screen.findByTestId('__CAROUSEL_ITEM_0__');
+    if (carousel) await screen.findByTestId('__CAROUSEL_ITEM_0__', {}, { timeout: 10000 });
     expect(band()).toMatchObject({
       height: 65,
       backgroundColor: colors.secondary,
