@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, greys, spacing, typeScale } from './tokens';
 import { Text } from './Text';
+import { fieldFocus } from './fieldFocus';
 
 /** One entry of a single-choice selector: the value it writes and the title it shows. */
 export interface Choice {
@@ -78,7 +79,7 @@ export function ChoicePage({
           onChangeText={setText}
           placeholder="Search"
           accessibilityLabel={`Search ${title}`}
-          style={styles.searchInput}
+          style={[styles.searchInput, fieldFocus]}
         />
       </View>
       <FlatList

@@ -19,6 +19,7 @@ import { WebHistoryBar } from './WebHistoryBar';
 import { WebSiteView } from './WebSiteView';
 import { colors, greys } from '../../ui/tokens';
 import { Text } from '../../ui/Text';
+import { fieldFocus } from '../../ui/fieldFocus';
 
 const MENU = [
   { value: 'Back', label: 'Back', icon: 'arrow-back' },
@@ -83,7 +84,7 @@ export function WebSiteScreen({ url }: { url: string }) {
               accessibilityLabel="Address"
               editable={false}
               value={address}
-              style={styles.address}
+              style={[styles.address, fieldFocus]}
               numberOfLines={1}
             />
             <Pressable
