@@ -98,6 +98,10 @@ beforeEach(() => require('../src/testing/resetAppState').resetAppState());
 // is loaded, so it runs first.
 afterEach(() => require('@testing-library/react-native/pure').cleanupAsync());
 
+// The app's one message bar queue outlives a page: a bar a test left showing would show in the
+// next test, and its timer would hold the test worker open after the last one.
+afterEach(() => require('../src/shell/messageBarQueue').messageBarQueue.clear());
+
 // The icon fonts count as loaded from the start, as they are once the app has drawn its first
 // page: an icon then draws at once instead of updating itself after its test has finished.
 beforeAll(async () => {
