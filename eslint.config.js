@@ -49,8 +49,9 @@ module.exports = defineConfig([
   },
   {
     // A marketplace page's inputs are its route params, its deps (wired in a sibling *Deps.ts) and
-    // its data hook: its files reach no service, registry or run-wide global themselves.
-    files: ['src/marketplace/**/*.tsx'],
+    // its data hook: its files reach no service, registry or run-wide global themselves. The same
+    // holds for the shell's pages and bars.
+    files: ['src/marketplace/**/*.tsx', 'src/shell/{splash,tutorial,info,web,menu,tabs,appBar}/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [

@@ -228,6 +228,8 @@ export function HomeMobileScreenSize({ sizing }: { sizing: SizingInformation }) 
         getDashboard: () => DashboardServices.getDashboard(),
         getOffer: () => OfferService.getOffer(),
         updateDatabase: () => ProductTableService.updateDatabase(locator.get(DatabaseProvider).birchDatabase),
+        keepHomeLists: (dashboard) => DashboardServices.keepHomeLists(dashboard),
+        takeReviewPrompt: () => DashboardServices.takeReviewPrompt(),
         showReviewDialog,
         afterNextFrame: (callback) => requestAnimationFrame(() => callback()),
       }),
