@@ -11,9 +11,12 @@ const TESTS = '\\.test\\.tsx?$';
 // fakes, which stay beside their modules because the Jest set-up swaps each module for its fake.
 const TEST_SUPPORT = ['^src/testing/', '\\.fake\\.tsx?$'];
 const NOT_TESTS = [TESTS, ...TEST_SUPPORT];
-// The only shell files that import feature files: the navigator's page table and the table of the
-// dialogs and tab pages the shell opens by name.
-const REGISTRIES = ['^src/shell/RootNavigator\\.tsx$', '^src/shell/featureParts\\.tsx$'];
+// The shell files that import feature pages: the navigator's page table and its one piece of
+// on-demand code for the pages with gestures.
+const PAGE_IMPORTERS = ['^src/shell/RootNavigator\\.tsx$', '^src/shell/motionCode\\.ts$'];
+// The only shell files that import feature files: those, and the table of the dialogs and tab pages
+// the shell opens by name.
+const REGISTRIES = [...PAGE_IMPORTERS, '^src/shell/featureParts\\.tsx$'];
 
 /**
  * The pages are whatever the navigator registers, of any name and in any sub-folder: read from its
@@ -87,9 +90,10 @@ module.exports = {
     },
     {
       name: 'pages-only-in-navigator',
-      comment: 'Only the navigator imports feature pages; openers name a route.',
+      comment:
+        'Only the navigator imports feature pages (and its one piece of on-demand code for the pages with gestures); openers name a route.',
       severity: 'error',
-      from: { pathNot: ['^src/shell/RootNavigator\\.tsx$', ...NOT_TESTS] },
+      from: { pathNot: [...PAGE_IMPORTERS, ...NOT_TESTS] },
       to: { path: FEATURE_PAGES },
     },
     {

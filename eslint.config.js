@@ -77,6 +77,8 @@ module.exports = defineConfig([
       'dist/*',
       'dist-test/*',
       'bench/out/*',
+      // The worktree's temporary folder (TMPDIR there): builds and caches, not sources.
+      '.tmp/*',
       '.expo/*',
       'node_modules/*',
       'e2e-artifacts/*',

@@ -6,6 +6,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { printFirstLoad } from './firstLoad';
+import { printPageOpenings } from './pageOpen';
+
 const TARGET_RAW = 1_500_000;
 const TARGET_GZIP = 400_000;
 
@@ -33,8 +36,11 @@ export function bundleLine(size: BundleSize): string {
   );
 }
 
-/** Exports the browser build into bench/out/web and prints its main bundle's size. */
-export function bundle(): void {
+/**
+ * Exports the browser build into bench/out/web and prints its main bundle's size, then its first
+ * load against the reference app's (bench/firstLoad.ts) and its page openings (bench/pageOpen.ts).
+ */
+export async function bundle(): Promise<void> {
   const out = path.join(__dirname, 'out', 'web');
   fs.rmSync(out, { recursive: true, force: true });
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
@@ -42,4 +48,6 @@ export function bundle(): void {
     stdio: 'ignore',
   });
   console.log(bundleLine(mainBundleSize(out)));
+  await printFirstLoad(out);
+  await printPageOpenings(out);
 }

@@ -164,7 +164,7 @@ async function queries(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  (await import('./bundle')).bundle();
+  await (await import('./bundle')).bundle();
   // Turn about, so both meet the same conditions on a shared machine.
   const bounds: RefreshFigures[] = [];
   const apps: RefreshFigures[] = [];

@@ -1,11 +1,11 @@
 import { NavigationContainer, type Theme } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { FEATURE_PARTS } from './featureParts';
 import { provideFeatureParts } from './featureRegistry';
+import { GestureRoot } from './GestureRoot';
 import { navigationRef } from './navigation';
 import { OverlayHost } from './OverlayHost';
 import { RootNavigator, type FirstPage } from './RootNavigator';
@@ -31,12 +31,12 @@ export function AppFrame({
 }) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => title }}>
           <RootNavigator first={first} home={home} />
           <OverlayHost />
         </NavigationContainer>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </SafeAreaProvider>
   );
 }

@@ -1,76 +1,65 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 
-import { AddNewAddress } from '../account/AddNewAddress';
-import { AddressScreen } from '../account/AddressScreen';
 import { ChooseGuestCity } from '../account/ChooseGuestCity';
 import { LoginScreen } from '../account/LoginScreen';
-import { NotificationScreen } from '../account/NotificationScreen';
-import { PhotoScreen } from '../account/PhotoScreen';
-import { ProfileScreen } from '../account/ProfileScreen';
-import { SignUpSlider } from '../account/SignUpSlider';
-import { CategoryProductList } from '../catalogue/CategoryProductList';
-import { ImagePhotoViewer } from '../catalogue/product/ImagePhotoViewer';
-import { ProductInfo } from '../catalogue/product/ProductInfo';
-import { ShowAllBrands } from '../catalogue/brands/ShowAllBrands';
-import { OfferProductGirdView } from '../catalogue/offers/OfferProductGirdView';
-import { SearchProductScreen } from '../catalogue/SearchProductScreen';
-import { DetailsServiceProvider } from '../marketplace/DetailsServiceProvider';
-import { listProvidersOfService } from '../marketplace/listProvidersOfService';
-import { listServicesCategories } from '../marketplace/listServicesCategories';
-import { ListServicesOfProvider } from '../marketplace/ListServicesOfProvider';
-import { ServiceRequestForm } from '../marketplace/ServiceRequestForm';
-import { CartScreen } from '../orders/CartScreen';
-import { CheckOutOrderScreen } from '../orders/CheckOutOrderScreen';
-import { EditOrder } from '../orders/EditOrder';
-import { OrderDetailScreen } from '../orders/OrderDetailScreen';
-import { OrderListScreen } from '../orders/OrderListScreen';
-import { ReviewOrderModal } from '../orders/ReviewOrderModal';
-import { InformationScreen } from './info/InformationScreen';
-import { TermsScreen } from './info/TermsScreen';
+import { lazyPage } from './lazyPage';
 import { pageLeft, PUSH_ID, type StackParams } from './navigation';
 import type { PageProps, RootParams, RouteName } from './routes';
 import { SplashScreen } from './splash/SplashScreen';
 import { Tabs } from './tabs/Tabs';
 import { SliderMain } from './tutorial/SliderMain';
-import { WebSiteScreen } from './web/WebSiteScreen';
 
 /**
  * Every page of the app, by route: the one place that imports feature pages. A page component
- * receives its route's params as its props.
+ * receives its route's params as its props. Only the pages of a start (splash, tutorial, login,
+ * guest city, tab shell) are in the first load; every other page's code is fetched when it first
+ * opens, so the browser build starts with less to download and run.
  */
 export const PAGES: { [R in RouteName]: ComponentType<PageProps<R>> } = {
   Splash: SplashScreen,
   Tutorial: SliderMain,
   Login: LoginScreen,
-  SignUp: SignUpSlider,
+  SignUp: lazyPage(() => import('../account/SignUpSlider').then((m) => m.SignUpSlider)),
   ChooseGuestCity,
   Tabs,
-  Information: InformationScreen,
-  Terms: TermsScreen,
-  WebSite: WebSiteScreen,
-  Search: SearchProductScreen,
-  ProductList: CategoryProductList,
-  Product: ProductInfo,
-  ImagePhotoViewer,
-  Brands: ShowAllBrands,
-  OfferProducts: OfferProductGirdView,
-  Profile: ProfileScreen,
-  Address: AddressScreen,
-  AddNewAddress,
-  Notifications: NotificationScreen,
-  Photo: PhotoScreen,
-  Cart: CartScreen,
-  Checkout: CheckOutOrderScreen,
-  Orders: OrderListScreen,
-  OrderDetail: OrderDetailScreen,
-  EditOrder,
-  ReviewOrder: ReviewOrderModal,
-  Services: listServicesCategories,
-  ServiceProviders: listProvidersOfService,
-  ProviderServices: ListServicesOfProvider,
-  ServiceDetails: DetailsServiceProvider,
-  ServiceRequestForm,
+  Information: lazyPage(() => import('./info/InformationScreen').then((m) => m.InformationScreen)),
+  Terms: lazyPage(() => import('./info/TermsScreen').then((m) => m.TermsScreen)),
+  WebSite: lazyPage(() => import('./web/WebSiteScreen').then((m) => m.WebSiteScreen)),
+  Search: lazyPage(() => import('../catalogue/SearchProductScreen').then((m) => m.SearchProductScreen)),
+  ProductList: lazyPage(() => import('../catalogue/CategoryProductList').then((m) => m.CategoryProductList)),
+  Product: lazyPage(() => import('./motionCode').then((m) => m.ProductInfo)),
+  ImagePhotoViewer: lazyPage(() => import('./motionCode').then((m) => m.ImagePhotoViewer)),
+  Brands: lazyPage(() => import('../catalogue/brands/ShowAllBrands').then((m) => m.ShowAllBrands)),
+  OfferProducts: lazyPage(() =>
+    import('../catalogue/offers/OfferProductGirdView').then((m) => m.OfferProductGirdView),
+  ),
+  Profile: lazyPage(() => import('../account/ProfileScreen').then((m) => m.ProfileScreen)),
+  Address: lazyPage(() => import('../account/AddressScreen').then((m) => m.AddressScreen)),
+  AddNewAddress: lazyPage(() => import('../account/AddNewAddress').then((m) => m.AddNewAddress)),
+  Notifications: lazyPage(() => import('../account/NotificationScreen').then((m) => m.NotificationScreen)),
+  Photo: lazyPage(() => import('./motionCode').then((m) => m.PhotoScreen)),
+  Cart: lazyPage(() => import('../orders/CartScreen').then((m) => m.CartScreen)),
+  Checkout: lazyPage(() => import('../orders/CheckOutOrderScreen').then((m) => m.CheckOutOrderScreen)),
+  Orders: lazyPage(() => import('../orders/OrderListScreen').then((m) => m.OrderListScreen)),
+  OrderDetail: lazyPage(() => import('../orders/OrderDetailScreen').then((m) => m.OrderDetailScreen)),
+  EditOrder: lazyPage(() => import('../orders/EditOrder').then((m) => m.EditOrder)),
+  ReviewOrder: lazyPage(() => import('../orders/ReviewOrderModal').then((m) => m.ReviewOrderModal)),
+  Services: lazyPage(() =>
+    import('../marketplace/listServicesCategories').then((m) => m.listServicesCategories),
+  ),
+  ServiceProviders: lazyPage(() =>
+    import('../marketplace/listProvidersOfService').then((m) => m.listProvidersOfService),
+  ),
+  ProviderServices: lazyPage(() =>
+    import('../marketplace/ListServicesOfProvider').then((m) => m.ListServicesOfProvider),
+  ),
+  ServiceDetails: lazyPage(() =>
+    import('../marketplace/DetailsServiceProvider').then((m) => m.DetailsServiceProvider),
+  ),
+  ServiceRequestForm: lazyPage(() =>
+    import('../marketplace/ServiceRequestForm').then((m) => m.ServiceRequestForm),
+  ),
 };
 
 const ROUTE_NAMES = Object.keys(PAGES) as RouteName[];

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Easing } from 'react-native-reanimated';
-import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
+import type { CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import type { BannerItem } from '../../api/models/Dashboard';
 import type { Offer } from '../../api/models/OfferModel';
@@ -12,9 +11,10 @@ import { RemotePicture } from '../../ui/RemotePicture';
 import { colors } from '../../ui/tokens';
 import { BannerCarouselState, isVideo } from './bannerCarouselState';
 import { BannerVideoPoster, MyBannerInsideVideoPlayer, MyBannerVideoPlayer } from './BannerVideo';
+import { LazyCarousel, type CarouselAdvance } from './LazyCarousel';
 import { openBrand } from './strips';
 
-const ADVANCE = { type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0, 0.2, 1) } as const;
+const ADVANCE: CarouselAdvance = { duration: 800, bezier: [0.4, 0, 0.2, 1] };
 const LAYOUT = { type: 'parallax', scale: 1, adjacentScale: 0.7, offset: 0 } as const;
 const MAIN_INTERVAL_MS = 4000;
 
@@ -74,13 +74,13 @@ function BannerCarousel({
   if (banners.length === 0) return null;
   return (
     <View testID={testID} style={{ width, height }}>
-      <Carousel
+      <LazyCarousel
         data={banners}
         style={{ width, height }}
         loop={banners.length > 1}
         autoplay={state.advancing}
         autoplayInterval={intervalMs}
-        animation={ADVANCE}
+        advance={ADVANCE}
         layout={LAYOUT}
         onConfigurePanGesture={panConfig}
         onSnapToItem={(index) => state.arrivedAt(index)}
@@ -155,13 +155,13 @@ export function BannerOffers({ width }: { width: number }) {
   const height = (width * 9) / 16;
   return (
     <View testID="banner-offers" style={[styles.offers, { width, height }]}>
-      <Carousel
+      <LazyCarousel
         data={offers}
         style={{ width, height }}
         loop={offers.length > 1}
         autoplay={offers.length > 1}
         autoplayInterval={MAIN_INTERVAL_MS}
-        animation={ADVANCE}
+        advance={ADVANCE}
         layout={LAYOUT}
         onConfigurePanGesture={panConfig}
         keyExtractor={(offer) => String(offer.id)}
