@@ -1,28 +1,26 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { IconButton } from '../../ui/IconButton';
 import type { WebController } from './webController';
 
 /** iOS has no back button of its own: a bar over the web view's bottom edge steps through its history. */
 export function WebHistoryBar({ controller }: { controller: { current: WebController | null } }) {
   return (
     <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Page back"
+      <IconButton
+        icon="arrow-back"
+        label="Page back"
+        color="white"
         style={styles.half}
         onPress={() => controller.current?.canGoBack() && controller.current.goBack()}
-      >
-        <MaterialIcons name="arrow-back" size={24} color="white" />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Page forward"
+      />
+      <IconButton
+        icon="arrow-forward"
+        label="Page forward"
+        color="white"
         style={styles.half}
         onPress={() => controller.current?.canGoForward() && controller.current.goForward()}
-      >
-        <MaterialIcons name="arrow-forward" size={24} color="white" />
-      </Pressable>
+      />
     </View>
   );
 }
