@@ -22,6 +22,8 @@ export interface IconButtonProps {
   style?: StyleProp<ViewStyle>;
   disabled?: boolean;
   hitSlop?: PressableProps['hitSlop'];
+  /** Android's touch ripple. */
+  ripple?: PressableProps['android_ripple'];
   /** More than the label says, for screen readers ("3 in the cart"). */
   hint?: string;
   /** A toggle's state (a favourite that is on). */
@@ -50,6 +52,7 @@ export function IconButton({
   style,
   disabled,
   hitSlop,
+  ripple,
   hint,
   selected,
   expanded,
@@ -65,6 +68,7 @@ export function IconButton({
       aria-expanded={expanded}
       disabled={disabled}
       hitSlop={hitSlop}
+      android_ripple={ripple}
       onPress={onPress}
       style={[styles.button, style]}
     >
