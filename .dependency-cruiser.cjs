@@ -6,6 +6,11 @@ const { readFileSync } = require('node:fs');
  * scripts/layerRules.test.ts plants an import against each rule to show that it bites.
  */
 const FEATURES = '(catalogue|account|orders|marketplace)';
+// The feature folders whose components get services, the holder registry and the globals only
+// through their pages' sibling deps modules (`AddNewAddressDeps.ts` beside `AddNewAddress.tsx`).
+// A folder joins once its pages are wired so.
+const WIRED_FEATURES = ['account'];
+const WIRED_COMPONENTS = `^src/(${WIRED_FEATURES.join('|')})/.+\\.tsx$`;
 const TESTS = '\\.test\\.tsx?$';
 // What only tests may use: src/testing/ (rigs, fixtures, tables, checks, helpers) and the platform
 // fakes, which stay beside their modules because the Jest set-up swaps each module for its fake.
@@ -107,6 +112,22 @@ module.exports = {
           '^src/shell/(mySnackBar|messageBarQueue|dialogStore|Utility|shellDeps|splash/restartApp)\\.ts$',
         ],
       },
+    },
+    {
+      name: 'pages-wired-through-deps',
+      comment:
+        'A page gets services, holders from the registry and globals through its sibling deps module; ' +
+        'its own inputs are its route params, its deps and one data hook.',
+      severity: 'error',
+      from: { path: WIRED_COMPONENTS, pathNot: NOT_TESTS },
+      to: { path: ['^src/api/', '^src/data/providers/locator\\.ts$'], pathNot: '^src/api/models/' },
+    },
+    {
+      name: 'pages-name-reply-types-only',
+      comment: "A page may name the reply records as types (`import type`); their values are the services'.",
+      severity: 'error',
+      from: { path: WIRED_COMPONENTS, pathNot: NOT_TESTS },
+      to: { path: '^src/api/models/', dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'app-not-on-dev-server',

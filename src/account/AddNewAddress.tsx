@@ -1,17 +1,15 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AddressService } from '../api/AddressService';
 import type { Address } from '../api/models/AddressModel';
 import { useScreenState } from '../data/providers/useScreenState';
-import { location } from '../platform/location';
 import { AppMapView } from '../platform/map';
 import { BaseWidget } from '../shell/layout/BaseWidget';
 import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
 import { TextField } from '../ui/TextField';
 import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
-import { accountDeps } from './accountDeps';
+import { addNewAddressDeps } from './AddNewAddressDeps';
 import { AddNewAddressState, INITIAL_CAMERA, mapHeight } from './AddNewAddressState';
 
 /**
@@ -23,12 +21,8 @@ export function AddNewAddress({ address }: { address?: Address }) {
   const state = useScreenState(
     () =>
       new AddNewAddressState({
+        ...addNewAddressDeps,
         address,
-        currentPosition: () => location.currentPosition(),
-        placesAt: (point) => location.placesAt(point),
-        addAddress: (fields) => AddressService.addAddress(fields),
-        updateAddress: (fields, id) => AddressService.updateAddress(fields, id),
-        showMessage: accountDeps.showMessage,
         saved: () => nav.pop<'AddNewAddress'>(true),
       }),
   );

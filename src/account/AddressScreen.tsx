@@ -2,7 +2,6 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { AddressService } from '../api/AddressService';
 import type { Address } from '../api/models/AddressModel';
 import { CheckConnectionProvider } from '../data/providers/CheckConnectionProvider';
 import { useWatch } from '../data/providers/useWatch';
@@ -12,6 +11,7 @@ import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
 import { EmptyView } from '../ui/EmptyView';
 import { colors, greys, spacing } from '../ui/tokens';
+import { addressScreenDeps } from './AddressScreenDeps';
 import { StaticMap } from './StaticMap';
 
 /** The card's text: address, locality, block and landmark. */
@@ -26,7 +26,7 @@ export function AddressScreen() {
   const build = useWatch(CheckConnectionProvider).version;
   const [rebuilds, setRebuilds] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const list = useLoad(() => AddressService.getAddress(), [build, rebuilds]);
+  const list = useLoad(() => addressScreenDeps.getAddress(), [build, rebuilds]);
 
   const handleRefresh = async () => {
     setRefreshing(true);

@@ -1,26 +1,18 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { City } from '../api/models/CityModel';
-import { session } from '../api/session';
 import { CheckConnectionProvider } from '../data/providers/CheckConnectionProvider';
 import { CityProvider } from '../data/providers/CityProvider';
-import { locator } from '../data/providers/locator';
 import { useWatch } from '../data/providers/useWatch';
-import { useLoad } from '../data/useLoad';
 import { nav } from '../shell/navigation';
-import { replaceWithSplash } from '../shell/splash/restartApp';
 import { BackButton } from '../ui/BackButton';
 import { colors, greys, spacing, typeScale } from '../ui/tokens';
 import { AccountPage } from './AccountPage';
+import { chooseGuestCityDeps } from './ChooseGuestCityDeps';
 
 export const CITY_ROW_HEIGHT = 56;
-
-/** A guest's city: it becomes the "City-Id" of this run, and the app starts again in guest mode. */
-export function chooseCity(city: City): void {
-  session.setCityId(String(city.id));
-  replaceWithSplash(true);
-}
 
 /** The city a guest shops in; the choice lasts for this run only. */
 export function ChooseGuestCity() {
@@ -32,20 +24,23 @@ export function ChooseGuestCity() {
 }
 
 /**
- * Asks for the cities at each build of the page, that is at each connectivity notification (the
- * kept list answers at once once loaded; a failed load is tried again at the next build).
+ * Shows the city holder's list, and asks it for the cities at each build of the page, that is at
+ * each connectivity notification (a kept list shows at once; a failed load is tried again at the
+ * next build).
  */
 function FormWidget() {
   const build = useWatch(CheckConnectionProvider).version;
-  const cities = useLoad(() => locator.get(CityProvider).getCities(), [build]);
-  const kept = locator.get(CityProvider).cityModel;
+  const model = useWatch(CityProvider).cityModel;
+  useEffect(() => {
+    chooseGuestCityDeps.loadCities().catch(() => undefined);
+  }, [build]);
   return (
     <View>
       <Text accessibilityRole="header" style={styles.title}>
         Choose City
       </Text>
-      {cities.state === 'ready' || kept ? (
-        <CityList />
+      {model ? (
+        <CityList cities={model.cities} />
       ) : (
         <View style={styles.loading}>
           <Text>Loading ...</Text>
@@ -55,8 +50,7 @@ function FormWidget() {
   );
 }
 
-function CityList() {
-  const cities = useWatch(CityProvider).cityModel?.cities ?? [];
+function CityList({ cities }: { cities: City[] }) {
   return (
     <View style={{ height: cities.length * CITY_ROW_HEIGHT }} accessibilityRole="list">
       {cities.map((city, index) => (
@@ -64,7 +58,7 @@ function CityList() {
           key={city.id}
           accessibilityRole="button"
           style={[styles.row, index > 0 && styles.divider]}
-          onPress={() => chooseCity(city)}
+          onPress={() => chooseGuestCityDeps.chooseCity(city)}
         >
           <MaterialIcons name="radio-button-unchecked" size={22} color={greys.g600} />
           <Text style={styles.cityName}>{city.name}</Text>

@@ -1,25 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { UpdateProfileService } from '../api/UpdateProfileService';
-import { locator } from '../data/providers/locator';
-import { UserInfoProvider } from '../data/providers/UserInfoProvider';
 import { DialogButtons } from '../shell/dialogs/DialogButtons';
-import { signOut } from '../shell/menu/logout';
 import { colors, spacing, typeScale } from '../ui/tokens';
-import { accountDeps } from './accountDeps';
 import { deleteAccount } from './deleteAccount';
+import { deleteAccountDialogDeps } from './DeleteAccountDialogDeps';
 
 /** "Delete Account": the dialog closes at once; the request and the wipe run on after it. */
 export function DeleteAccountDialog({ onClose }: { onClose: () => void }) {
   const confirm = () => {
     onClose();
-    void deleteAccount({
-      login: locator.get(UserInfoProvider).userInfo,
-      deleteAccount: (login) => UpdateProfileService.deleteAccount(login),
-      // The city push tag stays: the deleted account's server record is gone anyway.
-      signOut: () => signOut({ removePushTag: false }),
-      showMessage: (text) => accountDeps.showMessage(text),
-    });
+    void deleteAccount(deleteAccountDialogDeps());
   };
   return (
     <View style={styles.box}>

@@ -1,15 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { UpdateProfileService } from '../api/UpdateProfileService';
-import { Prefs } from '../data/preferenceKeys';
-import { locator } from '../data/providers/locator';
 import { useScreenState } from '../data/providers/useScreenState';
-import { UserInfoProvider } from '../data/providers/UserInfoProvider';
 import { DialogButtons } from '../shell/dialogs/DialogButtons';
 import { TextField } from '../ui/TextField';
 import { colors, greys, spacing, typeScale } from '../ui/tokens';
-import { accountDeps } from './accountDeps';
+import { editPasswordDialogDeps } from './EditPasswordDialogDeps';
 import { EditPasswordDialogState, type PasswordField } from './EditPasswordDialogState';
 
 const LABELS: Record<PasswordField, string> = {
@@ -33,18 +29,7 @@ export function passwordBoxLayout(screen: { width: number; height: number }) {
 /** "Change Password": the side menu offers it to signed-in users only. */
 export function EditPasswordDialog({ onClose }: { onClose: () => void }) {
   const layout = passwordBoxLayout(useWindowDimensions());
-  const login = locator.get(UserInfoProvider).userInfo;
-  const state = useScreenState(
-    () =>
-      new EditPasswordDialogState({
-        login: login!,
-        passwordMatches: (typed) => Prefs.passwordMatches(typed),
-        updateProfile: (l, fields) => UpdateProfileService.updateProfile(l, fields),
-        updateUserData: (user, password) => locator.get(UserInfoProvider).updateUserData(user, { password }),
-        showMessage: accountDeps.showMessage,
-        close: onClose,
-      }),
-  );
+  const state = useScreenState(() => new EditPasswordDialogState(editPasswordDialogDeps(onClose)));
   return (
     <View style={[styles.box, layout]}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

@@ -3,31 +3,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenState } from '../data/providers/useScreenState';
 import { nav } from '../shell/navigation';
-import { shellDeps } from '../shell/shellDeps';
 import { BackButton } from '../ui/BackButton';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { TextField } from '../ui/TextField';
 import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 import { AccountPage } from './AccountPage';
-import {
-  continueAsGuest,
-  LoginFormState,
-  loginServiceDeps,
-  LoginScreenState,
-  type LoginFormDeps,
-} from './LoginScreenState';
-
-const loginFormDeps: LoginFormDeps = {
-  ...loginServiceDeps,
-  checkConnection: shellDeps.checkConnection,
-  restart: () => shellDeps.restart(false),
-  showMessage: shellDeps.showMessage,
-};
+import { loginFormDeps, loginPageDeps } from './LoginScreenDeps';
+import { continueAsGuest, LoginFormState, LoginScreenState } from './LoginScreenState';
 
 /** The page on which a user signs in, signs up, or (in the first days) continues as a guest. */
 export function LoginScreen() {
   const page = useScreenState(
-    () => new LoginScreenState(),
+    () => new LoginScreenState(loginPageDeps),
     (state) => state.open(),
   );
   return (
@@ -38,7 +25,7 @@ export function LoginScreen() {
           {page.guestOffered ? (
             <Pressable
               accessibilityRole="button"
-              onPress={() => void continueAsGuest(() => void shellDeps.open('ChooseGuestCity'))}
+              onPress={() => void continueAsGuest(() => void nav.push('ChooseGuestCity'))}
             >
               <Text style={styles.guest}>Continue as guest {'>'}</Text>
             </Pressable>
@@ -82,7 +69,7 @@ function FormWidget() {
       <Pressable
         accessibilityRole="button"
         style={styles.forget}
-        onPress={() => shellDeps.showMessage('Please Contact Admin For Password Reset')}
+        onPress={() => loginFormDeps.showMessage('Please Contact Admin For Password Reset')}
       >
         <Text style={styles.quiet}>Forget Password ?</Text>
       </Pressable>

@@ -2,6 +2,7 @@ import type { LoginResult } from '../api/LoginServices';
 import { formatFirstStartDate, PrefKey } from '../data/preferenceKeys';
 import { preferences, resetPreferences } from '../platform/preferences.fake';
 import { push, resetPush } from '../platform/push.fake';
+import { loginPageDeps } from './LoginScreenDeps';
 import {
   continueAsGuest,
   digitsOnly,
@@ -116,7 +117,7 @@ describe('the guest window', () => {
     ['not a date', 'yesterday', true],
   ])('first start %s: offered %s', async (_, stored, offered) => {
     resetPreferences(stored === undefined ? {} : { [PrefKey.firstTimeGuest]: JSON.stringify(stored) });
-    const page = new LoginScreenState();
+    const page = new LoginScreenState(loginPageDeps);
     await page.open(() => now);
     expect(page.guestOffered).toBe(offered);
     expect(push.removedTags).toEqual(['user_city_id']);

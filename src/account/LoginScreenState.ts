@@ -1,8 +1,6 @@
-import { USER_CITY_TAG } from '../api/DashboardServices';
-import { LoginServices, type LoginResult } from '../api/LoginServices';
+import type { LoginResult } from '../api/LoginServices';
 import { guestChoiceOffered, Prefs } from '../data/preferenceKeys';
 import { ChangeNotifier } from '../data/providers/ChangeNotifier';
-import { push } from '../platform/push';
 import { PASSWORD_NOT_VALID, sendable } from './fieldText';
 
 /** 10 or 11 characters pass. */
@@ -36,11 +34,6 @@ export interface LoginFormDeps {
   restart(): void;
   showMessage(text: string): void;
 }
-
-/** The real collaborators but those of the shell, which the page adds. */
-export const loginServiceDeps: Pick<LoginFormDeps, 'getLogin'> = {
-  getLogin: (mobile, password) => LoginServices.getLogin(mobile, password),
-};
 
 /** The login form: its two fields, their messages and the busy flag of the "Login" button. */
 export class LoginFormState extends ChangeNotifier {
@@ -102,16 +95,11 @@ export interface LoginPageDeps {
   firstStartText(): Promise<string>;
 }
 
-export const loginPageDeps: LoginPageDeps = {
-  removeCityTag: () => push.removeTag(USER_CITY_TAG),
-  firstStartText: () => Prefs.firstStartText(),
-};
-
 /** The login page: whether the guest choice is still offered. */
 export class LoginScreenState extends ChangeNotifier {
   guestOffered = true;
 
-  constructor(private readonly deps: LoginPageDeps = loginPageDeps) {
+  constructor(private readonly deps: LoginPageDeps) {
     super();
   }
 

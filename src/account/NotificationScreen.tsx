@@ -1,13 +1,7 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { NotificationData } from '../api/models/NotificationModel';
-import { NotificationService } from '../api/NotificationService';
-import { Prefs } from '../data/preferenceKeys';
-import { DashboardProvider } from '../data/providers/DashboardProvider';
-import { locator } from '../data/providers/locator';
-import { NotificationProvider } from '../data/providers/NotificationProvider';
 import { useScreenState } from '../data/providers/useScreenState';
-import { UserInfoProvider } from '../data/providers/UserInfoProvider';
 import { BaseWidget } from '../shell/layout/BaseWidget';
 import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
@@ -15,6 +9,7 @@ import { LoadingView } from '../ui/LoadingView';
 import { RemotePicture } from '../ui/RemotePicture';
 import { Shimmer } from '../ui/Shimmer';
 import { colors, greys, spacing } from '../ui/tokens';
+import { notificationScreenDeps } from './NotificationScreenDeps';
 import { NotificationScreenState } from './NotificationScreenState';
 import { timeAgo } from './relativeTime';
 
@@ -23,18 +18,7 @@ const logo = require('../../assets/korvans_logo_new.png');
 /** The signed-in user's notifications, ten a page, the next page loaded near the list's end. */
 export function NotificationScreen() {
   const state = useScreenState(
-    () => {
-      const dashboards = locator.get(DashboardProvider);
-      return new NotificationScreenState({
-        login: locator.get(UserInfoProvider).userInfo,
-        dashboardCount: (dashboards.hasDashboard ? dashboards.dashboard.notifications : 0) ?? 0,
-        getNotificationsWithPage: (page, login) => NotificationService.getNotificationsWithPage(page, login),
-        markSeen: (count) => {
-          Prefs.writeNotificationSeen(count);
-          locator.get(NotificationProvider).notificationCount = count;
-        },
-      });
-    },
+    () => new NotificationScreenState(notificationScreenDeps()),
     (s) => s.open(),
   );
   const width = useWindowDimensions().width;

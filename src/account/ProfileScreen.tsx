@@ -1,11 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { pictureUri } from '../api/pictureUri';
-import { UpdateProfileService } from '../api/UpdateProfileService';
-import { locator } from '../data/providers/locator';
+import type { Login } from '../api/models/Login';
 import { useScreenState } from '../data/providers/useScreenState';
-import { UserInfoProvider } from '../data/providers/UserInfoProvider';
-import { downloadPicture } from '../platform/pictureDownload';
 import { BaseWidget } from '../shell/layout/BaseWidget';
 import { Page } from '../shell/Page';
 import { ChoosePictureButton } from '../ui/ChoosePictureButton';
@@ -13,16 +9,15 @@ import { EmptyView } from '../ui/EmptyView';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { TextField } from '../ui/TextField';
 import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
-import { accountDeps } from './accountDeps';
 import { openPictureMenu } from './PictureMenu';
+import { profileScreenDeps } from './ProfileScreenDeps';
 import { ProfileScreenState, type ProfileField } from './ProfileScreenState';
-import type { Login } from '../api/models/Login';
 
 const noUser = require('../../assets/no_user.png');
 
 /** The signed-in user's "Edit Profile" page (the side menu opens it only then). */
 export function ProfileScreen() {
-  const login = locator.get(UserInfoProvider).userInfo;
+  const login = profileScreenDeps.signedIn();
   return (
     <Page bar={{ common: { title: 'Edit Profile' } }} offline="body">
       {login ? <ProfileForm login={login} /> : <EmptyView text="Please Sign In First !" />}
@@ -32,15 +27,7 @@ export function ProfileScreen() {
 
 function ProfileForm({ login }: { login: Login }) {
   const state = useScreenState(
-    () =>
-      new ProfileScreenState({
-        ...accountDeps,
-        login,
-        updateProfile: (l, fields) => UpdateProfileService.updateProfile(l, fields),
-        updateUserData: (user) => locator.get(UserInfoProvider).updateUserData(user),
-        downloadPicture,
-        resolveAddress: (address) => pictureUri(address) ?? '',
-      }),
+    () => new ProfileScreenState({ ...profileScreenDeps, login }),
     (s) => s.open(),
   );
   const field = (

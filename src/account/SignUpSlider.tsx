@@ -2,39 +2,26 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { refreshPushSubscription } from '../api/pushBridge';
-import { LoginServices } from '../api/LoginServices';
-import { SignUpService } from '../api/SignUpService';
 import { useScreenState } from '../data/providers/useScreenState';
 import { nav } from '../shell/navigation';
-import { shellDeps } from '../shell/shellDeps';
 import { BackButton } from '../ui/BackButton';
 import { ChoosePictureButton } from '../ui/ChoosePictureButton';
 import { TextField } from '../ui/TextField';
 import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
-import { accountDeps } from './accountDeps';
 import { AccountPage } from './AccountPage';
+import { loginPageDeps } from './LoginScreenDeps';
 import { continueAsGuest, LoginScreenState } from './LoginScreenState';
 import { openPictureMenu } from './PictureMenu';
-import { SlidingSignUpState, type SignUpDeps } from './SlidingSignUpState';
+import { signUpSliderDeps } from './SignUpSliderDeps';
+import { SlidingSignUpState } from './SlidingSignUpState';
 import { StepButtons } from './StepButtons';
 
 const noUser = require('../../assets/no_user.png');
 
-const signUpDeps: SignUpDeps = {
-  ...accountDeps,
-  checkPhoneNumber: (fields) => SignUpService.checkPhoneNumber(fields),
-  signUpWithPhone: (fields) => SignUpService.signUpWithPhone(fields),
-  getLogin: (mobile, password) => LoginServices.getLogin(mobile, password),
-  checkConnection: shellDeps.checkConnection,
-  pushSubscription: () => refreshPushSubscription(),
-  restart: () => shellDeps.restart(false),
-};
-
 /** The three-step sign-up page, pushed by the login form's "Sign up". */
 export function SignUpSlider() {
   const page = useScreenState(
-    () => new LoginScreenState(),
+    () => new LoginScreenState(loginPageDeps),
     (state) => state.checkGuestPeriod(new Date()),
   );
   return (
@@ -62,7 +49,7 @@ export function SignUpSlider() {
 /** The sign-up body: one step at a time, changed only by the steps' buttons. */
 function SlidingSignUp() {
   const state = useScreenState(
-    () => new SlidingSignUpState(signUpDeps),
+    () => new SlidingSignUpState(signUpSliderDeps),
     (s) => s.open(),
   );
   if (state.step === 0) return <PageOne state={state} />;

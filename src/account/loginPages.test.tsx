@@ -1,14 +1,19 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { session } from '../api/session';
 import { CityProvider } from '../data/providers/CityProvider';
 import { locator } from '../data/providers/locator';
+import { setConnection } from '../platform/connectivity.fake';
 import { resetPreferences } from '../platform/preferences.fake';
 import { dialogStore, showDialog } from '../shell/dialogStore';
 import { nav } from '../shell/navigation';
 import { renderApp } from '../testing/renderApp';
+import { withDevBackEnd } from '../testing/withDevBackEnd';
 import { LoginDialog } from './LoginDialog';
+
+const backEnd = withDevBackEnd();
+const cityRequests = () => backEnd.server().log.filter((r) => r.operation === 'getAboutUs').length;
 
 beforeEach(() => {
   resetPreferences();
@@ -51,4 +56,18 @@ it('a chosen city becomes the "City-Id" and the guest city page turns into the s
   expect(session.cityId()).toBe('7');
   // The pages below stay until the splash routes and clears the stack.
   expect(nav.depth()).toBe(2);
+});
+
+it('without a kept list the guest city page asks at opening, and after a failure at the next connectivity notification', async () => {
+  await renderApp({ home: <Home /> });
+  await screen.findByText('home page');
+  backEnd.server().script({ operation: 'getAboutUs', status: 500 });
+  await act(async () => void nav.push('ChooseGuestCity'));
+  await waitFor(() => expect(cityRequests()).toBe(1));
+  expect(screen.getByText('Loading ...')).toBeTruthy();
+
+  await act(async () => setConnection('mobile'));
+  expect(await screen.findByText('Baghdad')).toBeTruthy();
+  expect(cityRequests()).toBe(2);
+  expect(screen.queryByText('Loading ...')).toBeNull();
 });

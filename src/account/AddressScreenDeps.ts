@@ -1,0 +1,6 @@
+import { AddressService } from '../api/AddressService';
+
+/** What the address list asks of the server. */
+export const addressScreenDeps = {
+  getAddress: () => AddressService.getAddress(),
+};
