@@ -9,7 +9,7 @@ const FEATURES = '(catalogue|account|orders|marketplace)';
 // The feature folders whose components get services, the holder registry and the globals only
 // through their pages' sibling deps modules (`AddNewAddressDeps.ts` beside `AddNewAddress.tsx`).
 // A folder joins once its pages are wired so.
-const WIRED_FEATURES = ['account'];
+const WIRED_FEATURES = ['account', 'catalogue'];
 const WIRED_COMPONENTS = `^src/(${WIRED_FEATURES.join('|')})/.+\\.tsx$`;
 const TESTS = '\\.test\\.tsx?$';
 // What only tests may use: src/testing/ (rigs, fixtures, tables, checks, helpers) and the platform
@@ -51,10 +51,15 @@ module.exports = {
     },
     {
       name: 'platform-imports-no-app',
-      comment: 'A platform module wraps one facility and knows nothing of the app.',
+      comment:
+        'A platform module wraps one facility and knows nothing of the app; a browser stand-in that ' +
+        "draws text or a field draws it with the kit's Text or field focus, as the app's pages do.",
       severity: 'error',
       from: { path: '^src/platform/', pathNot: NOT_TESTS },
-      to: { path: ['^src/', '^App\\.tsx$', '^dev-server/'], pathNot: '^src/platform/' },
+      to: {
+        path: ['^src/', '^App\\.tsx$', '^dev-server/'],
+        pathNot: ['^src/platform/', '^src/ui/(Text\\.tsx|fieldFocus(\\.web)?\\.ts)$'],
+      },
     },
     {
       name: 'api-below-data',

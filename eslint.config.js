@@ -3,6 +3,16 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const RENDER_HTML = {
+  name: 'react-native-render-html',
+  message: 'Draw server HTML with ServerHtml (src/ui/ServerHtml.tsx).',
+};
+const NATIVE_TEXT = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: "Draw text with the kit's Text (src/ui/Text.tsx), set in the theme's face.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -33,25 +43,28 @@ module.exports = defineConfig([
     // One tag policy and one link rule for server HTML: only the renderer behind ServerHtml draws it.
     files: ['**/*.{js,ts,tsx}'],
     ignores: ['src/ui/ServerHtmlRenderer.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native-render-html',
-              message: 'Draw server HTML with ServerHtml (src/ui/ServerHtml.tsx).',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: [RENDER_HTML] }] },
   },
   {
-    // A marketplace page's inputs are its route params, its deps (wired in a sibling *Deps.ts) and
-    // its data hook: its files reach no service, registry or run-wide global themselves. The same
-    // holds for the shell's pages and bars.
-    files: ['src/marketplace/**/*.tsx', 'src/shell/{splash,tutorial,info,web,menu,tabs,appBar}/**/*.tsx'],
+    // One face for every text of the app: drawn by the kit's Text, never the platform's in the
+    // system face. A file takes a rule's options from the last block naming it, so the blocks for
+    // app files list the renderer's restriction again.
+    files: ['src/**/*.tsx', 'App.tsx'],
+    ignores: ['**/*.test.tsx', 'src/testing/**', 'src/ui/Text.tsx', 'src/ui/ServerHtmlRenderer.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [RENDER_HTML, NATIVE_TEXT] }] },
+  },
+  {
+    files: ['src/ui/ServerHtmlRenderer.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [NATIVE_TEXT] }] },
+  },
+  {
+    // A page's inputs are its route params, its deps (wired in a sibling *Deps.ts) and its data
+    // hook: the component files of these features, and the shell's pages and bars, reach no
+    // service, registry or run-wide global themselves.
+    files: [
+      'src/{marketplace,catalogue}/**/*.tsx',
+      'src/shell/{splash,tutorial,info,web,menu,tabs,appBar}/**/*.tsx',
+    ],
     ignores: ['**/*.test.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [

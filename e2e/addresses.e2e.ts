@@ -4,6 +4,7 @@ import { afterEach, beforeEach, test } from 'node:test';
 import { nearestPlace } from '../dev-server/api/devLocation';
 import { startApp, type AppSession } from './harness';
 import { requestsOf, signedInAsDemo, waitForTabShell } from './startFlows';
+import { focusOutline, textsInAnotherFace } from './textLayout';
 
 const WAIT = { timeout: 30000 };
 
@@ -45,7 +46,7 @@ async function dragMap(dx: number, dy: number) {
   await app.page.mouse.up();
 }
 
-test("an address added by dragging the map sends the camera's point and its place; the list shows it at once", async () => {
+test("an address added by dragging the map sends the camera's point and its place; the list shows it at once; one face", async () => {
   const { page } = app;
   await openMenuEntry('Address');
   await page
@@ -54,9 +55,12 @@ test("an address added by dragging the map sends the camera's point and its plac
   await page.getByRole('button', { name: 'Add address' }).click();
   await page.getByText('Add Address').waitFor(WAIT);
   await placeShown();
+  // The editor, the map stand-in's label and the list beneath it.
+  assert.deepEqual(await textsInAnotherFace(page), []);
 
   await dragMap(-120, 60);
   await placeShown();
+  assert.equal(await focusOutline(page.getByRole('textbox', { name: 'House/Flat/Block No.' })), 'none');
   await page.getByRole('textbox', { name: 'House/Flat/Block No.' }).fill('12');
   await page.getByRole('button', { name: 'Save Address' }).click();
   await page.getByText('address added successfully').waitFor(WAIT);

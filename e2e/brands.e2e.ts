@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { startApp, type AppSession } from './harness';
 import { signedInAsDemo, waitForTabShell } from './startFlows';
+import { focusOutline } from './textLayout';
 
 const WAIT = { timeout: 30000 };
 
@@ -103,9 +104,10 @@ describe('the brands page', () => {
     assert.deepEqual(app.pageErrors, []);
   });
 
-  test('"Search Brand": matches in group order, "No Results found", "Cancel"; a tile opens the brand list', async () => {
+  test('"Search Brand": matches in group order, "No Results found", "Cancel"; a tile opens the brand list; no browser rectangle', async () => {
     const page = await openBrands();
     const field = page.getByLabel('Search Brand');
+    assert.equal(await focusOutline(field), 'none');
     await field.fill('zeta');
     await page.getByText('Search Result').waitFor(WAIT);
     await page.getByRole('button', { name: 'zeta ortho' }).waitFor(WAIT);

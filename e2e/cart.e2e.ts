@@ -6,6 +6,7 @@ import { ordersOf } from '../dev-server/api/orders';
 import { catalogueOf } from '../dev-server/catalogue';
 import { startApp, type AppSession } from './harness';
 import { requestsOf, signedInAsDemo, until, waitForTabShell } from './startFlows';
+import { focusOutline, textsInAnotherFace } from './textLayout';
 
 const WAIT = { timeout: 30000 };
 
@@ -43,7 +44,7 @@ async function openCart() {
 
 const line = (label: string) => app.page.getByLabel(label, { exact: true });
 
-test('cart lines: bonus and former price, "+" and "−", a double "+", a refused delete, promo code and fee', async () => {
+test('cart lines: bonus and former price, "+" and "−", a double "+", a refused delete, promo code and fee, in the one face', async () => {
   serverCart({ bonus_quantity: 2, o_price: 12000 }, { quantity: 2 });
   app.server.script({
     operation: 'addShippingAmount',
@@ -86,6 +87,8 @@ test('cart lines: bonus and former price, "+" and "−", a double "+", a refused
 
   // The promo code applies, follows, and is cancelled.
   await page.getByRole('button', { name: 'Use Code' }).click();
+  assert.equal(await focusOutline(page.getByLabel('Promo code', { exact: true })), 'none');
+  assert.deepEqual(await textsInAnotherFace(page), []);
   await page.getByLabel('Promo code', { exact: true }).fill('BIRCH10');
   await page.getByRole('button', { name: 'Check', exact: true }).click();
   await page.getByRole('button', { name: 'Cancel use' }).waitFor(WAIT);
@@ -127,7 +130,7 @@ async function openCheckout() {
   await delivering.waitFor(WAIT);
 }
 
-test('checkout: another address and city, balance used, the order placed empties the cart and shows the first page', async () => {
+test('checkout: another address and city, balance used, the order placed empties the cart and shows the first page; one face', async () => {
   serverCart({ quantity: 2 }, { price: 5000 });
   await openCheckout();
   const { page } = app;
@@ -139,6 +142,8 @@ test('checkout: another address and city, balance used, the order placed empties
   await page.getByRole('button', { name: 'City' }).click();
   await page.getByRole('menuitem', { name: 'Basra' }).click();
   await page.getByRole('textbox', { name: 'Order Instruction' }).fill('5:00 PM');
+  assert.equal(await focusOutline(page.getByRole('textbox', { name: 'Order Instruction' })), 'none');
+  assert.deepEqual(await textsInAnotherFace(page), []);
 
   await page.getByRole('button', { name: 'Pay with your balance' }).click();
   assert.equal(await page.getByLabel('Balance', { exact: true }).inputValue(), '12500.0');

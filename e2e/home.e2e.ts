@@ -9,6 +9,7 @@ import { SHOWCASE, serverOnlyProduct } from '../dev-server/showcase';
 import type { DevRequest } from '../dev-server/types';
 import { startApp, type AppSession } from './harness';
 import { requestsOf, signedInAsDemo, waitForTabShell } from './startFlows';
+import { focusOutline, textsInAnotherFace } from './textLayout';
 
 const WAIT = { timeout: 30000 };
 
@@ -111,20 +112,6 @@ async function tapBannerInView(page: Page, carousel: string, label: string): Pro
   await banner.click();
 }
 
-/** The texts on screen whose face is not the app's (icon glyphs keep their own font). */
-const textsInAnotherFace = (page: Page) =>
-  page.evaluate(() => {
-    const icons = /material|ionicons|fontawesome|entypo|feather|antdesign/i;
-    const odd: string[] = [];
-    for (const element of document.querySelectorAll<HTMLElement>('body *')) {
-      const own = [...element.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim() !== '');
-      if (!own || element.getClientRects().length === 0) continue;
-      const face = getComputedStyle(element).fontFamily;
-      if (!face.startsWith('OpenSans') && !icons.test(face)) odd.push(`${element.textContent} (${face})`);
-    }
-    return odd;
-  });
-
 describe('the home tab', () => {
   test('every text is set in the one face, and a focused field shows no browser rectangle', async () => {
     const page = await openHome();
@@ -133,8 +120,7 @@ describe('the home tab', () => {
     await page.getByRole('search', { name: 'Search' }).click();
     const field = page.getByLabel('Search product/category/brand');
     await field.waitFor(WAIT);
-    await field.focus();
-    assert.equal(await field.evaluate((e) => getComputedStyle(e).outlineStyle), 'none');
+    assert.equal(await focusOutline(field), 'none');
     assert.deepEqual(await textsInAnotherFace(page), []);
     assert.deepEqual(app.pageErrors, []);
   });

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { startApp, type AppSession } from './harness';
 import { requestsOf, tutorialSeen, waitForLoginPage, waitForTabShell } from './startFlows';
+import { textsInAnotherFace } from './textLayout';
 
 let app: AppSession;
 before(async () => {
@@ -34,7 +35,7 @@ test('a wrong password is refused; the right one restarts signed in; a reload st
   assert.deepEqual(app.pageErrors, []);
 });
 
-test('the fields are checked before anything is sent', async () => {
+test('the fields are checked before anything is sent; the page and its messages are in the one face', async () => {
   const { page } = app;
   await page.evaluate(() => localStorage.removeItem('korvans.unprotected-web-standin.login'));
   await page.reload();
@@ -46,4 +47,5 @@ test('the fields are checked before anything is sent', async () => {
   await page.getByText('Wrong Phone Number').waitFor();
   await page.getByText('Short Password').waitFor();
   assert.equal(requestsOf(app, 'getLogin').length, sent);
+  assert.deepEqual(await textsInAnotherFace(page), []);
 });

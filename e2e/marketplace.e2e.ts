@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { startApp, type AppSession } from './harness';
 import { requestsOf, signedInAsDemo, tutorialSeen, waitForLoginPage, waitForTabShell } from './startFlows';
+import { focusOutline, textsInAnotherFace } from './textLayout';
 
 const WAIT = { timeout: 30000 };
 
@@ -103,10 +104,11 @@ describe('services marketplace', () => {
     assert.deepEqual(app.pageErrors, []);
   });
 
-  test('details: the first active variation, an inactive combination, clearing, and the request form', async () => {
+  test('details: the first active variation, an inactive combination, clearing, and the request form, all in the one face', async () => {
     const page = await openCrown();
     assert.equal(await button(page, 'Material Zirconia').getAttribute('aria-selected'), 'true');
     await price(page).getByText('IQD 60,000').waitFor(WAIT);
+    assert.deepEqual(await textsInAnotherFace(page), []);
 
     await button(page, 'Material E.max').click();
     await price(page).getByText('IQD 90,000').waitFor(WAIT);
@@ -134,7 +136,9 @@ describe('services marketplace', () => {
     await material.getByText('PFM').waitFor(WAIT);
 
     const mobile = page.getByLabel('Mobile', { exact: true });
+    assert.equal(await focusOutline(mobile), 'none');
     await mobile.fill('077000000');
+    assert.deepEqual(await textsInAnotherFace(page), []);
     await page.getByText('Wrong Phone Number').waitFor(WAIT);
     await button(page, 'Submit Request').click();
     assert.deepEqual(await logged('submitService'), []);

@@ -7,6 +7,7 @@ import { catalogueOf, FIXTURE_CATEGORIES, type CatalogueProduct } from '../dev-s
 import { startApp, type AppSession } from './harness';
 import { countLocalRows } from './localDatabase';
 import { requestsOf, signedInAsDemo, tutorialSeen, waitForLoginPage, waitForTabShell } from './startFlows';
+import { focusOutline } from './textLayout';
 
 const WAIT = { timeout: 30000 };
 const END = 'There are no more products to load';
@@ -117,7 +118,7 @@ describe('a guest', () => {
     assert.deepEqual(app.pageErrors, []);
   });
 
-  test('each order puts its first product first; search narrows and × restores', async () => {
+  test('each order puts its first product first; search narrows and × restores; the field shows no browser rectangle', async () => {
     const page = await startAsGuest();
     await openCategory(page, 'Clinic Basics', 'All Products');
     const rows = activeOf(ALL_25);
@@ -139,6 +140,7 @@ describe('a guest', () => {
     }
 
     const field = page.getByLabel('Search Product');
+    assert.equal(await focusOutline(field), 'none');
     await field.fill('resin gel');
     await page.waitForTimeout(400);
     assert.equal(await tileCount(page), 3);

@@ -1,4 +1,24 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+
+/** The texts on screen whose face is not the app's (icon glyphs keep their own font). */
+export const textsInAnotherFace = (page: Page): Promise<string[]> =>
+  page.evaluate(() => {
+    const icons = /material|ionicons|fontawesome|entypo|feather|antdesign/i;
+    const odd: string[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>('body *')) {
+      const own = [...element.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim() !== '');
+      if (!own || element.getClientRects().length === 0) continue;
+      const face = getComputedStyle(element).fontFamily;
+      if (!face.startsWith('OpenSans') && !icons.test(face)) odd.push(`${element.textContent} (${face})`);
+    }
+    return odd;
+  });
+
+/** The outline the browser draws round a field with the focus: "none" when only the field's own look shows it. */
+export async function focusOutline(field: Locator): Promise<string> {
+  await field.focus();
+  return field.evaluate((e) => getComputedStyle(e).outlineStyle);
+}
 
 /** One fault of a text on the page as it is drawn. */
 export interface TextFault {

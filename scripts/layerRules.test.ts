@@ -40,6 +40,7 @@ const NAVIGATOR =
 // [rule, importing file, import path, imported file]
 const PLANTED: [string, string, string, string][] = [
   ['platform-imports-no-app', 'src/platform/clock.ts', '../api/request', 'src/api/request.ts'],
+  ['platform-imports-no-app', 'src/platform/map.web.tsx', '../ui/tokens', 'src/ui/tokens.ts'],
   ['api-below-data', 'src/api/CityService.ts', '../data/db/rows', 'src/data/db/rows.ts'],
   ['data-below-shell', 'src/data/FavoriteService.ts', '../shell/mySnackBar', 'src/shell/mySnackBar.ts'],
   ['ui-is-presentational', 'src/ui/PlaceholderPage.tsx', '../shell/navigation', 'src/shell/navigation.ts'],
@@ -90,6 +91,12 @@ const PLANTED: [string, string, string, string][] = [
   ],
   ['pages-wired-through-deps', 'src/account/parts/CityRow.tsx', '../../api/globals', 'src/api/globals.ts'],
   [
+    'pages-wired-through-deps',
+    'src/catalogue/home/HomeMobileScreenSize.tsx',
+    '../../api/OfferService',
+    'src/api/OfferService.ts',
+  ],
+  [
     'pages-name-reply-types-only',
     'src/account/StaticMap.tsx',
     '../api/models/AddressModel',
@@ -118,6 +125,8 @@ describe('the layer rules', () => {
       'src/api/request.ts': importing('../platform/clock'),
       'src/data/rows.ts': importing('../api/request'),
       'src/ui/Price.tsx': importing('./tokens'),
+      'src/platform/qrScanner.web.tsx': importing('../ui/Text'),
+      'src/ui/Text.tsx': importing('./tokens'),
       'src/ui/tokens.ts': leaf,
       'src/shell/navigation.ts': importing('../data/rows'),
       'src/shell/RootNavigator.tsx': importing('../account/ProfileScreen'),

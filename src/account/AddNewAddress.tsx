@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Address } from '../api/models/AddressModel';
 import { useScreenState } from '../data/providers/useScreenState';
@@ -7,6 +7,7 @@ import { AppMapView } from '../platform/map';
 import { BaseWidget } from '../shell/layout/BaseWidget';
 import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
+import { Text } from '../ui/Text';
 import { TextField } from '../ui/TextField';
 import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 import { addNewAddressDeps } from './AddNewAddressDeps';

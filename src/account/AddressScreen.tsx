@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { Address } from '../api/models/AddressModel';
 import { CheckConnectionProvider } from '../data/providers/CheckConnectionProvider';
@@ -10,6 +10,7 @@ import { BaseWidget } from '../shell/layout/BaseWidget';
 import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
 import { EmptyView } from '../ui/EmptyView';
+import { Text } from '../ui/Text';
 import { colors, greys, spacing } from '../ui/tokens';
 import { addressScreenDeps } from './AddressScreenDeps';
 import { StaticMap } from './StaticMap';

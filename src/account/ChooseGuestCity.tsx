@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { City } from '../api/models/CityModel';
 import { CheckConnectionProvider } from '../data/providers/CheckConnectionProvider';
@@ -8,6 +8,7 @@ import { CityProvider } from '../data/providers/CityProvider';
 import { useWatch } from '../data/providers/useWatch';
 import { nav } from '../shell/navigation';
 import { BackButton } from '../ui/BackButton';
+import { Text } from '../ui/Text';
 import { colors, greys, spacing, typeScale } from '../ui/tokens';
 import { AccountPage } from './AccountPage';
 import { chooseGuestCityDeps } from './ChooseGuestCityDeps';

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DialogButtons } from '../shell/dialogs/DialogButtons';
+import { Text } from '../ui/Text';
 import { colors, spacing, typeScale } from '../ui/tokens';
 import { deleteAccount } from './deleteAccount';
 import { deleteAccountDialogDeps } from './DeleteAccountDialogDeps';

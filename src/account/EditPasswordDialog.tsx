@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useScreenState } from '../data/providers/useScreenState';
 import { DialogButtons } from '../shell/dialogs/DialogButtons';
+import { Text } from '../ui/Text';
 import { TextField } from '../ui/TextField';
 import { colors, greys, spacing, typeScale } from '../ui/tokens';
 import { editPasswordDialogDeps } from './EditPasswordDialogDeps';

@@ -1,8 +1,9 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DialogButtons } from '../shell/dialogs/DialogButtons';
 import { displayText } from '../shell/dialogs/dialogText';
 import { nav } from '../shell/navigation';
+import { Text } from '../ui/Text';
 import { colors, radii } from '../ui/tokens';
 
 /** The login prompt for guests; closing comes first, so the login page's back returns to the opener. */

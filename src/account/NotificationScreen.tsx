@@ -1,4 +1,4 @@
-import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { NotificationData } from '../api/models/NotificationModel';
 import { useScreenState } from '../data/providers/useScreenState';
@@ -8,6 +8,7 @@ import { Page } from '../shell/Page';
 import { LoadingView } from '../ui/LoadingView';
 import { RemotePicture } from '../ui/RemotePicture';
 import { Shimmer } from '../ui/Shimmer';
+import { Text } from '../ui/Text';
 import { colors, greys, spacing } from '../ui/tokens';
 import { notificationScreenDeps } from './NotificationScreenDeps';
 import { NotificationScreenState } from './NotificationScreenState';

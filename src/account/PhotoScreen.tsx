@@ -1,12 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { nav } from '../shell/navigation';
 import { birchTheme } from '../shell/theme/birchTheme';
 import { RemotePicture } from '../ui/RemotePicture';
+import { Text } from '../ui/Text';
 import { colors, greys, radii, spacing } from '../ui/tokens';
 
 /** The picture, fitted to its view; two fingers turn it, and it stays turned where they leave it. */

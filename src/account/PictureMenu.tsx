@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PickSource } from '../platform/imagePickerCore';
 import { showDialog } from '../shell/dialogStore';
+import { Text } from '../ui/Text';
 import { colors, spacing, typeScale } from '../ui/tokens';
 
 /** The dark sheet of the picture pickers: camera, photos or close; answers the chosen source. */

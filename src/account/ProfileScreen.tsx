@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Login } from '../api/models/Login';
 import { useScreenState } from '../data/providers/useScreenState';
@@ -7,6 +7,7 @@ import { Page } from '../shell/Page';
 import { ChoosePictureButton } from '../ui/ChoosePictureButton';
 import { EmptyView } from '../ui/EmptyView';
 import { PrimaryButton } from '../ui/PrimaryButton';
+import { Text } from '../ui/Text';
 import { TextField } from '../ui/TextField';
 import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 import { openPictureMenu } from './PictureMenu';

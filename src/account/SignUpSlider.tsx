@@ -1,11 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenState } from '../data/providers/useScreenState';
 import { nav } from '../shell/navigation';
 import { BackButton } from '../ui/BackButton';
 import { ChoosePictureButton } from '../ui/ChoosePictureButton';
+import { Text } from '../ui/Text';
 import { TextField } from '../ui/TextField';
 import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 import { AccountPage } from './AccountPage';

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../ui/Text';
 import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 
 /** The foot of a sign-up step: a divider, "Back" at the start and the forward pill at the end. */

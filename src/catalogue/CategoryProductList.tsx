@@ -13,11 +13,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { globals } from '../api/globals';
-import { CatalogueQuery, type Product } from '../data/CatalogueQuery';
+import type { Product } from '../data/CatalogueQuery';
 import { CheckConnectionProvider } from '../data/providers/CheckConnectionProvider';
-import { DashboardProvider } from '../data/providers/DashboardProvider';
-import { locator } from '../data/providers/locator';
 import { useScreenState } from '../data/providers/useScreenState';
 import { useWatch } from '../data/providers/useWatch';
 import { usePageShowing } from '../shell/navigation';
@@ -27,9 +24,9 @@ import type { PageProps } from '../shell/routes';
 import { Shimmer } from '../ui/Shimmer';
 import { IconButton } from '../ui/IconButton';
 import { colors, greys } from '../ui/tokens';
+import { categoryProductListDeps } from './CategoryProductListDeps';
 import {
   CategoryProductListState,
-  type CategoryProductListDeps,
   type CategoryProductListParams,
   type GridMetrics,
 } from './CategoryProductListState';
@@ -37,6 +34,7 @@ import { openFilterScreen } from './FilterSheet';
 import { HomeProductTile, TILE_GRID_FIRST_PASS, TILE_GRID_KEEPS_OFFSET } from './HomeProductTile';
 import { openSortByDialog } from './SortByDialog';
 import { Text } from '../ui/Text';
+import { fieldFocus } from '../ui/fieldFocus';
 
 const CELL_HEIGHT = 240;
 const GAP = 10;
@@ -58,16 +56,6 @@ export function listParamsOf(route: PageProps<'ProductList'>): CategoryProductLi
   };
 }
 
-const listDeps = (): CategoryProductListDeps => ({
-  catalogue: CatalogueQuery,
-  topCategories: () => {
-    const holder = locator.get(DashboardProvider);
-    return (holder.hasDashboard ? holder.dashboard.categories : undefined) ?? [];
-  },
-  brands: () => globals.brands,
-  delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-});
-
 function SearchField({ value, onChange }: { value: string; onChange(text: string): void }) {
   return (
     <View style={styles.search}>
@@ -77,7 +65,7 @@ function SearchField({ value, onChange }: { value: string; onChange(text: string
         onChangeText={onChange}
         placeholder="Search Product"
         accessibilityLabel="Search Product"
-        style={styles.searchInput}
+        style={[styles.searchInput, fieldFocus]}
         returnKeyType="search"
       />
       {value !== '' ? (
@@ -223,7 +211,7 @@ export function CategoryProductList(props: PageProps<'ProductList'>) {
   // Opened as it is created, not after the mount: the first page's statement runs while the page
   // mounts instead of after it.
   const state = useScreenState(() => {
-    const created = new CategoryProductListState(listParamsOf(props), listDeps());
+    const created = new CategoryProductListState(listParamsOf(props), categoryProductListDeps);
     void created.open();
     return created;
   });

@@ -3,12 +3,11 @@ import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Category } from '../api/models/Dashboard';
-import { DashboardProvider } from '../data/providers/DashboardProvider';
-import { locator } from '../data/providers/locator';
 import { nav } from '../shell/navigation';
 import { RemotePicture } from '../ui/RemotePicture';
 import { colors, greys } from '../ui/tokens';
 import { Text } from '../ui/Text';
+import { catalogueDeps } from './catalogueDeps';
 
 /** The product list of a row's category: all of it, or with one sub-category chosen. */
 export function goToProducts(
@@ -110,10 +109,7 @@ export function ExpansionTileControllerApp({ category }: { category: Category })
  * does not follow later dashboards; the tab is built afresh each time it shows.
  */
 export function CategoryTabNestable() {
-  const [categories] = useState(() => {
-    const holder = locator.get(DashboardProvider);
-    return holder.hasDashboard ? holder.dashboard.categories : [];
-  });
+  const [categories] = useState(catalogueDeps.topCategories);
   return (
     <ScrollView testID="category-tab" style={styles.page} contentContainerStyle={styles.list}>
       {categories.map((category) => (

@@ -12,6 +12,7 @@ import { colors, greys, spacing, typeScale } from '../ui/tokens';
 import type { FilterData } from './CategoryProductListState';
 import { FilterScreenState, roundPrice, type FilterChoice } from './FilterScreenState';
 import { Text } from '../ui/Text';
+import { fieldFocus } from '../ui/fieldFocus';
 
 /** What the sheet hands back: a filter map to apply, a reset, or nothing (closed with × or dragged away). */
 export type FilterOutcome = { apply: FilterMap } | 'reset' | undefined;
@@ -35,7 +36,12 @@ function PriceField({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.priceField}>
       <Text style={styles.prefix}>{CURRENCY}</Text>
-      <TextInput value={value} editable={false} accessibilityLabel={label} style={styles.priceInput} />
+      <TextInput
+        value={value}
+        editable={false}
+        accessibilityLabel={label}
+        style={[styles.priceInput, fieldFocus]}
+      />
     </View>
   );
 }

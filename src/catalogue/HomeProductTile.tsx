@@ -2,20 +2,17 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { globals } from '../api/globals';
 import { CartProvider } from '../data/providers/CartProvider';
-import { locator } from '../data/providers/locator';
 import { useWatch } from '../data/providers/useWatch';
 import { UserInfoProvider } from '../data/providers/UserInfoProvider';
 import { WishListProvider } from '../data/providers/WishListProvider';
-import { mySnackBar } from '../shell/mySnackBar';
 import { nav } from '../shell/navigation';
-import { showLoginDialog } from '../shell/showLoginDialog';
 import { formatMoney } from '../ui/formatMoney';
 import { RemotePicture } from '../ui/RemotePicture';
 import { IconButton } from '../ui/IconButton';
 import { colors, greys } from '../ui/tokens';
 import { Text } from '../ui/Text';
+import { homeProductTileDeps } from './HomeProductTileDeps';
 
 const soldOutMark = require('../../assets/sold_out.png');
 const newMark = require('../../assets/new.png');
@@ -65,18 +62,6 @@ export function tilePrices(product: Pick<TileProduct, 'offerPrice' | 'actualPric
 
 const priceText = (value: number) => `${formatMoney(value, 'labelAfter')} `;
 
-/** The heart's tap: a guest gets the prompt; a signed-in user turns the favourite on or off. */
-export async function toggleFavourite(productId: number): Promise<void> {
-  if (locator.get(UserInfoProvider).userInfo === undefined) {
-    mySnackBar('Please Login First');
-    showLoginDialog();
-    return;
-  }
-  const wishList = locator.get(WishListProvider);
-  if (wishList.wishListIds.includes(productId)) await wishList.removeToWishList(productId);
-  else await wishList.addToWishList(productId);
-}
-
 function HeartButton({ productId, favouritesMode }: { productId: number; favouritesMode: boolean }) {
   const wishList = useWatch(WishListProvider);
   useWatch(UserInfoProvider);
@@ -89,7 +74,7 @@ function HeartButton({ productId, favouritesMode }: { productId: number; favouri
       selected={on}
       size={20}
       color={on ? colors.error : greys.plain}
-      onPress={() => void toggleFavourite(productId)}
+      onPress={() => void homeProductTileDeps.toggleFavourite(productId)}
       style={styles.heart}
     />
   );
@@ -101,7 +86,7 @@ function Tile({ product, compact = false, favouritesMode = false }: HomeProductT
   useWatch(CartProvider);
   const { shown, struck } = tilePrices(product);
   const soldOut = product.stockout === '1';
-  const isNew = globals.newest_products_ids.includes(product.id);
+  const isNew = homeProductTileDeps.isNewest(product.id);
   const open = () =>
     void nav.push('Product', {
       productId: product.id,

@@ -5,30 +5,25 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Brand, Category } from '../api/models/Dashboard';
 import type { Product } from '../data/CatalogueQuery';
 import { useScreenState } from '../data/providers/useScreenState';
-import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
 import type { PageProps } from '../shell/routes';
 import { RemotePicture } from '../ui/RemotePicture';
 import { SearchBar } from '../ui/SearchBar';
 import { colors, greys, typeScale } from '../ui/tokens';
 import { HomeProductTile, TILE_GRID_KEEPS_OFFSET } from './HomeProductTile';
-import {
-  SearchProductScreenState,
-  searchQueryDeps,
-  type ListToOpen,
-} from './search/SearchProductScreenState';
+import { SearchProductScreenState } from './search/SearchProductScreenState';
+import { searchProductScreenDeps } from './SearchProductScreenDeps';
 import { Text } from '../ui/Text';
 
 export const SEARCH_TILE_HEIGHT = 240;
 const GAP = 10;
 
-const openList = (list: ListToOpen) => void nav.push('ProductList', list);
 const BAR = { common: { title: 'Search' } };
 
 /** Searches the local catalogue while the user types: suggested categories, brands and products. */
 export function SearchProductScreen({ brands, categories }: PageProps<'Search'>) {
   const state = useScreenState(
-    () => new SearchProductScreenState(brands, categories, { ...searchQueryDeps, openList }),
+    () => new SearchProductScreenState(brands, categories, searchProductScreenDeps),
     (s) => s.getData(),
   );
   // A keystroke redraws only the field; the list redraws when the state's answer changes.

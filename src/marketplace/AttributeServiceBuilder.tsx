@@ -1,9 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ServiceAttribute, Variation } from '../api/models/ParentProvider';
 import { useScreenState } from '../data/providers/useScreenState';
 import { colors, greys } from '../ui/tokens';
 import { AttributeServiceBuilderState } from './AttributeServiceBuilderState';
+import { Text } from '../ui/Text';
 
 /** The chip rows of a service's attributes and "Clear Selection"; the state decides what is enabled. */
 export function AttributeServiceBuilder(props: {

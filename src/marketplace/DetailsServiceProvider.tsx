@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { Provider, ServiceProvider } from '../api/models/ParentProvider';
@@ -14,6 +14,7 @@ import { DetailsServiceProviderState } from './DetailsServiceProviderState';
 import { detailsDeps } from './marketplaceDeps';
 import { openableMapUrl, variationPrices } from './marketplaceText';
 import { ProviderHead } from './ServiceRows';
+import { Text } from '../ui/Text';
 
 /** One service: its provider, description, contacts, attribute chips, price and "Request Service". */
 export function DetailsServiceProvider({ service }: { service: ServiceProvider }) {

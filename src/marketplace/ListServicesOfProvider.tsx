@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ServiceCategoryItem } from '../api/models/Dashboard';
 import type { ParentProvider } from '../api/models/ParentProvider';
@@ -9,6 +9,7 @@ import { colors } from '../ui/tokens';
 import { nameMatches, startingAtPrice } from './marketplaceText';
 import { SearchBar } from '../ui/SearchBar';
 import { ListCardRow, ProviderHead } from './ServiceRows';
+import { Text } from '../ui/Text';
 
 /** A provider's services with their starting prices, searchable by name; it asks nothing. */
 export function ListServicesOfProvider({

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { ServiceProvider, Variation } from '../api/models/ParentProvider';
 import { CityProvider } from '../data/providers/CityProvider';
@@ -12,6 +12,8 @@ import { colors, greys } from '../ui/tokens';
 import { requestFormDeps } from './marketplaceDeps';
 import { cityValue } from './requestFormText';
 import { selectItems, selectValue, ServiceRequestFormState, type FormEntry } from './ServiceRequestFormState';
+import { Text } from '../ui/Text';
+import { fieldFocus } from '../ui/fieldFocus';
 
 /** The form a signed-in user fills to ask a provider for the chosen variation of a service. */
 export function ServiceRequestForm({
@@ -105,6 +107,7 @@ function FieldControl({
       keyboardType={entry.kind === 'mobile' || entry.kind === 'email' ? KEYBOARDS[entry.kind] : 'default'}
       style={[
         styles.input,
+        fieldFocus,
         entry.kind === 'textarea' && styles.textarea,
         entry.error ? styles.errorBorder : styles.border,
       ]}

@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { RemotePicture } from '../ui/RemotePicture';
 import { cardSurface } from '../ui/surfaces';
 import { colors, greys } from '../ui/tokens';
+import { Text } from '../ui/Text';
 
 /** A white card row of the marketplace lists: optional picture, title, optional line, arrow. */
 export function ListCardRow({

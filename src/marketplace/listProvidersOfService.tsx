@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { createElement, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ServiceCategoryItem } from '../api/models/Dashboard';
 import type { ParentProvider } from '../api/models/ParentProvider';
@@ -13,6 +13,7 @@ import { SearchBar } from '../ui/SearchBar';
 import { providersDeps } from './marketplaceDeps';
 import { nameMatches, providerTap } from './marketplaceText';
 import { ListCardRow } from './ServiceRows';
+import { Text } from '../ui/Text';
 
 const logo = require('../../assets/korvans_logo_new.png');
 

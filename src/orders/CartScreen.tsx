@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useRef } from 'react';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View, type NativeScrollEvent } from 'react-native';
 
 import { globals } from '../api/globals';
 import type { CartAndProduct } from '../data/CatalogueQuery';
@@ -28,6 +28,7 @@ import {
 import { cartScreenDeps } from './CartScreenDeps';
 import { ProgressOverlay } from './ProgressOverlay';
 import { UsePromoCodeDialog } from './UsePromoCodeDialog';
+import { Text } from '../ui/Text';
 
 const logo = require('../../assets/korvans_logo_new.png');
 

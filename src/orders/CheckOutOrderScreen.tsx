@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Address } from '../api/models/AddressModel';
 import { formatReal } from '../api/wireJson';
@@ -26,6 +26,7 @@ import { SOMETHING_WENT_WRONG } from './CartScreenState';
 import { checkoutDeps } from './CheckOutOrderScreenDeps';
 import { CheckOutOrderScreenState, addressLine } from './CheckOutOrderScreenState';
 import { CheckOutScreenBalanceDialog } from './CheckOutScreenBalanceDialog';
+import { Text } from '../ui/Text';
 
 const pin = require('../../assets/map_marker/map_marker.png');
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { DashboardProvider } from '../data/providers/DashboardProvider';
 import { useWatch } from '../data/providers/useWatch';
@@ -9,6 +9,8 @@ import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 import { checkBalance, filterBalanceInput, initialBalanceText, maxUsableOf } from './balanceInput';
 import { formatReal } from '../api/wireJson';
 import { DialogFrame } from './DialogFrame';
+import { Text } from '../ui/Text';
+import { fieldFocus } from '../ui/fieldFocus';
 
 /**
  * How much of the balance pays the order. "Use" closes with the field's text once it passes the
@@ -56,7 +58,7 @@ export function CheckOutScreenBalanceDialog({
               keyboardType="numeric"
               value={text}
               onChangeText={(typed) => setText(filterBalanceInput(typed))}
-              style={styles.input}
+              style={[styles.input, fieldFocus]}
             />
           </View>
           {message ? <Text style={styles.error}>{message}</Text> : null}

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { OrderDetailProduct } from '../api/models/OrderDetailModel';
 import { OrderService } from '../api/OrderService';
@@ -15,6 +15,7 @@ import { cardSurface } from '../ui/surfaces';
 import { colors, greys, spacing } from '../ui/tokens';
 import { EditOrderState, type EditOrderDeps } from './EditOrderState';
 import { amountText } from './orderText';
+import { Text } from '../ui/Text';
 
 const editDeps: EditOrderDeps = {
   updateOrder: (lines, orderId) => OrderService.updateOrder(lines, orderId),

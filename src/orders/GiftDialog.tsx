@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Gift } from '../api/models/Dashboard';
 import { CartProvider } from '../data/providers/CartProvider';
@@ -15,6 +15,7 @@ import { Price } from '../ui/Price';
 import { RemotePicture } from '../ui/RemotePicture';
 import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 import { giftDialogDeps, GiftDialogState } from './GiftDialogState';
+import { Text } from '../ui/Text';
 
 const logo = require('../../assets/korvans_logo_new.png');
 

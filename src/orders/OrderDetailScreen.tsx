@@ -5,7 +5,6 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -30,6 +29,7 @@ import { barButtons, OrderDetailScreenState, type OrderDetailDeps } from './Orde
 import { amountRows, lineAttributes, lineSumText, orderStatusText, quantityText } from './orderText';
 import { PillButton } from '../ui/PillButton';
 import type { ReviewResult } from './ReviewOrderModalState';
+import { Text } from '../ui/Text';
 
 const soldOut = require('../../assets/sold_out.png');
 

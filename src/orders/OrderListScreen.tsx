@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { Order } from '../api/models/OrdersModel';
 import { OrderService } from '../api/OrderService';
@@ -12,6 +12,7 @@ import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 import { formatDateTime } from './formatDateTime';
 import { OrdersEmpty } from './OrdersEmpty';
 import { amountText, orderStatusPicture, orderStatusText } from './orderText';
+import { Text } from '../ui/Text';
 
 const PLACEHOLDER_ROWS = 12;
 

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useScreenState } from '../data/providers/useScreenState';
 import { cameraAccess } from '../platform/qrScanner';
@@ -8,6 +8,7 @@ import { TextField } from '../ui/TextField';
 import { colors, radii, spacing, typeScale } from '../ui/tokens';
 import { MyQRCode } from './MyQRCode';
 import { MAX_TYPED_CODE, redeemDialogDeps, RedeemDialogState } from './RedeemDialogState';
+import { Text } from '../ui/Text';
 
 /** Redeems a voucher code, typed or scanned; on success the balances show the credit and it closes. */
 export function RedeemDialog({ onClose }: { onClose: () => void }) {

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { globals } from '../api/globals';
 import { useScreenState } from '../data/providers/useScreenState';
@@ -9,6 +9,8 @@ import { PillButton } from '../ui/PillButton';
 import { cardSurface } from '../ui/surfaces';
 import { colors, greys, spacing } from '../ui/tokens';
 import { ReviewOrderModalState } from './ReviewOrderModalState';
+import { Text } from '../ui/Text';
+import { fieldFocus } from '../ui/fieldFocus';
 
 const STARS = [1, 2, 3, 4, 5];
 
@@ -49,7 +51,7 @@ export function ReviewOrderModal({ reference }: { reference: string }) {
             placeholderTextColor={greys.g500}
             multiline
             numberOfLines={5}
-            style={styles.field}
+            style={[styles.field, fieldFocus]}
             onChangeText={(text) => state.setReviewText(text)}
           />
         </View>

@@ -1,9 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import type { SizingInformation } from '../shell/layout/SizingInformation';
 import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 import { DialogFrame } from './DialogFrame';
+import { Text } from '../ui/Text';
+import { fieldFocus } from '../ui/fieldFocus';
 
 /** Asks for a promo code: "Check" closes with the text as typed, the clear icon with "", "Cancel" with nothing. */
 export function UsePromoCodeDialog({
@@ -27,7 +29,7 @@ export function UsePromoCodeDialog({
           onChangeText={setCode}
           autoCapitalize="none"
           autoCorrect={false}
-          style={styles.input}
+          style={[styles.input, fieldFocus]}
         />
       }
       actionLabel="Check"

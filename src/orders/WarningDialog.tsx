@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SizingInformation } from '../shell/layout/SizingInformation';
 import { fontFamily } from '../shell/theme/birchTheme';
 import { colors, greys } from '../ui/tokens';
+import { Text } from '../ui/Text';
 
 export const WARNING_FALLBACK = 'Something went Wrong !';
 

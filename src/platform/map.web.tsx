@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, PanResponder, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Image, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { panBy, project, type CameraPosition, type LatLng, type MapViewProps } from './mapCore';
+import { Text } from '../ui/Text';
 
 /** Steps and length of an animated camera move. */
 const ANIMATION_STEPS = 8;

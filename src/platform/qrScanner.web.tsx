@@ -1,8 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { CameraAccess, QrScannerViewProps } from './qrScannerCore';
 import { useScanFeed } from './useScanFeed';
+import { Text } from '../ui/Text';
+import { fieldFocus } from '../ui/fieldFocus';
 
 /** The browser build has no camera scanner: its stand-in needs no permission. */
 export const cameraAccess: CameraAccess = {
@@ -28,7 +30,7 @@ export function QrScannerView({ onCreated, style }: QrScannerViewProps) {
           accessibilityLabel="Text of the QR code"
           autoCapitalize="none"
           autoCorrect={false}
-          style={styles.field}
+          style={[styles.field, fieldFocus]}
         />
         <Pressable accessibilityRole="button" onPress={() => deliver(text)} style={styles.button}>
           <Text style={styles.buttonText}>Scan</Text>

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconButton } from './IconButton';
 import { colors, greys, spacing, typeScale } from './tokens';
 import { Text } from './Text';
+import { fieldFocus } from './fieldFocus';
 
 /** One entry of a single-choice selector: the value it writes and the title it shows. */
 export interface Choice {
@@ -84,7 +85,7 @@ export function ChoicePage({
           onChangeText={setText}
           placeholder="Search"
           accessibilityLabel={`Search ${title}`}
-          style={styles.searchInput}
+          style={[styles.searchInput, fieldFocus]}
         />
       </View>
       <FlatList

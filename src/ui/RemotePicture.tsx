@@ -12,6 +12,9 @@ import { pictureUri } from '../api/pictureUri';
 
 const altProduct = require('../../assets/alt_product.png');
 
+/** A server media address (a banner's video) by the same rule as the pictures; undefined without one. */
+export const remoteMediaUri = (address: string | null | undefined): string | undefined => pictureUri(address);
+
 export interface RemotePictureProps {
   /** The address as the reply gives it: a full http(s) address or a path on the API host. */
   address: string | null | undefined;

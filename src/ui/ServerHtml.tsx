@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { ServerHtmlRendererProps } from './ServerHtmlRenderer';
 import { cutServerText, htmlToPlainText } from './serverText';
 import { colors, spacing } from './tokens';
+import { Text } from './Text';
 
 type Renderer = (props: ServerHtmlRendererProps) => React.JSX.Element;
 

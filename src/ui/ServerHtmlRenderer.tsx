@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
 import type { TextStyle } from 'react-native';
-import RenderHtml, { type MixedStyleDeclaration } from 'react-native-render-html';
+import RenderHtml, { defaultSystemFonts, type MixedStyleDeclaration } from 'react-native-render-html';
 
 import { launchOutsideLink } from './outsideLinks';
+import { fontFamily } from './tokens';
 
 // Server texts carry markup for their look only: nothing that runs, styles the app or loads a page of its own.
 const IGNORED_TAGS = [
@@ -27,6 +28,9 @@ const RENDERERS_PROPS = {
 
 const TEXT_PROPS = { selectable: false };
 
+// Set in the theme's face, as every other text; the renderer keeps only faces it is told of.
+const SYSTEM_FONTS = [...defaultSystemFonts, fontFamily];
+
 export interface ServerHtmlRendererProps {
   html: string;
   contentWidth: number;
@@ -36,12 +40,14 @@ export interface ServerHtmlRendererProps {
 /** The HTML renderer itself: loaded on demand by `ServerHtml`, the one way in. */
 export default function ServerHtmlRenderer({ html, contentWidth, baseStyle }: ServerHtmlRendererProps) {
   const source = useMemo(() => ({ html }), [html]);
+  const style = useMemo(() => ({ fontFamily, ...baseStyle }) as MixedStyleDeclaration, [baseStyle]);
   return (
     <RenderHtml
       contentWidth={contentWidth}
       source={source}
       ignoredDomTags={IGNORED_TAGS}
-      baseStyle={baseStyle as MixedStyleDeclaration | undefined}
+      baseStyle={style}
+      systemFonts={SYSTEM_FONTS}
       defaultTextProps={TEXT_PROPS}
       renderersProps={RENDERERS_PROPS}
     />

@@ -1,7 +1,9 @@
 import type { TextStyle } from 'react-native';
 
+import { fontFamily } from './tokens';
+
 /**
- * What a text input of the kit adds to its style so that focus shows only as the field's own look.
- * Native inputs draw no focus ring of their own: nothing to add.
+ * What every text input of the app adds to its style: the theme's face for what is typed, as for
+ * every other text. Native inputs draw no focus ring of their own: nothing more to add.
  */
-export const fieldFocus: TextStyle = {};
+export const fieldFocus: TextStyle = { fontFamily };

@@ -7,6 +7,7 @@ import { AzListView, type IndexBarOptions } from '../azlist/AzListView';
 import { BrandTile } from './BrandTile';
 import { orderGroups, searchBrands, type brandsGrouped } from './brandsGrouped';
 import { Text } from '../../ui/Text';
+import { fieldFocus } from '../../ui/fieldFocus';
 
 const secondaryTint = colors.secondaryTint;
 
@@ -44,7 +45,7 @@ export function AlphabetScrollPage({ groups: given }: { groups: brandsGrouped[] 
           onChangeText={setText}
           autoCorrect={false}
           autoCapitalize="none"
-          style={styles.input}
+          style={[styles.input, fieldFocus]}
         />
         {text !== '' ? (
           <Pressable accessibilityRole="button" onPress={() => setText('')} style={styles.cancel}>

@@ -3,8 +3,8 @@ import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { pictureUri } from '../../api/pictureUri';
 import { useLatest } from '../../data/useLoad';
+import { remoteMediaUri } from '../../ui/RemotePicture';
 import { colors } from '../../ui/tokens';
 import type { BannerCarouselState, VideoReport } from './bannerCarouselState';
 import { timerText } from './videoTime';
@@ -85,7 +85,7 @@ function ProgressBar({ player }: { player: VideoPlayer }) {
  * each time its carousel page is built.
  */
 export function MyBannerVideoPlayer({ url, parentState }: { url: string; parentState: BannerCarouselState }) {
-  const player = useVideoPlayer(pictureUri(url) ?? null, (p) => {
+  const player = useVideoPlayer(remoteMediaUri(url) ?? null, (p) => {
     p.audioMixingMode = 'mixWithOthers';
     p.staysActiveInBackground = false;
     p.timeUpdateEventInterval = 0.25;
@@ -151,7 +151,7 @@ export function MyBannerVideoPlayer({ url, parentState }: { url: string; parentS
  * the video's first frame, loaded but never played, in place of a black box.
  */
 export function BannerVideoPoster({ url }: { url: string }) {
-  const player = useVideoPlayer(pictureUri(url) ?? null, (p) => {
+  const player = useVideoPlayer(remoteMediaUri(url) ?? null, (p) => {
     p.volume = 0;
     p.muted = true;
   });

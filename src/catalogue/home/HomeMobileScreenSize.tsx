@@ -11,18 +11,8 @@ import {
 } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { globals } from '../../api/globals';
-import { DashboardServices } from '../../api/DashboardServices';
 import type { AppCategory, Brand, Category } from '../../api/models/Dashboard';
-import { OfferService } from '../../api/OfferService';
-import { DashboardProvider } from '../../data/providers/DashboardProvider';
-import { DatabaseProvider } from '../../data/providers/DatabaseProvider';
-import { locator } from '../../data/providers/locator';
-import { OfferProvider } from '../../data/providers/OfferProvider';
 import { useScreenState } from '../../data/providers/useScreenState';
-import { UserInfoProvider } from '../../data/providers/UserInfoProvider';
-import { ProductTableService } from '../../data/ProductTableService';
-import { showReviewDialog } from '../../shell/dialogs/showReviewDialog';
 import type { SizingInformation } from '../../shell/layout/SizingInformation';
 import { nav } from '../../shell/navigation';
 import { PullToRefresh } from '../../ui/PullToRefresh';
@@ -30,8 +20,10 @@ import { colors, greys } from '../../ui/tokens';
 import { BannerInside, BannerMain, BannerOffers } from './BannerCarousels';
 import { HomeCategoryHeadLine, MoreChip, SectionSeparator } from './HomeCategoryHeadLine';
 import { HomeMobileScreenSizeState } from './HomeMobileScreenSizeState';
+import { homeMobileScreenSizeDeps } from './HomeMobileScreenSizeDeps';
 import type { HomeSection } from './homeSections';
 import { HomeWindow, rowsDue } from './homeWindow';
+import { catalogueDeps } from '../catalogueDeps';
 import { HomeProductTile } from '../HomeProductTile';
 import { MyBrands, MyCategory, ServicesSlides } from './strips';
 import { Text } from '../../ui/Text';
@@ -65,7 +57,7 @@ function BrandsHead() {
         style={styles.brandsHead}
         onPress={() => {
           Keyboard.dismiss();
-          void nav.push('Brands', { brands: globals.brands });
+          void nav.push('Brands', { brands: catalogueDeps.brands() });
         }}
       >
         <Text accessibilityRole="header" style={styles.headTitle}>
@@ -220,19 +212,7 @@ const Section = memo(function Section({ section, H, W }: { section: HomeSection;
  */
 export function HomeMobileScreenSize({ sizing }: { sizing: SizingInformation }) {
   const state = useScreenState(
-    () =>
-      new HomeMobileScreenSizeState({
-        login: locator.get(UserInfoProvider).userInfo,
-        dashboardProvider: locator.get(DashboardProvider),
-        offerProvider: locator.get(OfferProvider),
-        getDashboard: () => DashboardServices.getDashboard(),
-        getOffer: () => OfferService.getOffer(),
-        updateDatabase: () => ProductTableService.updateDatabase(locator.get(DatabaseProvider).birchDatabase),
-        keepHomeLists: (dashboard) => DashboardServices.keepHomeLists(dashboard),
-        takeReviewPrompt: () => DashboardServices.takeReviewPrompt(),
-        showReviewDialog,
-        afterNextFrame: (callback) => requestAnimationFrame(() => callback()),
-      }),
+    () => new HomeMobileScreenSizeState(homeMobileScreenSizeDeps()),
     (s) => {
       requestAnimationFrame(() => void s.start());
     },

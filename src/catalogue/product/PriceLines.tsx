@@ -1,4 +1,3 @@
-import { formatReal } from '../../api/wireJson';
 import { StyleSheet, View } from 'react-native';
 
 import { fontFamily } from '../../shell/theme/birchTheme';
@@ -6,6 +5,7 @@ import { MathUtil } from '../../ui/MathUtil';
 import { formatMoney } from '../../ui/formatMoney';
 import { colors, greys } from '../../ui/tokens';
 import { Text } from '../../ui/Text';
+import { struckBarWidth } from './struckBar';
 
 export interface PriceLineProps {
   list: number;
@@ -20,7 +20,7 @@ function StruckPrice({ text, size, price }: { text: string; size: number; price:
   return (
     <View style={styles.struck} accessibilityLabel={`was ${text}`}>
       <Text style={[styles.text, { fontSize: size, color: greys.g700 }]}>{text}</Text>
-      <View style={[styles.bar, { width: 10 * formatReal(price).length }]} />
+      <View style={[styles.bar, { width: struckBarWidth(price) }]} />
     </View>
   );
 }

@@ -3,7 +3,6 @@ import { Image } from 'expo-image';
 import { useEffect, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Dimensions,
   Keyboard,
   Pressable,
   ScrollView,
@@ -13,25 +12,16 @@ import {
 } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { ProductInfoService } from '../../api/ProductInfoService';
-import { CartModelService } from '../../data/CartModelService';
-import { CatalogueQuery } from '../../data/CatalogueQuery';
 import type { Product } from '../../data/CatalogueQuery';
 import { CartProvider } from '../../data/providers/CartProvider';
 import { CheckConnectionProvider } from '../../data/providers/CheckConnectionProvider';
 import { DashboardProvider } from '../../data/providers/DashboardProvider';
-import { locator } from '../../data/providers/locator';
 import { useScreenState } from '../../data/providers/useScreenState';
 import { useWatch } from '../../data/providers/useWatch';
 import { UserInfoProvider } from '../../data/providers/UserInfoProvider';
-import { getDeviceType, orientationOf } from '../../shell/layout/DeviceScreenType';
-import { SizingInformation } from '../../shell/layout/SizingInformation';
 import { nav } from '../../shell/navigation';
 import { Page } from '../../shell/Page';
 import type { PageProps } from '../../shell/routes';
-import { shellDeps } from '../../shell/shellDeps';
-import { showLoginDialog } from '../../shell/showLoginDialog';
-import { showWarningDialog } from '../../shell/showWarningDialog';
 import { fontFamily } from '../../shell/theme/birchTheme';
 import { RemotePicture } from '../../ui/RemotePicture';
 import { ServerHtml } from '../../ui/ServerHtml';
@@ -42,28 +32,9 @@ import { HomeProductTile } from '../HomeProductTile';
 import { AttributeBuilder } from './AttributeBuilder';
 import { LocalPriceLine, ServerPriceLine } from './PriceLines';
 import { ProductGallery } from './ProductGallery';
-import { ProductInfoState, type ProductInfoDeps } from './ProductInfoState';
+import { productInfoDeps } from './ProductInfoDeps';
+import { ProductInfoState } from './ProductInfoState';
 import { Text } from '../../ui/Text';
-
-/** The sizing of the whole window now, for the dialogs the page opens. */
-function sizingNow(): SizingInformation {
-  const { width, height } = Dimensions.get('window');
-  const size = { width, height };
-  const orientation = orientationOf(size);
-  return new SizingInformation(orientation, getDeviceType({ ...size, orientation }), size, size);
-}
-
-const productInfoDeps: ProductInfoDeps = {
-  catalogue: CatalogueQuery,
-  getProductDescription: (id) => ProductInfoService.getProductDescription(id),
-  getProductInfo: (id, login) => ProductInfoService.getProductInfo(id, login),
-  login: () => locator.get(UserInfoProvider).userInfo,
-  addProductToCart: (product, attributes) => CartModelService.addProductToCart(product, attributes),
-  showMessage: shellDeps.showMessage,
-  showLoginPrompt: showLoginDialog,
-  showWarning: (message) => void showWarningDialog(sizingNow(), message),
-  open: shellDeps.open,
-};
 
 /**
  * The product page: the local catalogue's rows at once, the server's description, dollar prices,

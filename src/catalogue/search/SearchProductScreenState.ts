@@ -1,5 +1,4 @@
 import type { Brand, Category } from '../../api/models/Dashboard';
-import { CatalogueQuery } from '../../data/CatalogueQuery';
 import type { Product, ProductPage } from '../../data/CatalogueQuery';
 import { ChangeNotifier } from '../../data/providers/ChangeNotifier';
 
@@ -35,10 +34,6 @@ export interface SearchDeps {
   openList(list: ListToOpen): void;
   pages?: { first: number; next: number };
 }
-
-export const searchQueryDeps: Pick<SearchDeps, 'search'> = {
-  search: (text, page) => CatalogueQuery.search(text, page),
-};
 
 /**
  * Every category a search can suggest: each top category, followed by one entry per

@@ -20,6 +20,7 @@ import { WebSiteView } from './WebSiteView';
 import { IconButton } from '../../ui/IconButton';
 import { colors, greys } from '../../ui/tokens';
 import { Text } from '../../ui/Text';
+import { fieldFocus } from '../../ui/fieldFocus';
 
 const MENU = [
   { value: 'Back', label: 'Back', icon: 'arrow-back' },
@@ -84,7 +85,7 @@ export function WebSiteScreen({ url }: { url: string }) {
               accessibilityLabel="Address"
               editable={false}
               value={address}
-              style={styles.address}
+              style={[styles.address, fieldFocus]}
               numberOfLines={1}
             />
             <IconButton
