@@ -62,7 +62,7 @@ module.exports = defineConfig([
     // hook: the component files of these features, and the shell's pages and bars, reach no
     // service, registry or run-wide global themselves.
     files: [
-      'src/{marketplace,catalogue}/**/*.tsx',
+      'src/{marketplace,catalogue,orders}/**/*.tsx',
       'src/shell/{splash,tutorial,info,web,menu,tabs,appBar}/**/*.tsx',
     ],
     ignores: ['**/*.test.tsx'],

@@ -1,10 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useRef } from 'react';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { Pressable, StyleSheet, useWindowDimensions, View, type NativeScrollEvent } from 'react-native';
 
-import { globals } from '../api/globals';
 import type { CartAndProduct } from '../data/CatalogueQuery';
 import { useScreenState } from '../data/providers/useScreenState';
 import { showDialog } from '../shell/dialogStore';
@@ -13,6 +11,7 @@ import type { SizingInformation } from '../shell/layout/SizingInformation';
 import { Page } from '../shell/Page';
 import { AmountLine } from '../ui/AmountLine';
 import { formatMoney } from '../ui/formatMoney';
+import { IconButton } from '../ui/IconButton';
 import { LoadingView } from '../ui/LoadingView';
 import { RemotePicture } from '../ui/RemotePicture';
 import { RetryView } from '../ui/RetryView';
@@ -25,7 +24,7 @@ import {
   SOMETHING_WENT_WRONG,
   struckPrice,
 } from './CartScreenState';
-import { cartScreenDeps } from './CartScreenDeps';
+import { attributeNames, cartScreenDeps } from './CartScreenDeps';
 import { ProgressOverlay } from './ProgressOverlay';
 import { UsePromoCodeDialog } from './UsePromoCodeDialog';
 import { Text } from '../ui/Text';
@@ -165,7 +164,7 @@ function CartTile({
 }) {
   const side =
     (sizing.orientation === 'portrait' ? sizing.screenSize.height : sizing.screenSize.width) * 0.12;
-  const attributes = row.cart.attribute ? attributeText(row.cart.attribute, globals.attributes) : '';
+  const attributes = row.cart.attribute ? attributeText(row.cart.attribute, attributeNames()) : '';
   const bonus = index < state.bonusQuantities.length ? bonusText(state.bonusQuantities[index]) : undefined;
   const struck =
     index < state.oldPrices.length ? struckPrice(state.oldPrices[index], row.cart.price) : undefined;
@@ -184,13 +183,13 @@ function CartTile({
             </Text>
             {attributes ? <Text style={styles.attributes}>{attributes}</Text> : null}
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Remove ${name}`}
+          <IconButton
+            icon="delete"
+            label={`Remove ${name}`}
             onPress={() => void state.deleteRow(row.cart.id, index)}
-          >
-            <MaterialIcons name="delete" size={24} color={colors.error} />
-          </Pressable>
+            size={24}
+            color={colors.error}
+          />
         </View>
         {bonus !== undefined ? (
           <View style={styles.bonusBox}>
@@ -209,23 +208,23 @@ function CartTile({
             <Text style={styles.price}>{formatMoney(row.cart.price)}</Text>
           </View>
           <View style={styles.stepper}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Less ${name}`}
+            <IconButton
+              icon="remove"
+              label={`Less ${name}`}
               onPress={() => void state.changeQuantity(row.cart.id, -1)}
-            >
-              <MaterialIcons name="remove" size={25} color={colors.black} />
-            </Pressable>
+              size={25}
+              color={colors.black}
+            />
             <Text style={styles.quantity} accessibilityLabel={`Quantity of ${name}`}>
               {String(row.cart.quantity)}
             </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`More ${name}`}
+            <IconButton
+              icon="add"
+              label={`More ${name}`}
               onPress={() => void state.changeQuantity(row.cart.id, 1)}
-            >
-              <MaterialIcons name="add" size={25} color={colors.black} />
-            </Pressable>
+              size={25}
+              color={colors.black}
+            />
           </View>
         </View>
       </View>

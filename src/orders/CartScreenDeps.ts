@@ -1,3 +1,4 @@
+import { globals } from '../api/globals';
 import { OrderService } from '../api/OrderService';
 import { CartModelService } from '../data/CartModelService';
 import { CatalogueQuery } from '../data/CatalogueQuery';
@@ -24,3 +25,6 @@ export function cartScreenDeps(page: CartPageParts): CartScreenDeps {
     ...page,
   };
 }
+
+/** The attribute names the last dashboard gave, for the rows' attribute texts. */
+export const attributeNames = (): Record<string, unknown> => globals.attributes;

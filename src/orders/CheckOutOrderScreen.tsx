@@ -3,27 +3,23 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Address } from '../api/models/AddressModel';
-import { formatReal } from '../api/wireJson';
-import { CartProvider } from '../data/providers/CartProvider';
-import { CheckConnectionProvider } from '../data/providers/CheckConnectionProvider';
-import { DashboardProvider } from '../data/providers/DashboardProvider';
 import { useScreenState } from '../data/providers/useScreenState';
-import { useWatch } from '../data/providers/useWatch';
 import { AppMapView } from '../platform/map';
 import { showDialog } from '../shell/dialogStore';
 import { BaseWidget } from '../shell/layout/BaseWidget';
 import type { SizingInformation } from '../shell/layout/SizingInformation';
 import { Page } from '../shell/Page';
 import type { PageProps } from '../shell/routes';
+import { IconButton } from '../ui/IconButton';
 import { PageScroll } from '../ui/PageScroll';
 import { AmountLine } from '../ui/AmountLine';
-import { CURRENCY, formatMoney } from '../ui/formatMoney';
+import { CURRENCY, formatMoney, formatReal } from '../ui/formatMoney';
 import { LoadingView } from '../ui/LoadingView';
 import { ServerHtml } from '../ui/ServerHtml';
 import { TextField } from '../ui/TextField';
 import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 import { SOMETHING_WENT_WRONG } from './CartScreenState';
-import { checkoutDeps } from './CheckOutOrderScreenDeps';
+import { checkoutDeps, useCheckoutData } from './CheckOutOrderScreenDeps';
 import { CheckOutOrderScreenState, addressLine } from './CheckOutOrderScreenState';
 import { CheckOutScreenBalanceDialog } from './CheckOutScreenBalanceDialog';
 import { Text } from '../ui/Text';
@@ -56,10 +52,7 @@ export function CheckOutOrderScreen(handOver: PageProps<'Checkout'>) {
       ),
     (s) => s.open(),
   );
-  useWatch(CartProvider);
-  const dashboards = useWatch(DashboardProvider);
-  const offline = useWatch(CheckConnectionProvider).isOffline;
-  const balance = dashboards.hasDashboard ? dashboards.dashboard.balance : 0;
+  const { balance, offline } = useCheckoutData();
   const cartMessage = state.cartMessage;
 
   return (
@@ -81,18 +74,14 @@ export function CheckOutOrderScreen(handOver: PageProps<'Checkout'>) {
                     onMapCreated={(controller) => void state.mapCreated(controller)}
                   />
                   <View style={styles.sizeCard}>
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel={state.mapExpanded ? 'Exit full screen' : 'Full screen'}
-                      style={styles.sizeButton}
+                    <IconButton
+                      icon={state.mapExpanded ? 'fullscreen-exit' : 'fullscreen'}
+                      label={state.mapExpanded ? 'Exit full screen' : 'Full screen'}
                       onPress={() => state.toggleMap()}
-                    >
-                      <MaterialIcons
-                        name={state.mapExpanded ? 'fullscreen-exit' : 'fullscreen'}
-                        size={25}
-                        color={greys.plain}
-                      />
-                    </Pressable>
+                      size={25}
+                      color={greys.plain}
+                      style={styles.sizeButton}
+                    />
                   </View>
                 </View>
                 <View style={styles.addressBar}>
@@ -248,13 +237,13 @@ function AddressControl({ state }: { state: CheckOutOrderScreenState }) {
                     {`${addressLine(address)} `}
                   </Text>
                 </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`Edit ${address.address}`}
+                <IconButton
+                  icon="edit"
+                  label={`Edit ${address.address}`}
                   onPress={() => edit(address)}
-                >
-                  <MaterialIcons name="edit" size={22} color={colors.secondary} />
-                </Pressable>
+                  size={22}
+                  color={colors.secondary}
+                />
               </View>
             ),
           )}

@@ -5,10 +5,12 @@ import type { Address } from '../api/models/AddressModel';
 import { OrderService } from '../api/OrderService';
 import { CartModelService } from '../data/CartModelService';
 import { CartProvider } from '../data/providers/CartProvider';
+import { CheckConnectionProvider } from '../data/providers/CheckConnectionProvider';
 import { CityProvider } from '../data/providers/CityProvider';
 import { DashboardProvider } from '../data/providers/DashboardProvider';
 import { locator } from '../data/providers/locator';
 import { UserInfoProvider } from '../data/providers/UserInfoProvider';
+import { useWatch } from '../data/providers/useWatch';
 import { location } from '../platform/location';
 import { mySnackBar } from '../shell/mySnackBar';
 import { nav } from '../shell/navigation';
@@ -59,4 +61,17 @@ export function checkoutDeps(handOver: CheckoutHandOver, page: CheckoutPageParts
     popToFirst: () => nav.popToFirst(),
     delay: (ms) => new Promise((wake) => setTimeout(wake, ms)),
   };
+}
+
+/** The balance the last dashboard gave (0 before one came), and a version that moves with each new dashboard. */
+export function useBalance(): { balance: number; version: number } {
+  const dashboards = useWatch(DashboardProvider);
+  return { balance: dashboards.hasDashboard ? dashboards.dashboard.balance : 0, version: dashboards.version };
+}
+
+/** What the checkout draws beside its state: the balance and the connection; the cart redraws it too. */
+export function useCheckoutData(): { balance: number; offline: boolean } {
+  useWatch(CartProvider);
+  const { balance } = useBalance();
+  return { balance, offline: useWatch(CheckConnectionProvider).isOffline };
 }

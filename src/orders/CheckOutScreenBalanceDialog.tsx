@@ -1,13 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { DashboardProvider } from '../data/providers/DashboardProvider';
-import { useWatch } from '../data/providers/useWatch';
 import type { SizingInformation } from '../shell/layout/SizingInformation';
-import { CURRENCY, formatMoney } from '../ui/formatMoney';
+import { CURRENCY, formatMoney, formatReal } from '../ui/formatMoney';
 import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
+import { useBalance } from './CheckOutOrderScreenDeps';
 import { checkBalance, filterBalanceInput, initialBalanceText, maxUsableOf } from './balanceInput';
-import { formatReal } from '../api/wireJson';
 import { DialogFrame } from './DialogFrame';
 import { Text } from '../ui/Text';
 import { fieldFocus } from '../ui/fieldFocus';
@@ -27,17 +25,16 @@ export function CheckOutScreenBalanceDialog({
   sizing: SizingInformation;
   onClose: (amount?: string) => void;
 }) {
-  const dashboards = useWatch(DashboardProvider);
-  const balance = dashboards.hasDashboard ? dashboards.dashboard.balance : 0;
+  const { balance, version } = useBalance();
   const [text, setText] = useState(() => initialBalanceText(balanceUsed));
   const [maxUsable, setMaxUsable] = useState(0);
   const [builtFor, setBuiltFor] = useState<number | undefined>(undefined);
   // The first display and each new dashboard set the most usable; an empty field then offers it.
   // Typing does not: a field the user emptied stays empty.
   let nextMax = maxUsable;
-  if (builtFor !== dashboards.version) {
+  if (builtFor !== version) {
     nextMax = maxUsableOf(balance, balanceCap, maxUsable);
-    setBuiltFor(dashboards.version);
+    setBuiltFor(version);
     setMaxUsable(nextMax);
     if (nextMax > 0 && text === '') setText(formatReal(nextMax));
   }

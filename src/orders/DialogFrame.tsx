@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SizingInformation } from '../shell/layout/SizingInformation';
 import { DialogButtons } from '../shell/dialogs/DialogButtons';
+import { IconButton } from '../ui/IconButton';
 import { colors, spacing } from '../ui/tokens';
 
 /**
@@ -25,14 +25,14 @@ export function DialogFrame(props: {
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <View style={styles.titleRow}>
           {props.title}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear"
-            style={styles.clear}
+          <IconButton
+            icon="clear"
+            label="Clear"
             onPress={props.onClear}
-          >
-            <MaterialIcons name="clear" size={24} color={colors.black} />
-          </Pressable>
+            size={24}
+            color={colors.black}
+            style={styles.clear}
+          />
         </View>
         <View style={styles.field}>{props.field}</View>
         <View style={styles.buttons}>

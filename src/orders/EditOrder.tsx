@@ -1,45 +1,21 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { OrderDetailProduct } from '../api/models/OrderDetailModel';
-import { OrderService } from '../api/OrderService';
 import { useScreenState } from '../data/providers/useScreenState';
-import { showDialog } from '../shell/dialogStore';
-import { mySnackBar } from '../shell/mySnackBar';
-import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
+import { IconButton } from '../ui/IconButton';
 import { PillButton } from '../ui/PillButton';
-import { ProgressDialog } from '../ui/ProgressDialog';
 import { RemotePicture } from '../ui/RemotePicture';
 import { cardSurface } from '../ui/surfaces';
 import { colors, greys, spacing } from '../ui/tokens';
-import { EditOrderState, type EditOrderDeps } from './EditOrderState';
+import { editOrderDeps } from './EditOrderDeps';
+import { EditOrderState } from './EditOrderState';
 import { amountText } from './orderText';
 import { Text } from '../ui/Text';
 
-const editDeps: EditOrderDeps = {
-  updateOrder: (lines, orderId) => OrderService.updateOrder(lines, orderId),
-  showMessage: (text, duration) => mySnackBar(text, false, { duration }),
-  showProgress: (onBack) => {
-    let close: () => void = () => undefined;
-    void showDialog<'answered'>(
-      (closeDialog) => {
-        close = () => closeDialog('answered');
-        return <ProgressDialog />;
-      },
-      // Back closes it: the wait is the user's to give up, never a trap.
-      { barrierDismissible: false, closeOnBack: true },
-    ).then((result) => {
-      if (result !== 'answered') onBack();
-    });
-    return () => close();
-  },
-  reopenDetail: (orderId) => nav.popAndReplace('OrderDetail', { orderId }),
-};
-
 /** "Edit Order": new quantities for an order still in process, sent with "Save". */
 export function EditOrder({ lines, orderId }: { lines: readonly OrderDetailProduct[]; orderId: number }) {
-  const state = useScreenState(() => new EditOrderState(lines, orderId, editDeps));
+  const state = useScreenState(() => new EditOrderState(lines, orderId, editOrderDeps));
   return (
     <Page bar={{ common: { title: 'Edit Order', withoutCart: true } }} offline="none">
       {state.isReady ? (
@@ -84,21 +60,21 @@ function LineCard({ line, state }: { line: OrderDetailProduct; state: EditOrderS
         <View style={styles.priceRow}>
           <Text>{amountText(entry?.price ?? line.price)}</Text>
           <View style={styles.stepper}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Decrease ${name}`}
+            <IconButton
+              icon="remove"
+              label={`Decrease ${name}`}
               onPress={() => state.minus(line.id)}
-            >
-              <MaterialIcons name="remove" size={25} color={colors.black} />
-            </Pressable>
+              size={25}
+              color={colors.black}
+            />
             <Text accessibilityLabel={`Quantity of ${name}`}>{String(entry?.qty ?? line.quantity)}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Increase ${name}`}
+            <IconButton
+              icon="add"
+              label={`Increase ${name}`}
               onPress={() => state.plus(line.id)}
-            >
-              <MaterialIcons name="add" size={25} color={colors.black} />
-            </Pressable>
+              size={25}
+              color={colors.black}
+            />
           </View>
         </View>
       </View>

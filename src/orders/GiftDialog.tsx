@@ -3,32 +3,23 @@ import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Gift } from '../api/models/Dashboard';
-import { CartProvider } from '../data/providers/CartProvider';
-import { DashboardProvider } from '../data/providers/DashboardProvider';
 import { useScreenState } from '../data/providers/useScreenState';
-import { useWatch } from '../data/providers/useWatch';
-import { UserInfoProvider } from '../data/providers/UserInfoProvider';
-import { WishListProvider } from '../data/providers/WishListProvider';
-import { shellDeps } from '../shell/shellDeps';
 import { CURRENCY } from '../ui/formatMoney';
+import { IconButton } from '../ui/IconButton';
 import { Price } from '../ui/Price';
 import { RemotePicture } from '../ui/RemotePicture';
 import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
-import { giftDialogDeps, GiftDialogState } from './GiftDialogState';
+import { giftDialogDeps, useGiftDialogData } from './GiftDialogDeps';
+import { GiftDialogState } from './GiftDialogState';
 import { Text } from '../ui/Text';
 
 const logo = require('../../assets/korvans_logo_new.png');
 
 /** The balance and the gift products the server has granted, over the lower three quarters of the screen. */
 export function GiftDialog({ onClose }: { onClose: () => void }) {
-  const state = useScreenState(() => new GiftDialogState(giftDialogDeps(shellDeps.showMessage)));
-  // Rebuilt whenever any of these notifies; the dashboard is read afresh each time.
-  const wishList = useWatch(WishListProvider);
-  const dashboards = useWatch(DashboardProvider);
-  useWatch(UserInfoProvider);
-  useWatch(CartProvider);
+  const state = useScreenState(() => new GiftDialogState(giftDialogDeps()));
+  const { dashboard, wishListVersion } = useGiftDialogData();
   const { height } = useWindowDimensions();
-  const dashboard = dashboards.hasDashboard ? dashboards.dashboard : undefined;
 
   return (
     <View accessibilityLabel="Balance and gifts" style={[styles.sheet, { height: height * 0.75 }]}>
@@ -54,7 +45,7 @@ export function GiftDialog({ onClose }: { onClose: () => void }) {
           style={styles.list}
           data={dashboard?.gifts ?? []}
           keyExtractor={(gift, index) => `${gift.id}-${index}`}
-          extraData={wishList.version}
+          extraData={wishListVersion}
           renderItem={({ item }) => (
             <GiftRow
               gift={item}
@@ -65,14 +56,14 @@ export function GiftDialog({ onClose }: { onClose: () => void }) {
           )}
         />
         <View style={styles.closeCircle}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
+          <IconButton
+            icon="close"
+            label="Close"
             onPress={onClose}
+            size={30}
+            color={colors.black}
             style={styles.closeButton}
-          >
-            <MaterialIcons name="close" size={30} color={colors.black} />
-          </Pressable>
+          />
         </View>
       </View>
     </View>
@@ -109,9 +100,13 @@ function GiftRow({ gift, favourite, onHeart, onAdd }: GiftRowProps) {
         >
           <MaterialIcons name="favorite" size={23} color={favourite ? colors.favourite : greys.plain} />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Add to cart" onPress={onAdd}>
-          <MaterialIcons name="add-shopping-cart" size={23} color={colors.secondary} />
-        </Pressable>
+        <IconButton
+          icon="add-shopping-cart"
+          label="Add to cart"
+          onPress={onAdd}
+          size={23}
+          color={colors.secondary}
+        />
       </View>
     </View>
   );

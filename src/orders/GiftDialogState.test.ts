@@ -8,7 +8,8 @@ import { locator } from '../data/providers/locator';
 import { UserInfoProvider } from '../data/providers/UserInfoProvider';
 import { WishListProvider } from '../data/providers/WishListProvider';
 import { toasts } from '../platform/toast.fake';
-import { giftDialogDeps, GiftDialogState } from './GiftDialogState';
+import { giftDialogDeps } from './GiftDialogDeps';
+import { GiftDialogState } from './GiftDialogState';
 
 const rig = serviceRig({ catalogueSize: 30, cityId: '2' });
 

@@ -1,10 +1,8 @@
 import type { Gift } from '../api/models/Dashboard';
-import { CartModelService } from '../data/CartModelService';
+import type { CartModelService } from '../data/CartModelService';
 import { ChangeNotifier } from '../data/providers/ChangeNotifier';
-import { locator } from '../data/providers/locator';
-import { UserInfoProvider } from '../data/providers/UserInfoProvider';
-import { WishListProvider } from '../data/providers/WishListProvider';
-import { showToast } from '../platform/toast';
+import type { UserInfoProvider } from '../data/providers/UserInfoProvider';
+import type { WishListProvider } from '../data/providers/WishListProvider';
 import type { ToastLength } from '../platform/toastCore';
 
 export const GIFT_ADD_FAILED = 'Something went wrong please try again later';
@@ -18,15 +16,6 @@ export interface GiftDialogDeps {
   /** The message bar at the top, for its usual 2 seconds. */
   showMessage(text: string): void;
 }
-
-export const giftDialogDeps = (showMessage: GiftDialogDeps['showMessage']): GiftDialogDeps => ({
-  users: locator.get(UserInfoProvider),
-  wishList: locator.get(WishListProvider),
-  addProductToCart: (product, attributes, options) =>
-    CartModelService.addProductToCart(product, attributes, options),
-  showToast,
-  showMessage,
-});
 
 /** The gift panel: marks gifts as favourites and puts them into the cart, one add at a time. */
 export class GiftDialogState extends ChangeNotifier {

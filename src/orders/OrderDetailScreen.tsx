@@ -10,60 +10,26 @@ import {
 } from 'react-native';
 
 import type { OrderDetailModel, OrderDetailProduct } from '../api/models/OrderDetailModel';
-import { OrderService } from '../api/OrderService';
-import { UserInfoProvider } from '../data/providers/UserInfoProvider';
-import { locator } from '../data/providers/locator';
 import { useScreenState } from '../data/providers/useScreenState';
 import { useLoad } from '../data/useLoad';
-import { showDialog } from '../shell/dialogStore';
-import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
-import { shellDeps } from '../shell/shellDeps';
 import { RemotePicture } from '../ui/RemotePicture';
 import { Shimmer } from '../ui/Shimmer';
 import { cardSurface } from '../ui/surfaces';
 import { colors, greys, spacing } from '../ui/tokens';
-import { ConfirmCancelDialog } from './ConfirmCancelDialog';
 import { OrdersEmpty } from './OrdersEmpty';
-import { barButtons, OrderDetailScreenState, type OrderDetailDeps } from './OrderDetailScreenState';
+import { orderDetailDeps } from './OrderDetailScreenDeps';
+import { barButtons, OrderDetailScreenState } from './OrderDetailScreenState';
 import { amountRows, lineAttributes, lineSumText, orderStatusText, quantityText } from './orderText';
 import { PillButton } from '../ui/PillButton';
-import type { ReviewResult } from './ReviewOrderModalState';
 import { Text } from '../ui/Text';
 
 const soldOut = require('../../assets/sold_out.png');
 
-const detailDeps: OrderDetailDeps = {
-  cancelOrder: (id) => OrderService.cancelOrder(id),
-  reviewOrder: (id, review, ratings) => OrderService.reviewOrder(id, review, ratings),
-  unsetLast: (id) => OrderService.unsetLast(id),
-  confirmCancel: async () =>
-    (await showDialog<boolean>((close) => <ConfirmCancelDialog onAnswer={close} />, {
-      barrierDismissible: false,
-    })) === true,
-  openReview: (reference) => nav.push('ReviewOrder', { reference }) as Promise<ReviewResult | undefined>,
-  openEdit: (lines, orderId) => void nav.push('EditOrder', { lines, orderId }),
-  openProduct: (line) =>
-    void nav.push('Product', {
-      productId: line.product_id,
-      thumbnail: line.product.thumbnail,
-      name: line.product.name,
-      heroTag: `order-line-${line.id}`,
-      isStockOut: line.product.stockout === '1',
-    }),
-  showMessage: shellDeps.showMessage,
-  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-};
-
 /** One order: who it goes to, its address, amounts and lines, and what can still be done with it. */
 export function OrderDetailScreen({ orderId }: { orderId: number }) {
   const state = useScreenState(
-    () =>
-      new OrderDetailScreenState(
-        String(orderId),
-        locator.get(UserInfoProvider).userInfo?.user?.name ?? '',
-        detailDeps,
-      ),
+    () => new OrderDetailScreenState(String(orderId), orderDetailDeps.recipient(), orderDetailDeps.state),
   );
   return (
     <Page bar={{ common: { title: 'Order Details' } }} offline="body">
@@ -82,7 +48,7 @@ function useReferenceWidth(): number {
 }
 
 function DetailBody({ state }: { state: OrderDetailScreenState }) {
-  const detail = useLoad(() => OrderService.getOrderById(state.orderId), [state.build]);
+  const detail = useLoad(() => orderDetailDeps.getOrder(state.orderId), [state.build]);
   const w = useReferenceWidth();
   useEffect(() => {
     if (detail.state === 'ready') state.received(detail.value);
@@ -222,7 +188,7 @@ function LineRow({ line, w, onPress }: { line: OrderDetailProduct; w: number; on
 }
 
 function BottomBar({ state }: { state: OrderDetailScreenState }) {
-  const bar = useLoad(() => OrderService.getOrderById(state.orderId), [state.build]);
+  const bar = useLoad(() => orderDetailDeps.getOrder(state.orderId), [state.build]);
   const buttons = barButtons(bar.state === 'ready' ? bar.value : undefined, state.canReview);
   if (buttons === 'none') return null;
   return (

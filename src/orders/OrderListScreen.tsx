@@ -2,14 +2,13 @@ import { useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { Order } from '../api/models/OrdersModel';
-import { OrderService } from '../api/OrderService';
 import { useLoad } from '../data/useLoad';
-import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
 import { Shimmer } from '../ui/Shimmer';
 import { cardSurface } from '../ui/surfaces';
 import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 import { formatDateTime } from './formatDateTime';
+import { orderListDeps } from './OrderListScreenDeps';
 import { OrdersEmpty } from './OrdersEmpty';
 import { amountText, orderStatusPicture, orderStatusText } from './orderText';
 import { Text } from '../ui/Text';
@@ -27,13 +26,13 @@ export function OrderListScreen() {
 
 function OrderList() {
   const [build, setBuild] = useState(0);
-  const orders = useLoad(() => OrderService.getOrders(), [build]);
+  const orders = useLoad(() => orderListDeps.getOrders(), [build]);
   const [refreshing, setRefreshing] = useState(false);
 
   // The old cards stay for a second, then the list is asked for again.
   const handleRefresh = async () => {
     setRefreshing(true);
-    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await orderListDeps.delay(1000);
     setRefreshing(false);
     setBuild((n) => n + 1);
   };
@@ -72,7 +71,7 @@ function OrderCard({ order }: { order: Order }) {
       accessibilityRole="button"
       accessibilityLabel={`Order #${order.reference_no}, ${status}`}
       style={styles.card}
-      onPress={() => void nav.push('OrderDetail', { orderId: order.order_id })}
+      onPress={() => orderListDeps.openOrder(order.order_id)}
     >
       <View style={styles.row}>
         <Text style={styles.reference}>{`#${order.reference_no}`}</Text>

@@ -1,19 +1,19 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useScreenState } from '../data/providers/useScreenState';
-import { cameraAccess } from '../platform/qrScanner';
+import { IconButton } from '../ui/IconButton';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { TextField } from '../ui/TextField';
 import { colors, radii, spacing, typeScale } from '../ui/tokens';
 import { MyQRCode } from './MyQRCode';
-import { MAX_TYPED_CODE, redeemDialogDeps, RedeemDialogState } from './RedeemDialogState';
+import { redeemDialogDeps } from './RedeemDialogDeps';
+import { MAX_TYPED_CODE, RedeemDialogState } from './RedeemDialogState';
 import { Text } from '../ui/Text';
 
 /** Redeems a voucher code, typed or scanned; on success the balances show the credit and it closes. */
 export function RedeemDialog({ onClose }: { onClose: () => void }) {
   // Closing, by any means, disposes the state: the scanner and the field are released.
-  const state = useScreenState(() => new RedeemDialogState(redeemDialogDeps(onClose, cameraAccess)));
+  const state = useScreenState(() => new RedeemDialogState(redeemDialogDeps(onClose)));
   const { width, height } = useWindowDimensions();
   const landscape = width > height;
   const shortest = Math.min(width, height);
@@ -38,14 +38,14 @@ export function RedeemDialog({ onClose }: { onClose: () => void }) {
             onSelectionChange={(selection) => state.onSelectionChanged(selection)}
             onSubmit={() => void state.redeem()}
             trailing={
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Scan QR code"
+              <IconButton
+                icon="qr-code-scanner"
+                label="Scan QR code"
                 onPress={() => void state.onQrTap()}
+                size={24}
+                color={colors.primary}
                 hitSlop={spacing.sm}
-              >
-                <MaterialIcons name="qr-code-scanner" size={24} color={colors.primary} />
-              </Pressable>
+              />
             }
             error={state.codeError}
             counter={`${state.code.length}/${MAX_TYPED_CODE}`}
@@ -70,14 +70,14 @@ export function RedeemDialog({ onClose }: { onClose: () => void }) {
           <View style={[styles.scanner, { height: shortest }]}>
             <MyQRCode height={shortest} onCreated={(controller) => state.onScannerCreated(controller)} />
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close scanner"
+          <IconButton
+            icon="close"
+            label="Close scanner"
             onPress={() => state.closeScanner()}
+            size={20}
+            color={colors.scannerMark}
             style={styles.scannerClose}
-          >
-            <MaterialIcons name="close" size={20} color={colors.scannerMark} />
-          </Pressable>
+          />
         </>
       ) : null}
     </View>

@@ -7,7 +7,8 @@ import { serviceRig } from '../testing/serviceRig';
 import { cameraAccess, cameraCalls, resetQrScanner, setCameraPermission } from '../platform/qrScanner.fake';
 import { ScanFeed, type CameraPermission } from '../platform/qrScannerCore';
 import { toasts } from '../platform/toast.fake';
-import { redeemDialogDeps, RedeemDialogState, typedCode } from './RedeemDialogState';
+import { redeemDialogDeps } from './RedeemDialogDeps';
+import { RedeemDialogState, typedCode } from './RedeemDialogState';
 
 const rig = serviceRig({ catalogueSize: 30, cityId: '2' });
 

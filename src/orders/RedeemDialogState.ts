@@ -1,13 +1,9 @@
-import { DashboardServices } from '../api/DashboardServices';
 import type { Dashboard } from '../api/models/Dashboard';
 import type { Login } from '../api/models/Login';
-import { RedeemService } from '../api/RedeemService';
 import { ChangeNotifier } from '../data/providers/ChangeNotifier';
-import { DashboardProvider } from '../data/providers/DashboardProvider';
-import { locator } from '../data/providers/locator';
-import { UserInfoProvider } from '../data/providers/UserInfoProvider';
+import type { DashboardProvider } from '../data/providers/DashboardProvider';
+import type { UserInfoProvider } from '../data/providers/UserInfoProvider';
 import type { CameraAccess, ScanController } from '../platform/qrScannerCore';
-import { showToast } from '../platform/toast';
 import type { ToastLength } from '../platform/toastCore';
 
 /** Typing stops at this many characters; a scanned code may be longer. */
@@ -51,18 +47,6 @@ export interface RedeemDialogDeps {
 
 /** After an accepted code, the dashboard is asked again after these waits until it comes. */
 export const BALANCE_RETRIES_MS = [2000, 5000, 10000];
-
-/** The real collaborators; the dialog hands over its closing and the platform's camera. */
-export const redeemDialogDeps = (close: () => void, camera: CameraAccess): RedeemDialogDeps => ({
-  users: locator.get(UserInfoProvider),
-  dashboards: locator.get(DashboardProvider),
-  redeemCode: (login, code) => RedeemService.redeemCode(login, code),
-  getDashboard: () => DashboardServices.getDashboard(),
-  camera,
-  showToast,
-  close,
-  delay: (ms) => new Promise((wake) => setTimeout(wake, ms)),
-});
 
 /** The voucher dialog: the code field, the QR scanner and the redemption. */
 export class RedeemDialogState extends ChangeNotifier {

@@ -1,17 +1,7 @@
-import { OrderService } from '../api/OrderService';
-import { nav } from '../shell/navigation';
-import { shellDeps } from '../shell/shellDeps';
 import { ChoiceDialog } from '../ui/ChoiceDialog';
 import { colors } from '../ui/tokens';
-import type { ReviewResult } from './ReviewOrderModalState';
+import { reviewDeps } from './ReviewDialogDeps';
 import { ReviewDialogState, type ReviewDeps } from './reviewOrder';
-
-const reviewDeps: ReviewDeps = {
-  reviewOrder: (id, review, ratings) => OrderService.reviewOrder(id, review, ratings),
-  unsetLast: (id) => OrderService.unsetLast(id),
-  openReview: (reference) => nav.push('ReviewOrder', { reference }) as Promise<ReviewResult | undefined>,
-  showMessage: shellDeps.showMessage,
-};
 
 /** What the prompt's buttons answer; closing it any other way counts as declining. */
 export type ReviewChoice = 'review' | 'decline';

@@ -1,13 +1,12 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { globals } from '../api/globals';
 import { useScreenState } from '../data/providers/useScreenState';
-import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
+import { IconButton } from '../ui/IconButton';
 import { PillButton } from '../ui/PillButton';
 import { cardSurface } from '../ui/surfaces';
 import { colors, greys, spacing } from '../ui/tokens';
+import { reviewOrderModalDeps } from './ReviewOrderModalDeps';
 import { ReviewOrderModalState } from './ReviewOrderModalState';
 import { Text } from '../ui/Text';
 import { fieldFocus } from '../ui/fieldFocus';
@@ -16,7 +15,7 @@ const STARS = [1, 2, 3, 4, 5];
 
 /** "Review Order": a rating per review question and a free text, handed back to the opener. */
 export function ReviewOrderModal({ reference }: { reference: string }) {
-  const state = useScreenState(() => new ReviewOrderModalState(globals.review_questions));
+  const state = useScreenState(() => new ReviewOrderModalState(reviewOrderModalDeps.questions()));
   return (
     <Page
       bar={{ common: { title: `Review Order (#${reference})`, withoutCart: true, withoutBalance: true } }}
@@ -28,18 +27,14 @@ export function ReviewOrderModal({ reference }: { reference: string }) {
             <Text style={styles.question}>{question.question}</Text>
             <View style={styles.stars}>
               {STARS.map((k) => (
-                <Pressable
+                <IconButton
                   key={k}
-                  accessibilityRole="button"
-                  accessibilityLabel={`${question.question} ${k} ${k === 1 ? 'star' : 'stars'}`}
+                  icon={k <= state.ratingOf(place) ? 'star' : 'star-border'}
+                  label={`${question.question} ${k} ${k === 1 ? 'star' : 'stars'}`}
                   onPress={() => state.rate(place, k)}
-                >
-                  {k <= state.ratingOf(place) ? (
-                    <MaterialIcons name="star" size={30} color={colors.primary} />
-                  ) : (
-                    <MaterialIcons name="star-border" size={30} color={greys.g500} />
-                  )}
-                </Pressable>
+                  size={30}
+                  color={k <= state.ratingOf(place) ? colors.primary : greys.g500}
+                />
               ))}
             </View>
           </View>
@@ -59,7 +54,7 @@ export function ReviewOrderModal({ reference }: { reference: string }) {
           <PillButton
             label="Submit Review"
             color={colors.primary}
-            onPress={() => nav.pop<'ReviewOrder'>(state.result())}
+            onPress={() => reviewOrderModalDeps.done(state.result())}
           />
         </View>
       </ScrollView>

@@ -21,3 +21,6 @@ export function formatMoney(
   if (layout === 'labelAfter') return `${text} ${label}`;
   return layout === 'joined' ? `${label}${text}` : `${label} ${text}`;
 }
+
+/** An amount as a field shows and the server reads it: always with a decimal ("2500.0"). */
+export { formatReal } from '../api/wireJson';
