@@ -13,6 +13,11 @@ const NATIVE_TEXT = {
   message: "Draw text with the kit's Text (src/ui/Text.tsx), set in the theme's face.",
 };
 
+const noRawStyleNumbers = require('./scripts/eslint/noRawStyleNumbers');
+
+// The folders whose spaces, text sizes and corner radii come from the design tokens.
+const TOKENISED = ['marketplace', 'account', 'ui', 'shell', 'orders', 'catalogue'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -84,6 +89,13 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Spaces, text sizes and radii come from the design tokens (src/ui/tokens.ts), never from numbers.
+    files: TOKENISED.map((folder) => `src/${folder}/**/*.{ts,tsx}`),
+    ignores: ['**/*.test.{ts,tsx}', 'src/ui/tokens.ts'],
+    plugins: { kit: { rules: { 'no-raw-style-numbers': noRawStyleNumbers } } },
+    rules: { 'kit/no-raw-style-numbers': 'error' },
   },
   {
     ignores: [

@@ -4,7 +4,9 @@
  *   conditions and orders, raw better-sqlite3 statements), with the query plan's use of the indexes;
  * - in Chromium, the browser build against the dev back-end with 20,000 products: the time from the
  *   input event to the frame that shows the tiles, for opening a list, a next page, a sort, an
- *   applied filter and a search keystroke.
+ *   applied filter and a search keystroke; and a steady scroll from the top of a list to its 100th
+ *   product: its time and the stops on the way (the scroll held at the rows' end while a page is
+ *   read), beside the same scroll over rows already read.
  */
 // `performance` is the global one: the functions handed to the page use it there too.
 import Database from 'better-sqlite3';
@@ -123,6 +125,48 @@ const tileShown = (page: Page, name: string) =>
     name,
   );
 
+/**
+ * Scrolls the grid from its top by a fixed step each frame (a steady flick) until the row holding
+ * the `nth` product (three a row, 250 px a row as the grid lays them out) is drawn inside the
+ * window: the milliseconds taken, and how many times the scroll stood at the end of the rows read
+ * so far (one stop however many frames it waits).
+ */
+function scrollUntilShown(page: Page, nth: number): Promise<{ ms: number; stops: number }> {
+  return page.evaluate(`new Promise((resolve, reject) => {
+    const STEP = 150;
+    const rowBottom = Math.ceil(${nth} / 3) * 250;
+    // The first tile drawn: the home tab keeps its own, hidden, under the list.
+    const first = [...document.querySelectorAll('[role="button"] [aria-label="Price"]')]
+      .map((price) => price.closest('[role="button"]'))
+      .find((cell) => cell.getBoundingClientRect().height > 0);
+    let scroller = first.parentElement;
+    while (!/auto|scroll/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+    const shown = () => {
+      const w = scroller.getBoundingClientRect();
+      return [...scroller.querySelectorAll('[role="button"]')].some((cell) => {
+        if (!cell.querySelector('[aria-label="Price"]')) return false;
+        const r = cell.getBoundingClientRect();
+        return r.height > 0 && r.bottom + scroller.scrollTop - w.top >= rowBottom - 20 && r.bottom <= w.bottom;
+      });
+    };
+    const start = performance.now();
+    let stops = 0;
+    let standing = false;
+    const frame = () => {
+      if (shown()) return resolve({ ms: performance.now() - start, stops });
+      if (performance.now() - start > 60000) return reject(new Error('never reached product ${nth}'));
+      const before = scroller.scrollTop;
+      scroller.scrollTop = before + STEP;
+      const still = scroller.scrollTop === before;
+      if (still && !standing) stops += 1;
+      standing = still;
+      requestAnimationFrame(frame);
+    };
+    scroller.scrollTop = 0;
+    requestAnimationFrame(frame);
+  })`) as Promise<{ ms: number; stops: number }>;
+}
+
 const armInput = (page: Page) => page.evaluate('window.benchInput = undefined');
 
 async function timed(page: Page, wait: () => Promise<number>, act: () => Promise<void>): Promise<number> {
@@ -213,6 +257,7 @@ export async function printBrowserProductList(executablePath: string, rounds = 7
       'applied filter': [],
       'search keystroke': [],
     };
+    const toHundredth = { read: [] as number[], stops: [] as number[], inMemory: [] as number[] };
     for (let round = 0; round < rounds; round += 1) {
       figures['open a category list'].push(
         await timed(page, () => firstTilesShown(page, firstNames(byDefault)), openList),
@@ -274,6 +319,15 @@ export async function printBrowserProductList(executablePath: string, rounds = 7
         ),
       );
       await page.getByRole('button', { name: 'Back' }).click();
+
+      // A list opened afresh, scrolled to its 100th product; then the same scroll again, from the
+      // top, over the rows now read.
+      await timed(page, () => firstTilesShown(page, firstNames(byDefault)), openList);
+      const reading = await scrollUntilShown(page, 100);
+      toHundredth.read.push(reading.ms);
+      toHundredth.stops.push(reading.stops);
+      toHundredth.inMemory.push((await scrollUntilShown(page, 100)).ms);
+      await page.getByRole('button', { name: 'Back' }).click();
     }
     console.log(
       `\nProduct list in Chromium over 20,000 products (median of ${rounds}; input event to painted tiles)`,
@@ -281,8 +335,22 @@ export async function printBrowserProductList(executablePath: string, rounds = 7
     for (const [name, times] of Object.entries(figures)) {
       console.log(`  ${name}: ${fixed(median(times), 1)} ms (target < 100 ms)`);
     }
+    console.log(
+      `  scroll to the 100th product, 150 px a frame: ${fixed(median(toHundredth.read), 0)} ms and ${median(toHundredth.stops)} stops; over rows already read ${fixed(median(toHundredth.inMemory), 0)} ms`,
+    );
   } finally {
     await browser.close();
     await server.close();
   }
+}
+
+if (require.main === module) {
+  // The browser part alone, against the build in WEB_BUILD_DIR (or dist).
+  void printBrowserProductList(process.env.CHROMIUM_PATH ?? '/usr/bin/chromium').then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
 }

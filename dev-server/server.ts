@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { routes as apiRoutes } from './api';
+import { catalogueReply } from './api/catalogue';
 import { readConfig, type DevConfig } from './config';
 import { generatedPicture, pictureTag, servesGenerated } from './generatedPictures';
 import { pictureAt, pictureType } from './pictures';
@@ -111,6 +112,10 @@ function readBody(req: http.IncomingMessage): Promise<string> {
 }
 
 function send(res: http.ServerResponse, reply: DevReply, raw = false): void {
+  if (reply.encoded && !raw) {
+    const type = reply.contentType ?? 'application/json; charset=utf-8';
+    return endWithBody(res, reply.status, { 'Content-Type': type }, reply.encoded.json, reply.encoded.gzip);
+  }
   const isText = raw || typeof reply.body === 'string';
   const text = isText ? String(reply.body ?? '') : JSON.stringify(reply.body);
   const contentType =
@@ -171,11 +176,18 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     return found;
   };
 
+  // The catalogue reply is made with the state, not inside the first download it would delay.
+  const prepare = () => {
+    if (!options.routes) catalogueReply(state).encoded?.gzip();
+  };
+  prepare();
+
   const reset = () => {
     state.reset();
     log.length = 0;
     scripted = [];
     sparse = state.config.sparseReplies;
+    prepare();
   };
 
   // A route's own reply, trimmed in sparse mode as a terse server would send it.
@@ -183,7 +195,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const reply = await route.handle(entry, state);
     const contract = REPLY_CONTRACTS[route.operation];
     if (!sparse || !contract || reply.status !== 200) return reply;
-    return { ...reply, body: sparseRecord(contract, reply.body) };
+    return { status: reply.status, contentType: reply.contentType, body: sparseRecord(contract, reply.body) };
   };
 
   const handleControl = async (req: http.IncomingMessage, res: http.ServerResponse, url: URL) => {

@@ -23,6 +23,16 @@ export interface DevReply {
   /** A value to send as JSON, or a text sent as it stands. */
   body: unknown;
   contentType?: string;
+  /**
+   * `body` encoded once: its JSON text, and its gzip made on first need. A large reply served
+   * again unchanged is then neither encoded nor compressed again.
+   */
+  encoded?: EncodedBody;
+}
+
+export interface EncodedBody {
+  json: Buffer;
+  gzip(): Buffer;
 }
 
 export interface Route {

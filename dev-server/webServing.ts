@@ -31,7 +31,7 @@ export function endWithBody(
   status: number,
   headers: http.OutgoingHttpHeaders,
   body: string | Buffer,
-  compressed?: Buffer,
+  compressed?: Buffer | (() => Buffer),
 ): void {
   if (status === 204 || status === 304) {
     res.writeHead(status, headers);
@@ -41,7 +41,8 @@ export function endWithBody(
   const plain = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
   const type = String(headers['Content-Type'] ?? '');
   const gzip = acceptsGzip(res) && plain.length >= MIN_GZIP_BYTES && COMPRESSIBLE.test(type);
-  const sent = gzip ? (compressed ?? zlib.gzipSync(plain)) : plain;
+  const known = gzip && typeof compressed === 'function' ? compressed() : compressed;
+  const sent = gzip ? ((known as Buffer | undefined) ?? zlib.gzipSync(plain)) : plain;
   res.writeHead(status, {
     ...headers,
     ...(COMPRESSIBLE.test(type) ? { Vary: 'Accept-Encoding' } : {}),

@@ -72,33 +72,31 @@ const tileCount = (page: Page) => tiles(page).count();
 const F = FIXTURE_CATEGORIES;
 const ALL_25 = [F.twentyFive, F.branded, F.unbranded, F.emptySub];
 
-async function scrollGridToEnd(page: Page): Promise<void> {
-  await page.mouse.move(200, 600);
-  await page.mouse.wheel(0, 20000);
-}
-
 describe('a guest', () => {
-  test('pages 10, 20, 25 tiles, then the end text; 7 end at once; none active shows the empty text', async () => {
+  test('pages are read ahead of the scroll, every product shows, then the end text; 7 end at once; none active shows the empty text', async () => {
     const page = await startAsGuest();
     await openCategory(page, 'Clinic Basics', 'All Products');
     const inOrder = activeOf(ALL_25).sort((a, b) => a.category_sort! - b.category_sort! || a.id - b.id);
     await tile(page, inOrder[0]).waitFor(WAIT);
-    assert.equal(await tileCount(page), 10);
-    // The grid recycles the cells scrolled away: each page shows by its last product and not the next.
-    for (const shown of [20, 25]) {
-      for (let tries = 0; !(await tile(page, inOrder[shown - 1]).count()); tries += 1) {
-        assert.ok(tries < 20, `page up to ${shown} never came`);
-        await scrollGridToEnd(page);
-        await page.waitForTimeout(300);
-      }
-      if (shown < 25) assert.equal(await tile(page, inOrder[shown]).count(), 0);
-      else assert.equal(await page.getByText(END).count(), 0, 'the progress cell stays until an empty page');
+    await page.waitForTimeout(500);
+    // Before any scroll the grid holds more than its first page: the next ones are read ahead.
+    assert.ok((await tileCount(page)) > 10);
+    // The grid recycles the cells scrolled away: the rows are gathered as the scroll passes them.
+    const seen: string[] = [];
+    await page.mouse.move(200, 600);
+    for (let tries = 0; ; tries += 1) {
+      for (const name of await tiles(page).evaluateAll((cells) =>
+        cells.map((c) => c.getAttribute('aria-label')),
+      ))
+        if (name && !seen.includes(name)) seen.push(name);
+      // The end cell is drawn ahead of the window as the rows are: it counts once it is in the window.
+      const end = await page.getByText(END).boundingBox();
+      if (end && end.y + end.height <= page.viewportSize()!.height) break;
+      assert.ok(tries < 40, 'the end text never came');
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(150);
     }
-    for (let tries = 0; !(await page.getByText(END).isVisible()); tries += 1) {
-      assert.ok(tries < 20, 'the end text never came');
-      await scrollGridToEnd(page);
-      await page.waitForTimeout(300);
-    }
+    assert.deepEqual([...seen].sort(), inOrder.map((p) => p.name).sort());
 
     await page.getByRole('button', { name: 'Back' }).click();
     await openCategory(page, 'Lab Tools');
@@ -121,6 +119,9 @@ describe('a guest', () => {
   test('each order puts its first product first; search narrows and × restores; the field shows no browser rectangle', async () => {
     const page = await startAsGuest();
     await openCategory(page, 'Clinic Basics', 'All Products');
+    await tiles(page).first().waitFor(WAIT);
+    await page.waitForTimeout(500);
+    const opened = await tileCount(page);
     const rows = activeOf(ALL_25);
     const first = (compare: (a: CatalogueProduct, b: CatalogueProduct) => number) =>
       [...rows].sort((a, b) => compare(a, b) || a.id - b.id)[0];
@@ -146,7 +147,7 @@ describe('a guest', () => {
     assert.equal(await tileCount(page), 3);
     await page.getByRole('button', { name: 'Clear search' }).click();
     await page.waitForTimeout(400);
-    assert.equal(await tileCount(page), 10);
+    assert.equal(await tileCount(page), opened);
     assert.deepEqual(app.pageErrors, []);
   });
 

@@ -52,6 +52,17 @@ async function openProduct(name: string): Promise<void> {
 
 const SERVER_ONLY = 'Implant Motor';
 
+/** A first start that goes on as a guest of Basra, to the tab shell. */
+async function startAsGuest(): Promise<void> {
+  const { page } = app;
+  await tutorialSeen(app);
+  await page.goto(app.server.url);
+  await waitForLoginPage(page);
+  await page.getByRole('button', { name: 'Continue as guest >' }).click();
+  await page.getByRole('button', { name: 'Basra' }).click();
+  await waitForTabShell(page);
+}
+
 async function waitForDownload(): Promise<void> {
   const deadline = Date.now() + 30000;
   while (requestsOf(app, 'updateDatabase').length === 0 && Date.now() < deadline) {
@@ -268,22 +279,34 @@ describe('signed in', () => {
   });
 
   test('the list a product is opened from reads no further pages while the product page covers it', async () => {
+    // A list longer than the rows read ahead of its window.
+    await app.close();
+    app = await startApp({ config: { catalogueSize: 2000 } });
     const { page } = app;
+    await startAsGuest();
     await waitForDownload();
     await page.getByRole('tab', { name: 'Categories' }).click();
-    await page.getByRole('button', { name: 'Clinic Basics', exact: true }).click();
+    await page.getByRole('button', { name: 'Restorative', exact: true }).click();
     await page.getByRole('button', { name: 'All Products', exact: true }).click();
     const tiles = page.locator('[role="button"]').filter({ has: page.getByLabel('Price'), visible: true });
     await tiles.first().waitFor(WAIT);
+    // The grid draws only the cells near its window; the height it scrolls over counts every row read.
+    const rowsHeight = () =>
+      tiles.first().evaluate((cell) => {
+        let box = cell.parentElement;
+        while (box && !/auto|scroll/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+        return box?.scrollHeight ?? 0;
+      });
     await page.waitForTimeout(1000);
-    // The first page of ten fills the window; the category holds 25.
-    assert.equal(await tiles.count(), 10);
+    const before = await rowsHeight();
     await tiles.first().click();
     await page.getByTestId('product-local-view').waitFor(WAIT);
     await page.waitForTimeout(2000);
     await page.getByRole('button', { name: 'Back' }).last().click();
     await tiles.first().waitFor(WAIT);
-    assert.equal(await tiles.count(), 10);
+    await page.waitForTimeout(500);
+    assert.ok(before > 0);
+    assert.equal(await rowsHeight(), before);
     assert.deepEqual(app.pageErrors, []);
   });
 
@@ -306,12 +329,7 @@ describe('signed in', () => {
 
 test('a guest gets the login prompt and "Please Sign In First !"', async () => {
   const { page } = app;
-  await tutorialSeen(app);
-  await page.goto(app.server.url);
-  await waitForLoginPage(page);
-  await page.getByRole('button', { name: 'Continue as guest >' }).click();
-  await page.getByRole('button', { name: 'Basra' }).click();
-  await waitForTabShell(page);
+  await startAsGuest();
   await openProduct('Curing Light Shield');
   await addButton().waitFor(WAIT);
   await addButton().click();

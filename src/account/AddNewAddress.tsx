@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
     padding: spacing.xs,
   },
   placeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, padding: spacing.md },
-  place: { flex: 1, fontSize: 20, color: colors.black },
+  place: { flex: 1, fontSize: typeScale.titleLarge, color: colors.black },
   fieldRow: { paddingHorizontal: spacing.md, marginBottom: spacing.sm },
   saveBox: {
     margin: spacing.md,

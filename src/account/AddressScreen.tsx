@@ -11,9 +11,12 @@ import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
 import { EmptyView } from '../ui/EmptyView';
 import { Text } from '../ui/Text';
-import { colors, greys, spacing } from '../ui/tokens';
+import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 import { addressScreenDeps } from './AddressScreenDeps';
 import { StaticMap } from './StaticMap';
+
+/** The round add button's diameter. */
+const ADD_BUTTON_SIZE = 56;
 
 /** The card's text: address, locality, block and landmark. */
 export const addressText = (a: Address) => [a.address, a.locality, a.block_no, a.landmark].join(' - ');
@@ -107,14 +110,14 @@ function AddressTile({ address, onEdit }: { address: Address; onEdit: () => void
 }
 
 const styles = StyleSheet.create({
-  spinner: { marginTop: 20 },
-  grid: { padding: 10, gap: 10 },
-  columns: { gap: 20 },
+  spinner: { marginTop: spacing.xl },
+  grid: { padding: spacing.base, gap: spacing.base },
+  columns: { gap: spacing.xl },
   card: {
     flex: 1,
     height: 240,
     backgroundColor: colors.white,
-    borderRadius: 10,
+    borderRadius: radii.base,
     borderWidth: 1,
     borderColor: colors.lightGrey,
     shadowColor: greys.g500,
@@ -122,7 +125,12 @@ const styles = StyleSheet.create({
     shadowRadius: 5,
     elevation: 2,
   },
-  mapArea: { height: 120, borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'visible' },
+  mapArea: {
+    height: 120,
+    borderTopLeftRadius: radii.base,
+    borderTopRightRadius: radii.base,
+    overflow: 'visible',
+  },
   edit: {
     position: 'absolute',
     top: 0,
@@ -132,7 +140,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.secondary,
     alignItems: 'center',
     justifyContent: 'center',
-    borderTopLeftRadius: 10,
+    borderTopLeftRadius: radii.base,
   },
   badge: {
     position: 'absolute',
@@ -140,16 +148,16 @@ const styles = StyleSheet.create({
     bottom: -20,
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radii.xl,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 3,
   },
   text: {
-    marginTop: 18,
+    marginTop: spacing.lgPlus,
     paddingHorizontal: spacing.sm,
-    fontSize: 14,
+    fontSize: typeScale.body,
     fontWeight: '600',
     color: colors.black,
   },
@@ -157,9 +165,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: spacing.lg,
     bottom: spacing.xxl,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    width: ADD_BUTTON_SIZE,
+    height: ADD_BUTTON_SIZE,
+    borderRadius: ADD_BUTTON_SIZE / 2,
     backgroundColor: colors.secondary,
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { DialogButtons } from '../shell/dialogs/DialogButtons';
 import { Text } from '../ui/Text';
-import { colors, spacing, typeScale } from '../ui/tokens';
+import { colors, radii, spacing, typeScale } from '../ui/tokens';
 import { deleteAccount } from './deleteAccount';
 import { deleteAccountDialogDeps } from './DeleteAccountDialogDeps';
 
@@ -34,7 +34,7 @@ export function DeleteAccountDialog({ onClose }: { onClose: () => void }) {
 const styles = StyleSheet.create({
   box: {
     backgroundColor: colors.white,
-    borderRadius: 30,
+    borderRadius: radii.xxl,
     width: 340,
     maxWidth: '100%',
     padding: spacing.xxl,

@@ -5,7 +5,7 @@ import { useScreenState } from '../data/providers/useScreenState';
 import { DialogButtons } from '../shell/dialogs/DialogButtons';
 import { Text } from '../ui/Text';
 import { TextField } from '../ui/TextField';
-import { colors, greys, spacing, typeScale } from '../ui/tokens';
+import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 import { editPasswordDialogDeps } from './EditPasswordDialogDeps';
 import { EditPasswordDialogState, type PasswordField } from './EditPasswordDialogState';
 
@@ -74,7 +74,7 @@ export function EditPasswordDialog({ onClose }: { onClose: () => void }) {
 const styles = StyleSheet.create({
   box: {
     backgroundColor: colors.white,
-    borderRadius: 40,
+    borderRadius: radii.xxxl,
     height: 400,
     maxWidth: '100%',
     overflow: 'hidden',

@@ -4,17 +4,19 @@ import { DialogButtons } from '../shell/dialogs/DialogButtons';
 import { displayText } from '../shell/dialogs/dialogText';
 import { nav } from '../shell/navigation';
 import { Text } from '../ui/Text';
-import { colors, radii } from '../ui/tokens';
+import { colors, radii, spacing, typeScale } from '../ui/tokens';
 
 /** The login prompt for guests; closing comes first, so the login page's back returns to the opener. */
 export function LoginDialog({ onClose }: { onClose: () => void }) {
   return (
     <View style={styles.dialog}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text accessibilityRole="header" style={displayText(18)}>
+        <Text accessibilityRole="header" style={displayText(typeScale.title)}>
           Login
         </Text>
-        <Text style={displayText(14, { fontWeight: 'normal' })}>Please login to complete process!</Text>
+        <Text style={displayText(typeScale.body, { fontWeight: 'normal' })}>
+          Please login to complete process!
+        </Text>
         <DialogButtons
           positiveLabel="Go To Login"
           negativeLabel="Cancel"
@@ -37,5 +39,5 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     overflow: 'hidden',
   },
-  content: { padding: 24, gap: 20 },
+  content: { padding: spacing.xxl, gap: spacing.xl },
 });

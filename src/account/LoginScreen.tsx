@@ -12,6 +12,9 @@ import { AccountPage } from './AccountPage';
 import { loginFormDeps, loginPageDeps } from './LoginScreenDeps';
 import { continueAsGuest, LoginFormState, LoginScreenState } from './LoginScreenState';
 
+/** The gap between the avatar and its gold ring. */
+const AVATAR_RING_GAP = 3;
+
 /** The page on which a user signs in, signs up, or (in the first days) continues as a guest. */
 export function LoginScreen() {
   const page = useScreenState(
@@ -93,15 +96,15 @@ const styles = StyleSheet.create({
   form: { gap: spacing.md },
   avatarRing: {
     alignSelf: 'center',
-    padding: 3,
-    borderRadius: 50,
+    padding: AVATAR_RING_GAP,
+    borderRadius: radii.huge,
     borderWidth: 2,
     borderColor: colors.primary,
   },
   avatar: {
     width: 80,
     height: 80,
-    borderRadius: 40,
+    borderRadius: radii.xxxl,
     backgroundColor: colors.lightGrey,
     alignItems: 'center',
     justifyContent: 'center',

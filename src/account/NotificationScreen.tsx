@@ -9,10 +9,13 @@ import { LoadingView } from '../ui/LoadingView';
 import { RemotePicture } from '../ui/RemotePicture';
 import { Shimmer } from '../ui/Shimmer';
 import { Text } from '../ui/Text';
-import { colors, greys, spacing } from '../ui/tokens';
+import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 import { notificationScreenDeps } from './NotificationScreenDeps';
 import { NotificationScreenState } from './NotificationScreenState';
 import { timeAgo } from './relativeTime';
+
+/** A placeholder bar's corners: more than half its height, so its ends are round. */
+const PLACEHOLDER_BAR_CORNER = 18;
 
 const logo = require('../../assets/korvans_logo_new.png');
 
@@ -116,9 +119,9 @@ export function MyPhotoView({ url, title }: { url: string; title: string }) {
 const styles = StyleSheet.create({
   gap: { height: 10 },
   placeholder: {
-    margin: 6,
-    padding: 8,
-    borderRadius: 10,
+    margin: spacing.smMinus,
+    padding: spacing.sm,
+    borderRadius: radii.base,
     backgroundColor: colors.white,
     elevation: 5,
     shadowColor: colors.shadow,
@@ -126,14 +129,19 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
   },
   barRow: { flexDirection: 'row' },
-  bar: { height: 10, borderRadius: 18, margin: 8, backgroundColor: colors.primary },
-  block: { height: 100, margin: 8, borderRadius: 10, backgroundColor: colors.primary },
+  bar: {
+    height: 10,
+    borderRadius: PLACEHOLDER_BAR_CORNER,
+    margin: spacing.sm,
+    backgroundColor: colors.primary,
+  },
+  block: { height: 100, margin: spacing.sm, borderRadius: radii.base, backgroundColor: colors.primary },
   card: {
-    margin: 6,
-    padding: 8,
-    gap: 8,
+    margin: spacing.smMinus,
+    padding: spacing.sm,
+    gap: spacing.sm,
     backgroundColor: colors.white,
-    borderRadius: 10,
+    borderRadius: radii.base,
     borderWidth: 1,
     borderColor: colors.lightGrey,
     shadowColor: greys.g500,
@@ -141,14 +149,14 @@ const styles = StyleSheet.create({
     shadowRadius: 5,
     elevation: 3,
   },
-  time: { color: greys.g600, fontSize: 13 },
-  title: { fontSize: 20, color: colors.black },
-  subtitle: { fontSize: 14, color: colors.black },
+  time: { color: greys.g600, fontSize: typeScale.small },
+  title: { fontSize: typeScale.titleLarge, color: colors.black },
+  subtitle: { fontSize: typeScale.body, color: colors.black },
   pictureBox: { height: 120 },
-  photo: { flex: 1, borderRadius: 4, overflow: 'hidden', elevation: 5, backgroundColor: colors.white },
+  photo: { flex: 1, borderRadius: radii.xs, overflow: 'hidden', elevation: 5, backgroundColor: colors.white },
   photoImage: { width: '100%', height: '100%' },
-  end: { fontSize: 20, textAlign: 'center', marginVertical: spacing.xl },
+  end: { fontSize: typeScale.titleLarge, textAlign: 'center', marginVertical: spacing.xl },
   more: { width: 60, height: 90, alignSelf: 'center', marginVertical: spacing.xl },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
-  emptyText: { fontSize: 20, color: colors.black },
+  emptyText: { fontSize: typeScale.titleLarge, color: colors.black },
 });

@@ -8,7 +8,10 @@ import { nav } from '../shell/navigation';
 import { birchTheme } from '../shell/theme/birchTheme';
 import { RemotePicture } from '../ui/RemotePicture';
 import { Text } from '../ui/Text';
-import { colors, greys, radii, spacing } from '../ui/tokens';
+import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
+
+/** The round back button's diameter. */
+const BACK_BUTTON_SIZE = 38;
 
 /** The picture, fitted to its view; two fingers turn it, and it stays turned where they leave it. */
 function TurnablePhoto({ url, title }: { url: string; title: string }) {
@@ -58,8 +61,8 @@ export function PhotoScreen({ url, title }: { url: string; title: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: birchTheme.backgroundColor },
   bar: {
-    margin: 10,
-    padding: 10,
+    margin: spacing.base,
+    padding: spacing.base,
     borderRadius: radii.round,
     backgroundColor: colors.white,
     flexDirection: 'row',
@@ -71,9 +74,9 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
   },
   back: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
+    width: BACK_BUTTON_SIZE,
+    height: BACK_BUTTON_SIZE,
+    borderRadius: BACK_BUTTON_SIZE / 2,
     backgroundColor: greys.g300,
     alignItems: 'center',
     justifyContent: 'center',
@@ -85,7 +88,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     maxWidth: '75%',
   },
-  title: { color: colors.white, fontWeight: '700', fontSize: 15 },
-  photo: { flex: 1, marginTop: 10 },
+  title: { color: colors.white, fontWeight: '700', fontSize: typeScale.label },
+  photo: { flex: 1, marginTop: spacing.base },
   fill: { flex: 1 },
 });

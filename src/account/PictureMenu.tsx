@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { PickSource } from '../platform/imagePickerCore';
 import { showDialog } from '../shell/dialogStore';
 import { Text } from '../ui/Text';
-import { colors, spacing, typeScale } from '../ui/tokens';
+import { colors, radii, spacing, typeScale } from '../ui/tokens';
 
 /** The dark sheet of the picture pickers: camera, photos or close; answers the chosen source. */
 export function openPictureMenu(): Promise<PickSource | undefined> {
@@ -40,8 +40,8 @@ const styles = StyleSheet.create({
     width: '98%',
     maxHeight: 250,
     alignSelf: 'center',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
+    borderTopLeftRadius: radii.md,
+    borderTopRightRadius: radii.md,
     paddingVertical: spacing.sm,
   },
   row: {

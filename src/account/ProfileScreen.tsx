@@ -14,6 +14,9 @@ import { openPictureMenu } from './PictureMenu';
 import { profileScreenDeps } from './ProfileScreenDeps';
 import { ProfileScreenState, type ProfileField } from './ProfileScreenState';
 
+/** The diameter of the round profile picture. */
+const PICTURE_SIZE = 130;
+
 const noUser = require('../../assets/no_user.png');
 
 /** The signed-in user's "Edit Profile" page (the side menu opens it only then). */
@@ -97,8 +100,14 @@ function ProfileForm({ login }: { login: Login }) {
 const styles = StyleSheet.create({
   form: { padding: spacing.lg, gap: spacing.sm },
   pictureBox: { alignItems: 'center', marginBottom: spacing.md },
-  picture: { width: 130, height: 130, borderRadius: 65, overflow: 'hidden', backgroundColor: greys.g300 },
-  pictureImage: { width: 130, height: 130 },
+  picture: {
+    width: PICTURE_SIZE,
+    height: PICTURE_SIZE,
+    borderRadius: PICTURE_SIZE / 2,
+    overflow: 'hidden',
+    backgroundColor: greys.g300,
+  },
+  pictureImage: { width: PICTURE_SIZE, height: PICTURE_SIZE },
   section: { fontSize: typeScale.label, fontWeight: '700', color: colors.black, marginTop: spacing.sm },
   names: { flexDirection: 'row', gap: spacing.sm },
   half: { flex: 1 },

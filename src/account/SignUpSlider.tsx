@@ -316,12 +316,12 @@ const styles = StyleSheet.create({
   ruleMet: {
     width: 20,
     height: 20,
-    borderRadius: 10,
+    borderRadius: radii.base,
     backgroundColor: colors.success,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ruleOpen: { width: 20, height: 20, borderRadius: 10, borderWidth: 1.5, borderColor: colors.black },
+  ruleOpen: { width: 20, height: 20, borderRadius: radii.base, borderWidth: 1.5, borderColor: colors.black },
   pictureBox: { alignItems: 'center', paddingVertical: spacing.md },
   picture: {
     width: 130,

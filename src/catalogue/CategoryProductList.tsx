@@ -23,7 +23,7 @@ import { Page } from '../shell/Page';
 import type { PageProps } from '../shell/routes';
 import { Shimmer } from '../ui/Shimmer';
 import { IconButton } from '../ui/IconButton';
-import { colors, greys } from '../ui/tokens';
+import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 import { categoryProductListDeps } from './CategoryProductListDeps';
 import {
   CategoryProductListState,
@@ -35,6 +35,9 @@ import { HomeProductTile, TILE_GRID_FIRST_PASS, TILE_GRID_KEEPS_OFFSET } from '.
 import { openSortByDialog } from './SortByDialog';
 import { Text } from '../ui/Text';
 import { fieldFocus } from '../ui/fieldFocus';
+
+/** The filter chips' side padding, measured on the page. */
+const CHIP_PADDING = 14;
 
 const CELL_HEIGHT = 240;
 const GAP = 10;
@@ -311,42 +314,53 @@ export function CategoryProductList(props: PageProps<'ProductList'>) {
 const styles = StyleSheet.create({
   search: {
     height: 40,
-    marginRight: 8,
-    borderRadius: 30,
+    marginRight: spacing.sm,
+    borderRadius: radii.xxl,
     backgroundColor: greys.g200,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.base,
   },
-  searchInput: { flex: 1, height: 40, marginHorizontal: 6, fontSize: 14, color: colors.black },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 4 },
-  title: { flex: 1, fontSize: 18, color: colors.secondary },
-  iconButton: { padding: 6 },
+  searchInput: {
+    flex: 1,
+    height: 40,
+    marginHorizontal: spacing.smMinus,
+    fontSize: typeScale.body,
+    color: colors.black,
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.base,
+    paddingVertical: spacing.xs,
+  },
+  title: { flex: 1, fontSize: typeScale.title, color: colors.secondary },
+  iconButton: { padding: spacing.smMinus },
   chipRow: { height: 50, justifyContent: 'center' },
   chip: {
-    marginHorizontal: 5,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 20,
+    marginHorizontal: spacing.xsPlus,
+    paddingHorizontal: CHIP_PADDING,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.xl,
     borderWidth: 1,
     borderColor: colors.secondary,
     backgroundColor: colors.white,
   },
   chipOn: { backgroundColor: colors.secondary },
-  chipText: { color: colors.secondary, fontSize: 13 },
+  chipText: { color: colors.secondary, fontSize: typeScale.small },
   chipTextOn: { color: colors.white },
   area: { flex: 1 },
-  grid: { paddingHorizontal: 10 - GAP / 2 },
+  grid: { paddingHorizontal: spacing.base - GAP / 2 },
   cell: { height: CELL_HEIGHT + GAP, paddingHorizontal: GAP / 2, paddingBottom: GAP },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  endText: { textAlign: 'center', color: colors.black, fontSize: 14 },
-  endCell: { paddingVertical: 24 },
+  endText: { textAlign: 'center', color: colors.black, fontSize: typeScale.body },
+  endCell: { paddingVertical: spacing.xxl },
   progress: { height: 70, alignItems: 'center', justifyContent: 'center' },
   // Inside the grid's own side inset: 10 in all, as the tiles.
-  shimmerList: { paddingVertical: 10, paddingHorizontal: GAP / 2 },
-  shimmerRows: { gap: 10 },
-  shimmerRow: { flexDirection: 'row', height: 70, gap: 10 },
-  shimmerSquare: { width: 70, height: 70, borderRadius: 8, backgroundColor: greys.g300 },
+  shimmerList: { paddingVertical: spacing.base, paddingHorizontal: GAP / 2 },
+  shimmerRows: { gap: spacing.base },
+  shimmerRow: { flexDirection: 'row', height: 70, gap: spacing.base },
+  shimmerSquare: { width: 70, height: 70, borderRadius: radii.sm, backgroundColor: greys.g300 },
   shimmerBars: { flex: 1, justifyContent: 'space-around' },
-  shimmerBar: { height: 12, borderRadius: 6, backgroundColor: greys.g300 },
+  shimmerBar: { height: 12, borderRadius: radii.smMinus, backgroundColor: greys.g300 },
 });

@@ -309,18 +309,25 @@ describe('paging', () => {
     offset,
   });
 
-  it('asks for the next page near the end only, and nothing while scrolling back over rows shown', async () => {
+  it('asks for the next page while less than two and a half windows of rows are left below, and nothing scrolling back', async () => {
     const { state } = listOf();
     await state.open();
-    state.gridMoved(metrics(10, 0));
+    // A 300 px window: a page while fewer than 750 px of rows are left below it.
+    state.gridMoved(metrics(10, 0, 300));
     await settle();
     expect(pageReads()).toBe(1);
-    state.gridMoved(metrics(10, 470));
+    state.gridMoved(metrics(10, 100, 300));
     await settle();
     expect(state.loadedProducts).toHaveLength(20);
-    for (const offset of [900, 600, 300, 0]) state.gridMoved(metrics(20, offset));
+    state.gridMoved(metrics(20, 700, 300));
     await settle();
     expect(pageReads()).toBe(2);
+    state.gridMoved(metrics(20, 800, 300));
+    await settle();
+    expect(state.loadedProducts).toHaveLength(25);
+    for (const offset of [900, 600, 300, 0]) state.gridMoved(metrics(25, offset, 300));
+    await settle();
+    expect(pageReads()).toBe(3);
   });
 
   it('loads past the first page without a scroll while the rows do not fill a tall window', async () => {

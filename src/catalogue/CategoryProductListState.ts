@@ -68,6 +68,11 @@ export interface GridMetrics {
 
 const SCROLL_DELAY_MS = 300;
 const CHIP_JUMP_DELAY_MS = 400;
+/**
+ * Windows of rows kept loaded below the one shown: a page of ten is a few rows, so at the grid's
+ * end the scroll would stop at every page while it is read.
+ */
+export const SCREENS_AHEAD = 2.5;
 
 /**
  * The product list: the active products of a category (optionally one sub-category), a brand or
@@ -243,18 +248,14 @@ export class CategoryProductListState extends ChangeNotifier {
   }
 
   /**
-   * Every scroll and layout of the grid: the next page loads when the rows left below the window
-   * are fewer than one row's share of the scroll range, and also while the rows do not fill the
-   * window at all. Scrolling back over rows shown asks for nothing.
+   * Every scroll and layout of the grid: the next page loads while fewer than
+   * `SCREENS_AHEAD` windows of rows are left below the window (so a page is in hand before the
+   * scroll reaches it, and the pages follow one another until that many are ahead), and also while
+   * the rows do not fill the window at all. Scrolling back over rows shown asks for nothing.
    */
   gridMoved({ contentLength, viewportLength, offset }: GridMetrics): void {
     const maxExtent = contentLength - viewportLength;
-    if (maxExtent <= 0) {
-      void this.loadNextPage();
-      return;
-    }
-    const threshold = maxExtent / Math.max(1, this.loadedProducts.length);
-    if (maxExtent - offset < threshold) void this.loadNextPage();
+    if (maxExtent - offset < SCREENS_AHEAD * viewportLength) void this.loadNextPage();
   }
 
   /** The search field's every change: the trimmed text becomes the text condition. */

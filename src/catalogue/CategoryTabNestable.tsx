@@ -5,7 +5,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import type { Category } from '../api/models/Dashboard';
 import { nav } from '../shell/navigation';
 import { RemotePicture } from '../ui/RemotePicture';
-import { colors, greys } from '../ui/tokens';
+import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 import { Text } from '../ui/Text';
 import { catalogueDeps } from './catalogueDeps';
 
@@ -121,16 +121,16 @@ export function CategoryTabNestable() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: greys.g200 },
-  list: { gap: 10, paddingVertical: 10 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 12 },
+  list: { gap: spacing.base, paddingVertical: spacing.base },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, gap: spacing.md },
   collapsed: { backgroundColor: colors.white },
   expanded: { backgroundColor: colors.secondary },
   picture: {
     width: 50,
     height: 50,
-    borderRadius: 25,
-    padding: 10,
-    margin: 8,
+    borderRadius: radii.pill,
+    padding: spacing.base,
+    margin: spacing.sm,
     backgroundColor: colors.secondary,
     shadowColor: colors.white,
     shadowOpacity: 0.3,
@@ -143,13 +143,13 @@ const styles = StyleSheet.create({
     textAlignVertical: 'center',
     lineHeight: 60,
     color: colors.black,
-    fontSize: 15,
+    fontSize: typeScale.label,
   },
   nameExpanded: { color: colors.white },
   panel: { backgroundColor: colors.white },
-  entry: { height: ENTRY_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingEnd: 16 },
+  entry: { height: ENTRY_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingEnd: spacing.lg },
   dash: { width: 50, minWidth: 52, alignItems: 'center' },
-  entryText: { flex: 1, fontSize: 14, color: colors.black },
+  entryText: { flex: 1, fontSize: typeScale.body, color: colors.black },
   // Grey at 80 %.
   line: { borderTopWidth: 1, borderTopColor: greys.separator },
 });

@@ -8,7 +8,7 @@ import { DatabaseProvider } from '../data/providers/DatabaseProvider';
 import { useWatch } from '../data/providers/useWatch';
 import { UserInfoProvider } from '../data/providers/UserInfoProvider';
 import { useLiveQuery } from '../data/useLiveQuery';
-import { colors } from '../ui/tokens';
+import { colors, spacing, typeScale } from '../ui/tokens';
 import { HomeProductTile, TILE_GRID_FIRST_PASS, TILE_GRID_KEEPS_OFFSET } from './HomeProductTile';
 import { Text } from '../ui/Text';
 
@@ -140,9 +140,9 @@ export function FavoriteTab() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  grid: { paddingHorizontal: 5, paddingTop: 5 },
+  grid: { paddingHorizontal: spacing.xsPlus, paddingTop: spacing.xsPlus },
   // The tile centres itself and keeps within the cell's width.
-  cell: { height: 240, padding: 5 },
+  cell: { height: 240, padding: spacing.xsPlus },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
-  emptyText: { fontSize: 20 },
+  emptyText: { fontSize: typeScale.titleLarge },
 });

@@ -8,7 +8,7 @@ import { format_price } from '../ui/format_price';
 import { CURRENCY } from '../ui/formatMoney';
 import { RangeSlider } from '../ui/RangeSlider';
 import { IconButton } from '../ui/IconButton';
-import { colors, greys, spacing, typeScale } from '../ui/tokens';
+import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 import type { FilterData } from './CategoryProductListState';
 import { FilterScreenState, roundPrice, type FilterChoice } from './FilterScreenState';
 import { Text } from '../ui/Text';
@@ -138,8 +138,8 @@ const styles = StyleSheet.create({
   sheet: {
     height: SHEET_HEIGHT,
     backgroundColor: colors.white,
-    borderTopLeftRadius: 25,
-    borderTopRightRadius: 25,
+    borderTopLeftRadius: radii.pill,
+    borderTopRightRadius: radii.pill,
     paddingTop: spacing.md,
   },
   header: {
@@ -165,13 +165,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1,
     borderColor: greys.g400,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     paddingHorizontal: spacing.sm,
   },
   prefix: { color: greys.g600, marginRight: spacing.xs },
   priceInput: { flex: 1, height: 40, color: colors.black },
-  buttons: { flexDirection: 'row', gap: 30, padding: spacing.lg },
-  button: { flex: 1, height: 50, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  buttons: { flexDirection: 'row', gap: spacing.xxxl, padding: spacing.lg },
+  button: { flex: 1, height: 50, borderRadius: radii.sm, alignItems: 'center', justifyContent: 'center' },
   clear: { backgroundColor: colors.lightGrey },
   clearText: { color: colors.secondary, fontSize: typeScale.subtitle },
   apply: { backgroundColor: colors.primary },

@@ -10,9 +10,14 @@ import { nav } from '../shell/navigation';
 import { formatMoney } from '../ui/formatMoney';
 import { RemotePicture } from '../ui/RemotePicture';
 import { IconButton } from '../ui/IconButton';
-import { colors, greys } from '../ui/tokens';
+import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 import { Text } from '../ui/Text';
 import { homeProductTileDeps } from './HomeProductTileDeps';
+
+/** The heart's grey corner piece is rounded on its inner corner only. */
+const HEART_CORNER = 13;
+/** The price in the tile's small gold price box. */
+const PRICE_TEXT_SIZE = 11;
 
 const soldOutMark = require('../../assets/sold_out.png');
 const newMark = require('../../assets/new.png');
@@ -170,13 +175,13 @@ const sameProduct = (a: HomeProductTileProps, b: HomeProductTileProps) =>
 export const HomeProductTile = memo(Tile, sameProduct);
 
 const styles = StyleSheet.create({
-  cell: { flex: 1, alignItems: 'center', paddingVertical: 8 },
-  compactCell: { paddingLeft: 5, paddingRight: 15 },
+  cell: { flex: 1, alignItems: 'center', paddingVertical: spacing.sm },
+  compactCell: { paddingLeft: spacing.xsPlus, paddingRight: spacing.lgMinus },
   card: {
     flex: 1,
     maxWidth: '100%',
     backgroundColor: colors.white,
-    borderRadius: 10,
+    borderRadius: radii.base,
     borderWidth: 1,
     borderColor: colors.lightGrey,
     shadowColor: colors.shadow,
@@ -185,12 +190,12 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  fill: { flex: 1, borderRadius: 10, overflow: 'hidden' },
+  fill: { flex: 1, borderRadius: radii.base, overflow: 'hidden' },
   picture: {
     height: 120,
     width: '100%',
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
+    borderTopLeftRadius: radii.base,
+    borderTopRightRadius: radii.base,
     overflow: 'hidden',
   },
   thumbnail: { height: 120, width: '100%' },
@@ -202,33 +207,39 @@ const styles = StyleSheet.create({
     width: 50,
     height: 40,
     backgroundColor: greys.g200,
-    borderBottomRightRadius: 13,
+    borderBottomRightRadius: HEART_CORNER,
     alignItems: 'flex-end',
     justifyContent: 'flex-end',
-    padding: 4,
+    padding: spacing.xs,
   },
   newMark: { position: 'absolute', top: 0, right: 0, width: 40, height: 20 },
   newPicture: { width: 40, height: 20 },
-  texts: { flex: 1, paddingTop: 4 },
-  name: { flex: 1, fontSize: 12, textAlign: 'center', paddingHorizontal: 4, color: colors.black },
+  texts: { flex: 1, paddingTop: spacing.xs },
+  name: {
+    flex: 1,
+    fontSize: typeScale.caption,
+    textAlign: 'center',
+    paddingHorizontal: spacing.xs,
+    color: colors.black,
+  },
   struck: {
-    fontSize: 10,
+    fontSize: typeScale.tiny,
     fontWeight: '400',
     color: colors.error,
     textDecorationLine: 'line-through',
     textAlign: 'center',
-    marginBottom: 10,
+    marginBottom: spacing.base,
   },
   priceRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   priceBox: {
     width: 90,
     height: 30,
     backgroundColor: colors.primary,
-    borderTopLeftRadius: 10,
-    borderBottomRightRadius: 10,
+    borderTopLeftRadius: radii.base,
+    borderBottomRightRadius: radii.base,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
   },
-  price: { fontSize: 11, color: colors.black },
+  price: { fontSize: PRICE_TEXT_SIZE, color: colors.black },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Offer } from '../api/models/OfferModel';
 import { nav } from '../shell/navigation';
 import { RemotePicture } from '../ui/RemotePicture';
-import { colors } from '../ui/tokens';
+import { colors, radii, spacing } from '../ui/tokens';
 
 /** One offer of the offers tab: its picture on a rounded card; a tap opens the offer's products. */
 function Tile({ offer }: { offer: Offer }) {
@@ -26,12 +26,12 @@ function Tile({ offer }: { offer: Offer }) {
 export const OfferTile = memo(Tile, (a, b) => a.offer.id === b.offer.id && a.offer.image === b.offer.image);
 
 const styles = StyleSheet.create({
-  frame: { width: '100%', padding: 10 },
+  frame: { width: '100%', padding: spacing.base },
   card: {
     width: '100%',
     aspectRatio: 2,
     backgroundColor: colors.white,
-    borderRadius: 25,
+    borderRadius: radii.pill,
     elevation: 2,
     shadowColor: colors.shadow,
     shadowOpacity: 0.15,
@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     overflow: 'hidden',
   },
-  picture: { flex: 1, borderRadius: 20 },
+  picture: { flex: 1, borderRadius: radii.xl },
 });

@@ -9,11 +9,14 @@ import { Page } from '../shell/Page';
 import type { PageProps } from '../shell/routes';
 import { RemotePicture } from '../ui/RemotePicture';
 import { SearchBar } from '../ui/SearchBar';
-import { colors, greys, typeScale } from '../ui/tokens';
+import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 import { HomeProductTile, TILE_GRID_KEEPS_OFFSET } from './HomeProductTile';
 import { SearchProductScreenState } from './search/SearchProductScreenState';
 import { searchProductScreenDeps } from './SearchProductScreenDeps';
 import { Text } from '../ui/Text';
+
+/** "No results" sits well down the page, as a placeholder of the empty list. */
+const NO_RESULT_MARGIN = 150;
 
 export const SEARCH_TILE_HEIGHT = 240;
 const GAP = 10;
@@ -187,19 +190,36 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   grid: { paddingBottom: GAP },
   cell: { height: SEARCH_TILE_HEIGHT, padding: GAP / 2 },
-  none: { color: greys.plain, fontSize: 15, textAlign: 'center', marginVertical: 150 },
-  heading: { color: greys.plain, fontSize: 13, marginHorizontal: 12, marginTop: 12, marginBottom: 6 },
+  none: {
+    color: greys.plain,
+    fontSize: typeScale.label,
+    textAlign: 'center',
+    marginVertical: NO_RESULT_MARGIN,
+  },
+  heading: {
+    color: greys.plain,
+    fontSize: typeScale.small,
+    marginHorizontal: spacing.md,
+    marginTop: spacing.md,
+    marginBottom: spacing.smMinus,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
     minHeight: 56,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: greys.g400,
   },
-  badge: { width: 50, height: 50, borderRadius: 25, backgroundColor: colors.secondary, overflow: 'hidden' },
+  badge: {
+    width: 50,
+    height: 50,
+    borderRadius: radii.pill,
+    backgroundColor: colors.secondary,
+    overflow: 'hidden',
+  },
   badgePicture: { width: 50, height: 50 },
   noBadge: { width: 48 },
   brandPicture: { width: 80, height: 100 },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { SortByCharacter } from '../data/ProductListQuery';
 import { showDialog } from '../shell/dialogStore';
-import { colors, greys } from '../ui/tokens';
+import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 import { Text } from '../ui/Text';
 
 const ENTRIES: [string, SortByCharacter][] = [
@@ -59,21 +59,21 @@ export function openSortByDialog(current: SortByCharacter): Promise<SortByCharac
 }
 
 const styles = StyleSheet.create({
-  dialog: { width: 300, backgroundColor: colors.white, borderRadius: 8, paddingVertical: 16 },
+  dialog: { width: 300, backgroundColor: colors.white, borderRadius: radii.sm, paddingVertical: spacing.lg },
   title: {
     fontWeight: '700',
-    fontSize: 18,
+    fontSize: typeScale.title,
     color: colors.secondary,
     textAlign: 'center',
-    marginBottom: 8,
+    marginBottom: spacing.sm,
   },
   row: {
     minHeight: 56,
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xl,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
   dense: { minHeight: 48 },
-  label: { fontFamily: 'OpenSans', fontSize: 16, color: colors.black },
+  label: { fontFamily: 'OpenSans', fontSize: typeScale.subtitle, color: colors.black },
 });

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ServiceAttribute, Variation } from '../api/models/ParentProvider';
 import { useScreenState } from '../data/providers/useScreenState';
-import { colors, greys } from '../ui/tokens';
+import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 import { AttributeServiceBuilderState } from './AttributeServiceBuilderState';
 import { Text } from '../ui/Text';
 
@@ -57,12 +57,17 @@ export function AttributeServiceBuilder(props: {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 14, marginHorizontal: 10 },
-  row: { height: 40, flexGrow: 0, marginBottom: 10 },
-  rowContent: { alignItems: 'center', gap: 8, paddingHorizontal: 10 },
-  chip: { borderRadius: 10, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 6 },
+  title: { fontSize: typeScale.body, marginHorizontal: spacing.base },
+  row: { height: 40, flexGrow: 0, marginBottom: spacing.base },
+  rowContent: { alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.base },
+  chip: {
+    borderRadius: radii.base,
+    borderWidth: 1,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.smMinus,
+  },
   selectedText: { color: colors.white },
-  clear: { alignSelf: 'center', padding: 8 },
+  clear: { alignSelf: 'center', padding: spacing.sm },
   clearText: { color: colors.primary, textDecorationLine: 'underline' },
 });
 

@@ -8,13 +8,16 @@ import { useScreenState } from '../data/providers/useScreenState';
 import { Page } from '../shell/Page';
 import { FitText } from '../ui/FitText';
 import { ServerHtml } from '../ui/ServerHtml';
-import { colors, greys } from '../ui/tokens';
+import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 import { AttributeServiceBuilder } from './AttributeServiceBuilder';
 import { DetailsServiceProviderState } from './DetailsServiceProviderState';
 import { detailsDeps } from './marketplaceDeps';
 import { openableMapUrl, variationPrices } from './marketplaceText';
 import { ProviderHead } from './ServiceRows';
 import { Text } from '../ui/Text';
+
+/** The request button's own small margin above and below, measured on the page. */
+const REQUEST_BUTTON_MARGIN = 3;
 
 /** One service: its provider, description, contacts, attribute chips, price and "Request Service". */
 export function DetailsServiceProvider({ service }: { service: ServiceProvider }) {
@@ -156,64 +159,69 @@ function PriceBar({ state }: { state: DetailsServiceProviderState }) {
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
-  content: { padding: 20 },
-  name: { color: colors.secondary, fontSize: 18, fontWeight: '700', marginVertical: 10 },
-  description: { marginBottom: 10 },
+  content: { padding: spacing.xl },
+  name: {
+    color: colors.secondary,
+    fontSize: typeScale.title,
+    fontWeight: '700',
+    marginVertical: spacing.base,
+  },
+  description: { marginBottom: spacing.base },
   clipped: { height: 110, overflow: 'hidden' },
   moreButton: { position: 'absolute', right: 0, bottom: 0 },
-  textButton: { alignSelf: 'flex-end', padding: 6 },
+  textButton: { alignSelf: 'flex-end', padding: spacing.smMinus },
   textButtonLabel: { color: colors.primary },
   contacts: {
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.lightGrey,
-    borderRadius: 10,
-    marginBottom: 10,
+    borderRadius: radii.base,
+    marginBottom: spacing.base,
   },
   contactRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     flexWrap: 'wrap',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    gap: 8,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    gap: spacing.sm,
   },
   addressRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingStart: 16,
-    paddingEnd: 8,
-    paddingBottom: 8,
+    paddingStart: spacing.lg,
+    paddingEnd: spacing.sm,
+    paddingBottom: spacing.sm,
   },
-  contactItem: { flexDirection: 'row', alignItems: 'center', gap: 5, flexShrink: 1 },
-  contactText: { color: colors.nearBlack, fontSize: 14 },
+  contactItem: { flexDirection: 'row', alignItems: 'center', gap: spacing.xsPlus, flexShrink: 1 },
+  contactText: { color: colors.nearBlack, fontSize: typeScale.body },
   invisibleIcon: { width: 22, height: 22 },
   chipsBox: {
     backgroundColor: colors.nearWhite,
     borderWidth: 1,
     borderColor: colors.lightGrey,
-    borderRadius: 10,
-    paddingTop: 10,
+    borderRadius: radii.base,
+    paddingTop: spacing.base,
   },
   bar: {
     height: 66,
     backgroundColor: colors.white,
-    paddingHorizontal: 20,
-    paddingVertical: 5,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.xsPlus,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  struck: { color: greys.plain, fontSize: 12, textDecorationLine: 'line-through' },
-  pay: { color: colors.primary, fontSize: 18, fontWeight: '700' },
+  struck: { color: greys.plain, fontSize: typeScale.caption, textDecorationLine: 'line-through' },
+  pay: { color: colors.primary, fontSize: typeScale.title, fontWeight: '700' },
   request: {
     width: 150,
     height: 50,
-    borderRadius: 90,
+    borderRadius: radii.giant,
     backgroundColor: colors.primary,
-    paddingHorizontal: 20,
-    marginVertical: 3,
+    paddingHorizontal: spacing.xl,
+    marginVertical: REQUEST_BUTTON_MARGIN,
     alignItems: 'center',
     justifyContent: 'center',
   },

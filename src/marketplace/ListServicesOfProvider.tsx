@@ -5,7 +5,7 @@ import type { ServiceCategoryItem } from '../api/models/Dashboard';
 import type { ParentProvider } from '../api/models/ParentProvider';
 import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
-import { colors } from '../ui/tokens';
+import { colors, spacing, typeScale } from '../ui/tokens';
 import { nameMatches, startingAtPrice } from './marketplaceText';
 import { SearchBar } from '../ui/SearchBar';
 import { ListCardRow, ProviderHead } from './ServiceRows';
@@ -53,8 +53,13 @@ export function ListServicesOfProvider({
 }
 
 const styles = StyleSheet.create({
-  head: { paddingHorizontal: 10, paddingTop: 20, marginBottom: 20 },
-  services: { color: colors.secondary, fontSize: 16, marginHorizontal: 10, marginBottom: 5 },
+  head: { paddingHorizontal: spacing.base, paddingTop: spacing.xl, marginBottom: spacing.xl },
+  services: {
+    color: colors.secondary,
+    fontSize: typeScale.subtitle,
+    marginHorizontal: spacing.base,
+    marginBottom: spacing.xsPlus,
+  },
   list: { flex: 1 },
-  price: { fontSize: 14, color: colors.primary, fontWeight: '700' },
+  price: { fontSize: typeScale.body, color: colors.primary, fontWeight: '700' },
 });

@@ -8,7 +8,7 @@ import { useWatch } from '../data/providers/useWatch';
 import { Page } from '../shell/Page';
 import { PageScroll } from '../ui/PageScroll';
 import { DropdownField } from '../ui/DropdownField';
-import { colors, greys } from '../ui/tokens';
+import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 import { requestFormDeps } from './marketplaceDeps';
 import { cityValue } from './requestFormText';
 import { selectItems, selectValue, ServiceRequestFormState, type FormEntry } from './ServiceRequestFormState';
@@ -171,36 +171,36 @@ function CityChoice({
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  form: { padding: 20 },
-  heading: { color: colors.secondary, fontSize: 18, fontWeight: '700' },
-  intro: { marginTop: 20 },
-  divider: { height: 1, backgroundColor: greys.g300, marginVertical: 8 },
-  block: { marginBottom: 16 },
-  label: { fontSize: 16, fontWeight: '700', marginBottom: 10 },
+  form: { padding: spacing.xl },
+  heading: { color: colors.secondary, fontSize: typeScale.title, fontWeight: '700' },
+  intro: { marginTop: spacing.xl },
+  divider: { height: 1, backgroundColor: greys.g300, marginVertical: spacing.sm },
+  block: { marginBottom: spacing.lg },
+  label: { fontSize: typeScale.subtitle, fontWeight: '700', marginBottom: spacing.base },
   input: {
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
+    borderRadius: radii.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.base,
+    fontSize: typeScale.label,
     textAlign: 'left',
   },
   textarea: { minHeight: 96, maxHeight: 240 },
   border: { borderColor: greys.g400 },
   errorBorder: { borderColor: colors.error },
-  error: { color: colors.error, fontSize: 12, marginTop: 4 },
+  error: { color: colors.error, fontSize: typeScale.caption, marginTop: spacing.xs },
   cityLoading: { height: 60, alignItems: 'center', justifyContent: 'center' },
-  loadingText: { fontSize: 16 },
+  loadingText: { fontSize: typeScale.subtitle },
   submit: {
-    marginTop: 24,
-    marginBottom: 24,
-    marginHorizontal: 25,
+    marginTop: spacing.xxl,
+    marginBottom: spacing.xxl,
+    marginHorizontal: spacing.xxlPlus,
     height: 50,
-    borderRadius: 90,
+    borderRadius: radii.giant,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitLabel: { color: colors.white, fontSize: 15 },
+  submitLabel: { color: colors.white, fontSize: typeScale.label },
 });

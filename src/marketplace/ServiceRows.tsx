@@ -4,8 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { RemotePicture } from '../ui/RemotePicture';
 import { cardSurface } from '../ui/surfaces';
-import { colors, greys } from '../ui/tokens';
+import { colors, greys, spacing, typeScale } from '../ui/tokens';
 import { Text } from '../ui/Text';
+
+/** The provider cards sit closer than the usual card margin: a measurement of this list. */
+const ROW_CARD_MARGIN = 7;
 
 /** A white card row of the marketplace lists: optional picture, title, optional line, arrow. */
 export function ListCardRow({
@@ -48,18 +51,18 @@ export function ProviderHead({ logo, name }: { logo: string | undefined; name: s
 const styles = StyleSheet.create({
   card: {
     ...cardSurface,
-    margin: 7,
+    margin: ROW_CARD_MARGIN,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    gap: 16,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    gap: spacing.lg,
     minHeight: 56,
   },
-  texts: { flex: 1, gap: 4 },
-  title: { fontSize: 16, color: colors.black },
+  texts: { flex: 1, gap: spacing.xs },
+  title: { fontSize: typeScale.subtitle, color: colors.black },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   logoBox: { width: 120, alignItems: 'flex-end' },
   logo: { width: 120, height: 60 },
-  providerName: { color: greys.plain, fontSize: 16 },
+  providerName: { color: greys.plain, fontSize: typeScale.subtitle },
 });

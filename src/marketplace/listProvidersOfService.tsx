@@ -14,6 +14,7 @@ import { providersDeps } from './marketplaceDeps';
 import { nameMatches, providerTap } from './marketplaceText';
 import { ListCardRow } from './ServiceRows';
 import { Text } from '../ui/Text';
+import { spacing, typeScale } from '../ui/tokens';
 
 const logo = require('../../assets/korvans_logo_new.png');
 
@@ -102,8 +103,8 @@ function ProviderRow({ provider, category }: { provider: ParentProvider; categor
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
-  noData: { fontSize: 20 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.base },
+  noData: { fontSize: typeScale.titleLarge },
   logoBox: { width: 80, alignItems: 'center' },
   logo: { width: 80, height: 48 },
 });

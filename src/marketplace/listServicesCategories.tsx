@@ -6,8 +6,11 @@ import { nav } from '../shell/navigation';
 import { Page } from '../shell/Page';
 import { MarqueeText } from '../ui/MarqueeText';
 import { RemotePicture } from '../ui/RemotePicture';
-import { colors, greys } from '../ui/tokens';
+import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 import { categoryColumns } from './marketplaceText';
+
+/** The category tile's inner padding, measured on the page. */
+const TILE_PADDING = 7;
 
 /** The grid of the service categories it is given; a tile opens the category's providers. */
 export function listServicesCategories({ categories }: { categories: readonly ServiceCategoryItem[] }) {
@@ -50,12 +53,12 @@ function CategoryTile({ category, width }: { category: ServiceCategoryItem; widt
 }
 
 const styles = StyleSheet.create({
-  grid: { padding: 10, gap: 10 },
-  gridRow: { gap: 10 },
+  grid: { padding: spacing.base, gap: spacing.base },
+  gridRow: { gap: spacing.base },
   cell: { height: 112 },
   tile: {
     height: 100,
-    borderRadius: 10,
+    borderRadius: radii.base,
     borderWidth: 1,
     borderColor: colors.lightGrey,
     backgroundColor: colors.white,
@@ -64,10 +67,10 @@ const styles = StyleSheet.create({
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 0 },
     elevation: 3,
-    padding: 7,
+    padding: TILE_PADDING,
     justifyContent: 'space-evenly',
     alignItems: 'center',
   },
   icon: { height: 40, width: '100%' },
-  name: { fontSize: 13, fontWeight: '700', color: colors.secondary },
+  name: { fontSize: typeScale.small, fontWeight: '700', color: colors.secondary },
 });

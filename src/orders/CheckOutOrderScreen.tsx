@@ -24,6 +24,9 @@ import { CheckOutOrderScreenState, addressLine } from './CheckOutOrderScreenStat
 import { CheckOutScreenBalanceDialog } from './CheckOutScreenBalanceDialog';
 import { Text } from '../ui/Text';
 
+/** The currency in the balance chip's small disc: scaled down to fit it. */
+const DISC_TEXT_SIZE = 7;
+
 const pin = require('../../assets/map_marker/map_marker.png');
 
 /** The checkout: delivery address on a map, city, instructions, balance, amounts and "Submit Order". */
@@ -335,7 +338,7 @@ const MESSAGE_INSET = 2 * (spacing.sm + spacing.md + 1);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: { padding: spacing.sm, paddingTop: 10, gap: spacing.sm },
+  column: { padding: spacing.sm, paddingTop: spacing.base, gap: spacing.sm },
   mapFrame: { borderRadius: radii.md, overflow: 'hidden' },
   sizeCard: {
     position: 'absolute',
@@ -369,7 +372,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
     paddingHorizontal: spacing.sm,
   },
-  getting: { flex: 1, fontSize: 20, color: greys.g700 },
+  getting: { flex: 1, fontSize: typeScale.titleLarge, color: greys.g700 },
   selectBox: {
     minHeight: 50,
     flexDirection: 'row',
@@ -406,7 +409,7 @@ const styles = StyleSheet.create({
   menuChoice: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   menuText: { flex: 1, fontSize: typeScale.body, color: colors.black },
   addText: { fontSize: typeScale.button, color: colors.secondary },
-  title: { fontSize: 20, color: colors.black, marginTop: 10 },
+  title: { fontSize: typeScale.titleLarge, color: colors.black, marginTop: spacing.base },
   loadingCities: { height: 60, alignItems: 'center', justifyContent: 'center' },
   loadingText: { fontSize: typeScale.subtitle },
   cityField: {
@@ -428,7 +431,7 @@ const styles = StyleSheet.create({
     borderColor: colors.lightGrey,
     padding: spacing.md,
   },
-  balanceTitle: { fontSize: typeScale.title, color: colors.black, marginTop: 10 },
+  balanceTitle: { fontSize: typeScale.title, color: colors.black, marginTop: spacing.base },
   balanceBox: {
     height: 50,
     flexDirection: 'row',
@@ -447,8 +450,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     borderRadius: radii.md,
     paddingLeft: spacing.sm,
-    paddingRight: 2,
-    marginRight: 2,
+    paddingRight: spacing.xxs,
+    marginRight: spacing.xxs,
   },
   chipText: { color: colors.white, fontSize: typeScale.body },
   chipDisc: {
@@ -459,7 +462,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipDiscText: { color: colors.white, fontSize: 7 },
+  chipDiscText: { color: colors.white, fontSize: DISC_TEXT_SIZE },
   cartMessage: {
     backgroundColor: colors.primaryMessage,
     borderColor: colors.primaryEdge,

@@ -72,7 +72,7 @@ export function CheckOutScreenBalanceDialog({
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 20, color: colors.black },
+  title: { fontSize: typeScale.titleLarge, color: colors.black },
   label: { fontSize: typeScale.small, color: greys.text, marginBottom: spacing.xs },
   row: {
     flexDirection: 'row',

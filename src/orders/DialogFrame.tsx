@@ -4,7 +4,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { SizingInformation } from '../shell/layout/SizingInformation';
 import { DialogButtons } from '../shell/dialogs/DialogButtons';
 import { IconButton } from '../ui/IconButton';
-import { colors, spacing } from '../ui/tokens';
+import { colors, radii, spacing } from '../ui/tokens';
+
+/** The room above a dialog's title, measured on the dialogs. */
+const TITLE_ROOM = 35;
 
 /**
  * The frame of the promo-code and balance dialogs: a title with a clear icon, one field and two
@@ -52,7 +55,7 @@ const styles = StyleSheet.create({
   dialog: {
     minHeight: 255,
     backgroundColor: colors.white,
-    borderRadius: 30,
+    borderRadius: radii.xxl,
     elevation: 8,
     shadowColor: colors.shadow,
     shadowOpacity: 0.2,
@@ -60,8 +63,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   column: { flexGrow: 1, justifyContent: 'flex-end', paddingBottom: spacing.xl },
-  titleRow: { paddingTop: 35, alignItems: 'center' },
+  titleRow: { paddingTop: TITLE_ROOM, alignItems: 'center' },
   clear: { position: 'absolute', top: spacing.sm, right: spacing.sm, padding: spacing.xs },
   field: { marginTop: spacing.xl, marginHorizontal: spacing.xl },
-  buttons: { marginTop: 30, marginHorizontal: spacing.xl },
+  buttons: { marginTop: spacing.xxxl, marginHorizontal: spacing.xl },
 });

@@ -7,7 +7,7 @@ import { IconButton } from '../ui/IconButton';
 import { PillButton } from '../ui/PillButton';
 import { RemotePicture } from '../ui/RemotePicture';
 import { cardSurface } from '../ui/surfaces';
-import { colors, greys, spacing } from '../ui/tokens';
+import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 import { editOrderDeps } from './EditOrderDeps';
 import { EditOrderState } from './EditOrderState';
 import { amountText } from './orderText';
@@ -87,19 +87,19 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     ...cardSurface,
-    paddingEnd: 10,
+    paddingEnd: spacing.base,
   },
   removed: { opacity: 0.5 },
-  picture: { borderRadius: 15 },
+  picture: { borderRadius: radii.lgMinus },
   texts: { flex: 1, marginStart: spacing.sm, justifyContent: 'space-evenly' },
-  name: { fontSize: 14 },
+  name: { fontSize: typeScale.body },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   stepper: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
     backgroundColor: greys.g300,
-    borderRadius: 20,
+    borderRadius: radii.xl,
     paddingHorizontal: spacing.sm,
   },
   panel: {
@@ -107,13 +107,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 10,
-    paddingTop: 20,
-    paddingBottom: 10,
+    paddingHorizontal: spacing.base,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.base,
     backgroundColor: colors.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    borderTopLeftRadius: radii.xl,
+    borderTopRightRadius: radii.xl,
   },
-  total: { fontSize: 20, flexShrink: 1 },
-  totalAmount: { fontSize: 20, color: greys.g600 },
+  total: { fontSize: typeScale.titleLarge, flexShrink: 1 },
+  totalAmount: { fontSize: typeScale.titleLarge, color: greys.g600 },
 });

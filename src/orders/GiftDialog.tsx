@@ -13,6 +13,9 @@ import { giftDialogDeps, useGiftDialogData } from './GiftDialogDeps';
 import { GiftDialogState } from './GiftDialogState';
 import { Text } from '../ui/Text';
 
+/** The gift rows sit close together: half the usual 5 between them. */
+const GIFT_ROW_MARGIN = 2.5;
+
 const logo = require('../../assets/korvans_logo_new.png');
 
 /** The balance and the gift products the server has granted, over the lower three quarters of the screen. */
@@ -122,7 +125,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radii.xl,
     paddingHorizontal: spacing.xl,
     paddingTop: spacing.xl,
-    paddingBottom: 2,
+    paddingBottom: spacing.xxs,
   },
   box: {
     flex: 1,
@@ -140,7 +143,7 @@ const styles = StyleSheet.create({
   logo: { height: 60, marginHorizontal: CLOSE_CIRCLE_REACH },
   balanceTitle: { marginTop: spacing.xl, fontSize: typeScale.title, textAlign: 'center' },
   pill: {
-    marginHorizontal: 30,
+    marginHorizontal: spacing.xxxl,
     marginVertical: spacing.xl,
     paddingVertical: spacing.sm,
     borderRadius: radii.round,
@@ -148,7 +151,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   balance: { fontSize: typeScale.heading },
-  youGot: { marginHorizontal: 30, fontSize: typeScale.subtitle },
+  youGot: { marginHorizontal: spacing.xxxl, fontSize: typeScale.subtitle },
   divider: { height: 15, justifyContent: 'center' },
   dividerLine: { height: 1.2, backgroundColor: colors.lightGrey },
   list: { flex: 1 },
@@ -159,8 +162,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.lightGrey,
-    borderRadius: 10,
-    marginVertical: 2.5,
+    borderRadius: radii.base,
+    marginVertical: GIFT_ROW_MARGIN,
     padding: spacing.xs,
   },
   thumbnail: { width: 90, height: 90 },
@@ -176,7 +179,7 @@ const styles = StyleSheet.create({
     right: -25,
     width: 100,
     height: 100,
-    borderRadius: 50,
+    borderRadius: radii.huge,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',

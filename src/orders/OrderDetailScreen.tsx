@@ -16,13 +16,16 @@ import { Page } from '../shell/Page';
 import { RemotePicture } from '../ui/RemotePicture';
 import { Shimmer } from '../ui/Shimmer';
 import { cardSurface } from '../ui/surfaces';
-import { colors, greys, spacing } from '../ui/tokens';
+import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 import { OrdersEmpty } from './OrdersEmpty';
 import { orderDetailDeps } from './OrderDetailScreenDeps';
 import { barButtons, OrderDetailScreenState } from './OrderDetailScreenState';
 import { amountRows, lineAttributes, lineSumText, orderStatusText, quantityText } from './orderText';
 import { PillButton } from '../ui/PillButton';
 import { Text } from '../ui/Text';
+
+/** The height of a placeholder text bar, round at its ends. */
+const SKELETON_BAR = 14;
 
 const soldOut = require('../../assets/sold_out.png');
 
@@ -231,23 +234,23 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   card: {
     ...cardSurface,
-    paddingHorizontal: 15,
-    paddingVertical: 10,
-    gap: 5,
+    paddingHorizontal: spacing.lgMinus,
+    paddingVertical: spacing.base,
+    gap: spacing.xsPlus,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  line: { fontSize: 16 },
-  label: { fontSize: 16, fontWeight: '700', color: colors.secondary },
-  value: { fontSize: 16, color: colors.black },
-  code: { fontSize: 14 },
+  line: { fontSize: typeScale.subtitle },
+  label: { fontSize: typeScale.subtitle, fontWeight: '700', color: colors.secondary },
+  value: { fontSize: typeScale.subtitle, color: colors.black },
+  code: { fontSize: typeScale.body },
   deduction: { color: colors.error },
   divider: { height: 1, backgroundColor: greys.g300, marginVertical: spacing.sm },
   lineRow: { flexDirection: 'row', paddingVertical: spacing.xs },
-  thumbBox: { width: 90, height: 90, borderRadius: 20, overflow: 'hidden' },
+  thumbBox: { width: 90, height: 90, borderRadius: radii.xl, overflow: 'hidden' },
   thumb: { width: 90, height: 90 },
   soldOut: { position: 'absolute', right: 0, bottom: 0 },
-  lineText: { marginStart: 20, flex: 1, gap: 2 },
-  small: { fontSize: 12 },
+  lineText: { marginStart: spacing.xl, flex: 1, gap: spacing.xxs },
+  small: { fontSize: typeScale.caption },
   grey: { color: greys.plain },
   bar: {
     height: 70,
@@ -256,10 +259,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.white,
   },
-  skeleton: { flex: 1, padding: 10, backgroundColor: colors.white },
-  skeletonCard: { gap: 10, marginBottom: 20 },
-  skeletonBar: { height: 14, borderRadius: 7, backgroundColor: colors.primary, opacity: 0.6 },
-  skeletonLine: { flexDirection: 'row', marginBottom: 16 },
-  skeletonPicture: { width: 80, height: 80, borderRadius: 10, backgroundColor: colors.primary, opacity: 0.6 },
-  skeletonTexts: { marginStart: 12, gap: 10, justifyContent: 'center' },
+  skeleton: { flex: 1, padding: spacing.base, backgroundColor: colors.white },
+  skeletonCard: { gap: spacing.base, marginBottom: spacing.xl },
+  skeletonBar: {
+    height: SKELETON_BAR,
+    borderRadius: SKELETON_BAR / 2,
+    backgroundColor: colors.primary,
+    opacity: 0.6,
+  },
+  skeletonLine: { flexDirection: 'row', marginBottom: spacing.lg },
+  skeletonPicture: {
+    width: 80,
+    height: 80,
+    borderRadius: radii.base,
+    backgroundColor: colors.primary,
+    opacity: 0.6,
+  },
+  skeletonTexts: { marginStart: spacing.md, gap: spacing.base, justifyContent: 'center' },
 });

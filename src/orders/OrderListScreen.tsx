@@ -94,14 +94,19 @@ function OrderCard({ order }: { order: Order }) {
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, marginTop: 10 },
-  placeholder: { height: 80, marginHorizontal: 10, marginVertical: 6, borderRadius: radii.md },
+  content: { flex: 1, marginTop: spacing.base },
+  placeholder: {
+    height: 80,
+    marginHorizontal: spacing.base,
+    marginVertical: spacing.smMinus,
+    borderRadius: radii.md,
+  },
   placeholderFill: { flex: 1, backgroundColor: colors.primaryWash },
   card: {
     ...cardSurface,
     paddingHorizontal: spacing.xl,
-    paddingVertical: 10,
-    gap: 10,
+    paddingVertical: spacing.base,
+    gap: spacing.base,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   reference: { color: colors.secondary, fontSize: typeScale.subtitle },

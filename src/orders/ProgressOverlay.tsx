@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '../ui/tokens';
+import { colors, radii, spacing } from '../ui/tokens';
 
 /** The white round box with a spinner that covers a page while a change is under way. */
 export function ProgressOverlay() {
@@ -14,8 +14,8 @@ export function ProgressOverlay() {
 const styles = StyleSheet.create({
   box: {
     alignSelf: 'center',
-    padding: 20,
-    borderRadius: 999,
+    padding: spacing.xl,
+    borderRadius: radii.round,
     backgroundColor: colors.white,
   },
   spinner: { width: 60, height: 60 },

@@ -4,11 +4,17 @@ import { useScreenState } from '../data/providers/useScreenState';
 import { IconButton } from '../ui/IconButton';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { TextField } from '../ui/TextField';
+import { LANDSCAPE_DIALOG_PADDING } from '../shell/dialogs/KorvanActionDialog';
 import { colors, radii, spacing, typeScale } from '../ui/tokens';
 import { MyQRCode } from './MyQRCode';
 import { redeemDialogDeps } from './RedeemDialogDeps';
 import { MAX_TYPED_CODE, RedeemDialogState } from './RedeemDialogState';
 import { Text } from '../ui/Text';
+
+/** The code box sits this far below the top of the dialog. */
+const CARD_DROP = 66;
+/** The round close button over the scanner. */
+const CLOSE_SIZE = 34;
 
 /** Redeems a voucher code, typed or scanned; on success the balances show the credit and it closes. */
 export function RedeemDialog({ onClose }: { onClose: () => void }) {
@@ -88,17 +94,17 @@ const styles = StyleSheet.create({
   dialog: { alignSelf: 'center' },
   codeBox: {
     height: 250,
-    marginTop: 66,
-    borderRadius: 30,
+    marginTop: CARD_DROP,
+    borderRadius: radii.xxl,
     paddingHorizontal: spacing.lg,
     backgroundColor: colors.white,
     elevation: 10,
   },
   portrait: { paddingTop: spacing.xl, paddingBottom: spacing.lg },
-  landscape: { paddingTop: 32, paddingBottom: 1.6 },
+  landscape: { paddingTop: LANDSCAPE_DIALOG_PADDING.top, paddingBottom: LANDSCAPE_DIALOG_PADDING.bottom },
   column: { flexGrow: 1, justifyContent: 'space-evenly' },
   title: { fontSize: typeScale.title, textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 10 },
+  buttons: { flexDirection: 'row', gap: spacing.base },
   button: { flex: 1, height: 40, borderRadius: radii.round, alignItems: 'center', justifyContent: 'center' },
   cancel: { backgroundColor: colors.lightGrey },
   cancelText: { fontSize: typeScale.body, color: colors.black },
@@ -107,9 +113,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 1,
     right: 1,
-    width: 34,
-    height: 34,
-    borderRadius: 17,
+    width: CLOSE_SIZE,
+    height: CLOSE_SIZE,
+    borderRadius: CLOSE_SIZE / 2,
     backgroundColor: colors.greyWash,
     alignItems: 'center',
     justifyContent: 'center',

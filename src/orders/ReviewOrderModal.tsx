@@ -5,7 +5,7 @@ import { Page } from '../shell/Page';
 import { IconButton } from '../ui/IconButton';
 import { PillButton } from '../ui/PillButton';
 import { cardSurface } from '../ui/surfaces';
-import { colors, greys, spacing } from '../ui/tokens';
+import { colors, greys, spacing, typeScale } from '../ui/tokens';
 import { reviewOrderModalDeps } from './ReviewOrderModalDeps';
 import { ReviewOrderModalState } from './ReviewOrderModalState';
 import { Text } from '../ui/Text';
@@ -65,11 +65,11 @@ export function ReviewOrderModal({ reference }: { reference: string }) {
 const styles = StyleSheet.create({
   card: {
     ...cardSurface,
-    paddingHorizontal: 15,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.lgMinus,
+    paddingVertical: spacing.base,
   },
-  question: { textAlign: 'center', fontSize: 16 },
-  stars: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
-  field: { minHeight: 5 * 20, maxHeight: 16 * 20, textAlignVertical: 'top', fontSize: 14 },
-  submit: { marginTop: 12, marginBottom: spacing.xl, alignItems: 'center' },
+  question: { textAlign: 'center', fontSize: typeScale.subtitle },
+  stars: { flexDirection: 'row', justifyContent: 'center', marginTop: spacing.base },
+  field: { minHeight: 5 * 20, maxHeight: 16 * 20, textAlignVertical: 'top', fontSize: typeScale.body },
+  submit: { marginTop: spacing.md, marginBottom: spacing.xl, alignItems: 'center' },
 });

@@ -1,10 +1,14 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { LANDSCAPE_DIALOG_PADDING } from '../shell/dialogs/KorvanActionDialog';
 import type { SizingInformation } from '../shell/layout/SizingInformation';
 import { fontFamily } from '../shell/theme/birchTheme';
-import { colors, greys } from '../ui/tokens';
+import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 import { Text } from '../ui/Text';
+
+/** The card sits this far below the top of the dialog, under the round warning picture. */
+const CARD_DROP = 66;
 
 export const WARNING_FALLBACK = 'Something went Wrong !';
 
@@ -31,8 +35,8 @@ export function WarningDialog({
           {
             height: landscape ? height : height * 0.4,
             marginHorizontal: landscape ? width * 0.1 : 0,
-            paddingTop: landscape ? 32 : 20,
-            paddingBottom: landscape ? 1.6 : 16,
+            paddingTop: landscape ? LANDSCAPE_DIALOG_PADDING.top : spacing.xl,
+            paddingBottom: landscape ? LANDSCAPE_DIALOG_PADDING.bottom : spacing.lg,
           },
         ]}
       >
@@ -64,9 +68,9 @@ const styles = StyleSheet.create({
   stack: { alignItems: 'center', maxWidth: '100%' },
   card: {
     alignSelf: 'stretch',
-    marginTop: 66,
-    borderRadius: 16,
-    paddingHorizontal: 16,
+    marginTop: CARD_DROP,
+    borderRadius: radii.lg,
+    paddingHorizontal: spacing.lg,
     backgroundColor: colors.white,
     shadowColor: greys.plain,
     shadowOffset: { width: 0, height: 3 },
@@ -74,18 +78,18 @@ const styles = StyleSheet.create({
     shadowOpacity: 1,
     elevation: 100,
   },
-  column: { flexGrow: 1, justifyContent: 'space-evenly', alignItems: 'flex-start', gap: 30 },
+  column: { flexGrow: 1, justifyContent: 'space-evenly', alignItems: 'flex-start', gap: spacing.xxxl },
   text: { fontFamily, color: colors.black },
-  title: { fontSize: 25 },
-  message: { fontSize: 17 },
+  title: { fontSize: typeScale.display },
+  message: { fontSize: typeScale.button },
   actions: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end' },
-  close: { padding: 10 },
+  close: { padding: spacing.base },
   badge: {
     position: 'absolute',
     top: 20,
     width: 200,
     height: 100,
-    borderRadius: 50,
+    borderRadius: radii.huge,
     overflow: 'hidden',
     backgroundColor: colors.white,
     shadowColor: greys.plain,

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { customColors } from './theme/customColors';
-import { colors } from '../ui/tokens';
+import { colors, typeScale } from '../ui/tokens';
 import { Text } from '../ui/Text';
 
 const logo = require('../../assets/logo_loading.gif');
@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'space-evenly' },
   // The picture is drawn at a fifth of its own size.
   logo: { width: 32, height: 32 },
-  text: { fontSize: 25, color: colors.black, textAlign: 'center' },
+  text: { fontSize: typeScale.display, color: colors.black, textAlign: 'center' },
   bold: { fontWeight: '700' },
   normal: { fontWeight: '400' },
 });

@@ -9,6 +9,7 @@ import { dialogStore, type OpenDialog } from './dialogStore';
 import { messageBarQueue, SLIDE_MS, type MessageBar } from './messageBarQueue';
 import { customColors } from './theme/customColors';
 import { Text } from '../ui/Text';
+import { colors, fontFamily, radii, spacing, typeScale } from '../ui/tokens';
 
 /**
  * Everything drawn over the page stack: dialogs and bottom sheets, the message bar at the top and
@@ -154,12 +155,12 @@ function ToastView() {
 }
 
 const styles = StyleSheet.create({
-  centerFrame: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centerFrame: { alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   bottomFrame: { justifyContent: 'flex-end' },
-  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  barrier: { backgroundColor: colors.barrier },
   dialog: { maxWidth: '100%', maxHeight: '100%' },
   sheet: { width: '100%', maxHeight: '90%' },
-  full: { backgroundColor: 'white' },
+  full: { backgroundColor: colors.white },
   bar: {
     position: 'absolute',
     left: 8,
@@ -167,24 +168,24 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 10,
-    backgroundColor: 'white',
-    borderRadius: 10,
-    padding: 16,
-    shadowColor: 'black',
+    gap: spacing.base,
+    backgroundColor: colors.white,
+    borderRadius: radii.base,
+    padding: spacing.lg,
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowOffset: { width: 0, height: 5 },
     shadowRadius: 10,
     elevation: 6,
   },
-  barText: { flexShrink: 1, fontSize: 15, color: 'black', fontFamily: 'OpenSans' },
+  barText: { flexShrink: 1, fontSize: typeScale.label, color: colors.black, fontFamily },
   toastRow: { position: 'absolute', bottom: 48, left: 0, right: 0, alignItems: 'center' },
   toast: {
-    backgroundColor: 'rgba(60,60,60,0.92)',
-    color: 'white',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 20,
+    backgroundColor: colors.toast,
+    color: colors.white,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.base,
+    borderRadius: radii.xl,
     overflow: 'hidden',
     maxWidth: '85%',
     textAlign: 'center',

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View, type ColorValue } from 'react-native';
 
 import { PillButton } from './PillButton';
-import { colors, greys, typeScale } from './tokens';
+import { colors, greys, spacing, typeScale } from './tokens';
 import { Text } from './Text';
 
 /**
@@ -51,8 +51,8 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white, elevation: 8, width: 340, maxWidth: '90%' },
   // Only as tall as its content, up to the dialog's limit.
   scroll: { flexGrow: 0 },
-  content: { padding: 25, justifyContent: 'space-evenly' },
+  content: { padding: spacing.xxlPlus, justifyContent: 'space-evenly' },
   title: { textAlign: 'center', fontSize: typeScale.title, fontWeight: '700' },
-  text: { marginTop: 20, textAlign: 'center', fontSize: typeScale.body, fontWeight: '400' },
-  buttons: { marginTop: 30, flexDirection: 'row', gap: 10 },
+  text: { marginTop: spacing.xl, textAlign: 'center', fontSize: typeScale.body, fontWeight: '400' },
+  buttons: { marginTop: spacing.xxxl, flexDirection: 'row', gap: spacing.base },
 });

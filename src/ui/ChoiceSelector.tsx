@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from './IconButton';
-import { colors, greys, spacing, typeScale } from './tokens';
+import { colors, greys, radii, spacing, typeScale } from './tokens';
 import { Text } from './Text';
 import { fieldFocus } from './fieldFocus';
 
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1,
     borderColor: greys.g400,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
   },
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     margin: spacing.md,
     paddingHorizontal: spacing.md,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     backgroundColor: greys.g200,
   },
   searchInput: { flex: 1, height: 40, marginLeft: spacing.sm, fontSize: typeScale.body },

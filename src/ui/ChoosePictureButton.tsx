@@ -3,6 +3,9 @@ import { StyleSheet } from 'react-native';
 import { IconButton } from './IconButton';
 import { colors, greys } from './tokens';
 
+/** The round camera badge's diameter. */
+const BADGE_SIZE = 36;
+
 /** The small round "Choose picture" badge that sits on the lower edge of a 130-point picture. */
 export function ChoosePictureButton({
   onPress,
@@ -26,10 +29,11 @@ export function ChoosePictureButton({
 
 const styles = StyleSheet.create({
   badge: {
-    marginTop: -18,
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    // Half over the picture's lower edge.
+    marginTop: -BADGE_SIZE / 2,
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { PillButton } from './PillButton';
-import { colors, greys } from './tokens';
+import { colors, greys, radii, spacing } from './tokens';
 
 export interface DateTimePickerDialogProps {
   mode: 'date' | 'time';
@@ -57,6 +57,12 @@ export function DateTimePickerDialog({ mode, initial, first, last, onDone }: Dat
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.white, borderRadius: 20, padding: 16, width: 340, maxWidth: '90%' },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 10 },
+  dialog: {
+    backgroundColor: colors.white,
+    borderRadius: radii.xl,
+    padding: spacing.lg,
+    width: 340,
+    maxWidth: '90%',
+  },
+  buttons: { flexDirection: 'row', gap: spacing.base, marginTop: spacing.base },
 });

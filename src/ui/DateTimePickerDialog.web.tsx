@@ -2,7 +2,7 @@ import { createElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PillButton } from './PillButton';
-import { colors, greys } from './tokens';
+import { colors, greys, radii, spacing, typeScale } from './tokens';
 import type { DateTimePickerDialogProps } from './DateTimePickerDialog';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -31,7 +31,7 @@ export function DateTimePickerDialog({ mode, initial, first, last, onDone }: Dat
     max: mode === 'date' && last ? dateValue(last) : undefined,
     'aria-label': mode === 'date' ? 'Date' : 'Time',
     onChange: (e: { target: { value: string } }) => setText(e.target.value),
-    style: { fontSize: 18, padding: 8 },
+    style: { fontSize: typeScale.title, padding: spacing.sm },
   });
   return (
     <View style={styles.dialog}>
@@ -60,11 +60,11 @@ export function DateTimePickerDialog({ mode, initial, first, last, onDone }: Dat
 const styles = StyleSheet.create({
   dialog: {
     backgroundColor: colors.white,
-    borderRadius: 20,
-    padding: 16,
+    borderRadius: radii.xl,
+    padding: spacing.lg,
     width: 340,
     maxWidth: '90%',
-    gap: 10,
+    gap: spacing.base,
   },
-  buttons: { flexDirection: 'row', gap: 10 },
+  buttons: { flexDirection: 'row', gap: spacing.base },
 });

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, greys } from './tokens';
+import { colors, greys, radii, spacing, typeScale } from './tokens';
 import { Text } from './Text';
 
 export interface DropdownItem<V> {
@@ -71,10 +71,10 @@ export function DropdownField<V>({
 const styles = StyleSheet.create({
   box: {
     minHeight: 48,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     borderWidth: 1,
     backgroundColor: colors.white,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -82,15 +82,15 @@ const styles = StyleSheet.create({
   border: { borderColor: greys.g400 },
   disabledBorder: { borderColor: greys.g300 },
   errorBorder: { borderColor: colors.error },
-  text: { fontSize: 15, color: colors.black, flexShrink: 1 },
+  text: { fontSize: typeScale.label, color: colors.black, flexShrink: 1 },
   hint: { color: greys.g500 },
   menu: {
     borderWidth: 1,
     borderColor: greys.g300,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     backgroundColor: colors.white,
-    marginTop: 4,
+    marginTop: spacing.xs,
   },
-  item: { paddingHorizontal: 12, paddingVertical: 10 },
-  error: { color: colors.error, fontSize: 12, marginTop: 4 },
+  item: { paddingHorizontal: spacing.md, paddingVertical: spacing.base },
+  error: { color: colors.error, fontSize: typeScale.caption, marginTop: spacing.xs },
 });

@@ -25,5 +25,5 @@ export function EmptyView({ text, icon, textSize }: { text: string; icon?: React
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   text: { color: greys.g600, fontSize: typeScale.subtitle, textAlign: 'center' },
-  belowIcon: { marginTop: 18 },
+  belowIcon: { marginTop: spacing.lgPlus },
 });

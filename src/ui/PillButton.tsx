@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type ColorValue } from 'react-native';
 
-import { colors, typeScale } from './tokens';
+import { colors, spacing, typeScale } from './tokens';
 import { Text } from './Text';
 
 /** A pill-shaped button of a given colour and size, its label centred (white unless said). */
@@ -39,7 +39,7 @@ export function PillButton({
 }
 
 const styles = StyleSheet.create({
-  pill: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  pill: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.sm },
   flex: { flex: 1 },
   label: { fontSize: typeScale.label },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from './tokens';
+import { colors, radii, spacing } from './tokens';
 
 /** A round dark box with a white spinner, shown over a page while it waits for the server. */
 export function ProgressDialog() {
@@ -15,8 +15,8 @@ const styles = StyleSheet.create({
   box: {
     width: 80,
     height: 80,
-    padding: 10,
-    borderRadius: 40,
+    padding: spacing.base,
+    borderRadius: radii.xxxl,
     backgroundColor: colors.secondary,
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import type { PullToRefreshProps } from './PullToRefresh';
-import { colors } from './tokens';
+import { colors, radii } from './tokens';
 
 export type { PullToRefreshProps } from './PullToRefresh';
 
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radii.xl,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',

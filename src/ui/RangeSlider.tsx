@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
-import { colors, typeScale } from './tokens';
+import { colors, spacing, typeScale } from './tokens';
 import { Text } from './Text';
 
 export interface RangeSliderProps {
@@ -16,6 +16,9 @@ export interface RangeSliderProps {
 }
 
 const THUMB = 24;
+/** The room above the track for the value labels over the thumbs. */
+const LABEL_ROOM = 26;
+const RAIL_HEIGHT = 4;
 
 /**
  * A two-thumb range slider in plain JavaScript (touch and mouse alike, so the browser build
@@ -88,9 +91,9 @@ export function RangeSlider({ min, max, divisions, values, onChange, label = Str
 }
 
 const styles = StyleSheet.create({
-  frame: { paddingHorizontal: THUMB, paddingTop: 26, paddingBottom: 8 },
+  frame: { paddingHorizontal: THUMB, paddingTop: LABEL_ROOM, paddingBottom: spacing.sm },
   track: { height: THUMB, justifyContent: 'center' },
-  rail: { position: 'absolute', height: 4, borderRadius: 2 },
+  rail: { position: 'absolute', height: RAIL_HEIGHT, borderRadius: RAIL_HEIGHT / 2 },
   inactive: { left: 0, right: 0, backgroundColor: colors.primary, opacity: 0.2 },
   active: { backgroundColor: colors.primary },
   thumb: {

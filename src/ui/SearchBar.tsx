@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { IconButton } from './IconButton';
-import { colors, greys } from './tokens';
+import { colors, greys, radii, spacing, typeScale } from './tokens';
 import { fieldFocus } from './fieldFocus';
 
 export interface SearchBarProps {
@@ -51,19 +51,19 @@ export function SearchBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.secondary, paddingHorizontal: 16, paddingVertical: 8 },
+  bar: { backgroundColor: colors.secondary, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   field: {
     height: 40,
-    borderRadius: 30,
+    borderRadius: radii.xxl,
     backgroundColor: greys.g200,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
-    gap: 6,
+    paddingHorizontal: spacing.base,
+    gap: spacing.smMinus,
     shadowColor: colors.white,
     shadowOpacity: 0.5,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 0 },
   },
-  input: { flex: 1, height: 40, fontSize: 15, color: colors.black },
+  input: { flex: 1, height: 40, fontSize: typeScale.label, color: colors.black },
 });

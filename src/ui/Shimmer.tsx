@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
+import { colors } from './tokens';
+
 /**
  * A white sheen sweeping over its content once every `periodMs`, for as long as it is shown.
  * Without `sheen` the band is a plain white stripe across the whole frame; with it, the band shows
@@ -73,7 +75,7 @@ export function Shimmer({
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  sheen: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: 'rgba(255,255,255,0.45)' },
+  sheen: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: colors.shimmerSheen },
   window: { position: 'absolute', top: 0, bottom: 0, left: 0, overflow: 'hidden' },
   sheenContent: { position: 'absolute', top: 0, left: 0, opacity: 0.6 },
 });

@@ -14,6 +14,9 @@ import { colors, greys, radii, spacing, typeScale } from './tokens';
 import { fieldFocus } from './fieldFocus';
 import { Text } from './Text';
 
+/** The round clear button beside a boxed field. */
+const BOX_CLEAR_SIZE = 44;
+
 /**
  * `outlined`: the label above a bordered box (forms). `boxed`: the label small inside a grey box
  * (the checkout's instructions). `pill`: a grey pill that shows only the hint (the address form).
@@ -155,7 +158,12 @@ const styles = StyleSheet.create({
   },
   boxLabel: { fontSize: typeScale.caption, color: greys.text },
   boxInput: { fontSize: typeScale.body, color: colors.black, padding: 0 },
-  boxClear: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.error },
+  boxClear: {
+    width: BOX_CLEAR_SIZE,
+    height: BOX_CLEAR_SIZE,
+    borderRadius: BOX_CLEAR_SIZE / 2,
+    backgroundColor: colors.error,
+  },
   pill: {
     flex: 1,
     height: 50,
@@ -165,5 +173,5 @@ const styles = StyleSheet.create({
     fontSize: typeScale.body,
     color: colors.black,
   },
-  pillClear: { width: 50, height: 50, borderRadius: 25, backgroundColor: greys.g300 },
+  pillClear: { width: 50, height: 50, borderRadius: radii.pill, backgroundColor: greys.g300 },
 });

@@ -1,10 +1,10 @@
-import { colors, greys } from './tokens';
+import { colors, greys, radii, spacing } from './tokens';
 
 /** The white card of the list and detail pages: rounded, a thin border, a soft grey shadow all round. */
 export const cardSurface = {
-  margin: 10,
+  margin: spacing.base,
   backgroundColor: colors.white,
-  borderRadius: 10,
+  borderRadius: radii.base,
   borderWidth: 1,
   borderColor: colors.lightGrey,
   shadowColor: greys.plain,

@@ -2,12 +2,16 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { colors, greys, typeScale } from '../../ui/tokens';
+import { colors, greys, radii, spacing, typeScale } from '../../ui/tokens';
 import { AzListView, type IndexBarOptions } from '../azlist/AzListView';
 import { BrandTile } from './BrandTile';
 import { orderGroups, searchBrands, type brandsGrouped } from './brandsGrouped';
 import { Text } from '../../ui/Text';
 import { fieldFocus } from '../../ui/fieldFocus';
+
+/** The letter bar's selected letter has barely rounded corners; the hint shows the letter large. */
+const SELECTED_LETTER_CORNER = 2;
+const HINT_LETTER_SIZE = 36;
 
 const secondaryTint = colors.secondaryTint;
 
@@ -15,13 +19,13 @@ const BAR_OPTIONS: IndexBarOptions = {
   rebuildOnDrag: true,
   barColor: secondaryTint,
   barDragColor: secondaryTint,
-  letterStyle: { color: colors.secondary, fontSize: 16 },
-  selectedLetterStyle: { color: colors.white, fontSize: 16 },
-  selectedLetterDecoration: { backgroundColor: colors.primary, borderRadius: 2 },
+  letterStyle: { color: colors.secondary, fontSize: typeScale.subtitle },
+  selectedLetterStyle: { color: colors.white, fontSize: typeScale.subtitle },
+  selectedLetterDecoration: { backgroundColor: colors.primary, borderRadius: SELECTED_LETTER_CORNER },
   hintWidth: 72,
   hintHeight: 72,
-  hintDecoration: { backgroundColor: colors.primary, borderRadius: 6 },
-  hintTextStyle: { color: colors.white, fontSize: 36 },
+  hintDecoration: { backgroundColor: colors.primary, borderRadius: radii.smMinus },
+  hintTextStyle: { color: colors.white, fontSize: HINT_LETTER_SIZE },
   hintAlignment: 'center',
 };
 
@@ -102,33 +106,39 @@ function GroupView({ group }: { group: brandsGrouped }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   search: {
-    marginHorizontal: 16,
-    marginTop: 10,
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.base,
     height: 45,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
-    gap: 6,
+    paddingHorizontal: spacing.base,
+    gap: spacing.smMinus,
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.lightGrey,
-    borderRadius: 6,
+    borderRadius: radii.smMinus,
   },
   input: { flex: 1, height: 43, fontSize: typeScale.body, color: colors.black },
-  cancel: { paddingHorizontal: 6, height: 43, justifyContent: 'center' },
+  cancel: { paddingHorizontal: spacing.smMinus, height: 43, justifyContent: 'center' },
   cancelText: { color: colors.primary, fontSize: typeScale.body },
-  results: { paddingHorizontal: 16, paddingBottom: 24 },
-  resultHead: { color: colors.black, fontSize: 16, fontWeight: '500', marginTop: 16, marginBottom: 10 },
-  none: { color: colors.black, fontSize: 16, textAlign: 'center', marginTop: 40 },
-  group: { paddingLeft: 16, paddingRight: 40 },
-  header: {
-    marginTop: 24,
-    marginBottom: 16,
-    paddingVertical: 8,
-    paddingHorizontal: 10,
-    backgroundColor: secondaryTint,
-    borderRadius: 7,
+  results: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
+  resultHead: {
+    color: colors.black,
+    fontSize: typeScale.subtitle,
+    fontWeight: '500',
+    marginTop: spacing.lg,
+    marginBottom: spacing.base,
   },
-  headerText: { color: colors.secondary, fontSize: 16, fontWeight: '500' },
+  none: { color: colors.black, fontSize: typeScale.subtitle, textAlign: 'center', marginTop: spacing.huge },
+  group: { paddingLeft: spacing.lg, paddingRight: spacing.huge },
+  header: {
+    marginTop: spacing.xxl,
+    marginBottom: spacing.lg,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.base,
+    backgroundColor: secondaryTint,
+    borderRadius: radii.box,
+  },
+  headerText: { color: colors.secondary, fontSize: typeScale.subtitle, fontWeight: '500' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
 });

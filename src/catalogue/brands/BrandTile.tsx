@@ -5,7 +5,7 @@ import type { Brand } from '../../api/models/Dashboard';
 import { nav } from '../../shell/navigation';
 import { MarqueeText } from '../../ui/MarqueeText';
 import { RemotePicture } from '../../ui/RemotePicture';
-import { colors, greys, typeScale } from '../../ui/tokens';
+import { colors, greys, radii, spacing, typeScale } from '../../ui/tokens';
 
 /** Opens the brand's product list; the keyboard goes first. */
 export function openBrand(brand: Brand): void {
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.lightGrey,
-    borderRadius: 7,
+    borderRadius: radii.box,
     shadowColor: greys.plain,
     shadowOpacity: 0.3,
     shadowRadius: 3,
@@ -53,6 +53,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { width: '100%', height: '100%' },
-  nameBox: { marginTop: 10, width: 77 },
+  nameBox: { marginTop: spacing.base, width: 77 },
   name: { textAlign: 'center', fontSize: typeScale.small, color: colors.secondary },
 });

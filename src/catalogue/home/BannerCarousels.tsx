@@ -8,11 +8,14 @@ import { OfferProvider } from '../../data/providers/OfferProvider';
 import { useWatch } from '../../data/providers/useWatch';
 import { nav } from '../../shell/navigation';
 import { RemotePicture } from '../../ui/RemotePicture';
-import { colors } from '../../ui/tokens';
+import { colors, radii, spacing } from '../../ui/tokens';
 import { BannerCarouselState, isVideo } from './bannerCarouselState';
 import { BannerVideoPoster, MyBannerInsideVideoPlayer, MyBannerVideoPlayer } from './BannerVideo';
 import { LazyCarousel, type CarouselAdvance } from './LazyCarousel';
 import { openBrand } from './strips';
+
+/** The room above the offers strip under the banners, measured on the page. */
+const OFFERS_MARGIN = 50;
 
 const ADVANCE: CarouselAdvance = { duration: 800, bezier: [0.4, 0, 0.2, 1] };
 const LAYOUT = { type: 'parallax', scale: 1, adjacentScale: 0.7, offset: 0 } as const;
@@ -181,10 +184,14 @@ export function BannerOffers({ width }: { width: number }) {
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: colors.secondary, borderBottomLeftRadius: 25, borderBottomRightRadius: 25 },
+  band: {
+    backgroundColor: colors.secondary,
+    borderBottomLeftRadius: radii.pill,
+    borderBottomRightRadius: radii.pill,
+  },
   behind: { position: 'absolute', top: 0, left: 0, right: 0 },
-  inside: { marginTop: 5 },
-  item: { flex: 1, marginHorizontal: 6 },
-  picture: { flex: 1, borderRadius: 15 },
-  offers: { marginTop: 50 },
+  inside: { marginTop: spacing.xsPlus },
+  item: { flex: 1, marginHorizontal: spacing.smMinus },
+  picture: { flex: 1, borderRadius: radii.lgMinus },
+  offers: { marginTop: OFFERS_MARGIN },
 });

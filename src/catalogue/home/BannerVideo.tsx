@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View, type LayoutChangeEvent 
 
 import { useLatest } from '../../data/useLoad';
 import { remoteMediaUri } from '../../ui/RemotePicture';
-import { colors } from '../../ui/tokens';
+import { colors, radii, spacing, typeScale } from '../../ui/tokens';
 import type { BannerCarouselState, VideoReport } from './bannerCarouselState';
 import { timerText } from './videoTime';
 import { Text } from '../../ui/Text';
@@ -166,14 +166,20 @@ export function BannerVideoPoster({ url }: { url: string }) {
 export const MyBannerInsideVideoPlayer = MyBannerVideoPlayer;
 
 const styles = StyleSheet.create({
-  item: { flex: 1, marginHorizontal: 6, borderRadius: 15, overflow: 'hidden', backgroundColor: colors.black },
+  item: {
+    flex: 1,
+    marginHorizontal: spacing.smMinus,
+    borderRadius: radii.lgMinus,
+    overflow: 'hidden',
+    backgroundColor: colors.black,
+  },
   fill: { flex: 1 },
   hidden: { opacity: 0 },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   spinner: { width: 40, height: 40 },
   sound: { position: 'absolute', right: 10, bottom: 10 },
   timer: { position: 'absolute', left: 10, bottom: 10 },
-  time: { color: colors.white, fontSize: 13 },
+  time: { color: colors.white, fontSize: typeScale.small },
   bar: {
     position: 'absolute',
     left: 10,

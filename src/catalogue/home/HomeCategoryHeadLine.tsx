@@ -62,7 +62,7 @@ export function SectionSeparator({ space }: { space: number }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 20, fontWeight: '600', color: colors.black },
+  title: { fontSize: typeScale.titleLarge, fontWeight: '600', color: colors.black },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

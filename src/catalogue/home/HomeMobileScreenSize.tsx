@@ -16,7 +16,7 @@ import { useScreenState } from '../../data/providers/useScreenState';
 import type { SizingInformation } from '../../shell/layout/SizingInformation';
 import { nav } from '../../shell/navigation';
 import { PullToRefresh } from '../../ui/PullToRefresh';
-import { colors, greys } from '../../ui/tokens';
+import { colors, greys, radii, spacing, typeScale } from '../../ui/tokens';
 import { BannerInside, BannerMain, BannerOffers } from './BannerCarousels';
 import { HomeCategoryHeadLine, MoreChip, SectionSeparator } from './HomeCategoryHeadLine';
 import { HomeMobileScreenSizeState } from './HomeMobileScreenSizeState';
@@ -27,6 +27,9 @@ import { catalogueDeps } from '../catalogueDeps';
 import { HomeProductTile } from '../HomeProductTile';
 import { MyBrands, MyCategory, ServicesSlides } from './strips';
 import { Text } from '../../ui/Text';
+
+/** Room below the last strip, so it clears the floating contact button. */
+const END_ROOM = 80;
 
 const SECTION_BANNER_INTERVAL_MS = 4500;
 
@@ -280,32 +283,32 @@ export function HomeMobileScreenSize({ sizing }: { sizing: SizingInformation }) 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   // Always a little taller than the page, so it can be pulled even when short.
-  content: { minHeight: '101%', paddingBottom: 80 },
-  searchBand: { height: 56, backgroundColor: colors.secondary, padding: 8 },
+  content: { minHeight: '101%', paddingBottom: END_ROOM },
+  searchBand: { height: 56, backgroundColor: colors.secondary, padding: spacing.sm },
   searchBox: {
     height: 40,
-    borderRadius: 30,
+    borderRadius: radii.xxl,
     backgroundColor: greys.g200,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    gap: 8,
+    paddingHorizontal: spacing.md,
+    gap: spacing.sm,
     shadowColor: colors.white,
     shadowOpacity: 0.4,
     shadowRadius: 4,
   },
-  searchText: { color: greys.g600, fontSize: 15 },
+  searchText: { color: greys.g600, fontSize: typeScale.label },
   brandsHead: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.base,
   },
-  headTitle: { fontSize: 20, fontWeight: '600', color: colors.black },
+  headTitle: { fontSize: typeScale.titleLarge, fontWeight: '600', color: colors.black },
   space: { height: 10 },
   row: { height: 240 },
-  rowContent: { paddingHorizontal: 5 },
-  grid: { paddingHorizontal: 10, gap: GRID_GAP },
+  rowContent: { paddingHorizontal: spacing.xsPlus },
+  grid: { paddingHorizontal: spacing.base, gap: GRID_GAP },
   gridRow: { flexDirection: 'row', gap: GRID_GAP, height: GRID_ROW_HEIGHT },
   gridCell: { flex: 1 },
 });

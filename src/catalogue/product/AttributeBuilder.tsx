@@ -13,7 +13,7 @@ import {
   type Selections,
 } from '../../data/variationSelection';
 import { fontFamily } from '../../shell/theme/birchTheme';
-import { colors, greys } from '../../ui/tokens';
+import { colors, greys, radii, spacing, typeScale } from '../../ui/tokens';
 import { Text } from '../../ui/Text';
 
 export interface AttributeBuilderProps {
@@ -92,25 +92,25 @@ const CHIP_LOOKS: Record<ChipLook, object> = {
 };
 
 const styles = StyleSheet.create({
-  group: { marginBottom: 10 },
+  group: { marginBottom: spacing.base },
   title: {
     fontFamily,
-    fontSize: 14,
+    fontSize: typeScale.body,
     fontWeight: '700',
     color: colors.black,
-    marginStart: 10,
-    marginBottom: 6,
+    marginStart: spacing.base,
+    marginBottom: spacing.smMinus,
   },
-  row: { height: 40, paddingStart: 12, alignItems: 'center' },
+  row: { height: 40, paddingStart: spacing.md, alignItems: 'center' },
   chip: {
-    paddingHorizontal: 15,
-    paddingVertical: 5,
-    marginEnd: 10,
-    borderRadius: 10,
+    paddingHorizontal: spacing.lgMinus,
+    paddingVertical: spacing.xsPlus,
+    marginEnd: spacing.base,
+    borderRadius: radii.base,
     borderWidth: 1,
     justifyContent: 'center',
   },
   chipText: { fontFamily, color: colors.black },
-  clear: { alignSelf: 'center', padding: 8 },
+  clear: { alignSelf: 'center', padding: spacing.sm },
   clearText: { fontFamily, color: colors.primary, textDecorationLine: 'underline' },
 });

@@ -8,7 +8,7 @@ import { nav } from '../../shell/navigation';
 import type { PageProps } from '../../shell/routes';
 import { RemotePicture } from '../../ui/RemotePicture';
 import { IconButton } from '../../ui/IconButton';
-import { colors, greys } from '../../ui/tokens';
+import { colors, greys, radii, spacing } from '../../ui/tokens';
 
 const STRIP = 100;
 
@@ -101,16 +101,16 @@ export function ImagePhotoViewer({ startPage, pictures }: PageProps<'ImagePhotoV
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
-  bar: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
+  bar: { height: 56, justifyContent: 'center', paddingHorizontal: spacing.lg },
   // The bar's width takes taps; the arrow keeps to its start.
   back: { alignItems: 'flex-start' },
   zoom: { backgroundColor: colors.white },
   strip: { height: STRIP, flexGrow: 0 },
-  stripContent: { alignItems: 'center', gap: 10, paddingHorizontal: 10 },
+  stripContent: { alignItems: 'center', gap: spacing.base, paddingHorizontal: spacing.base },
   thumb: {
     width: 130,
     height: 90,
-    borderRadius: 4,
+    borderRadius: radii.xs,
     overflow: 'hidden',
     backgroundColor: colors.white,
     elevation: 8,

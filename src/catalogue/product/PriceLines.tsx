@@ -3,9 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { fontFamily } from '../../shell/theme/birchTheme';
 import { MathUtil } from '../../ui/MathUtil';
 import { formatMoney } from '../../ui/formatMoney';
-import { colors, greys } from '../../ui/tokens';
+import { colors, greys, radii, spacing, typeScale } from '../../ui/tokens';
 import { Text } from '../../ui/Text';
 import { struckBarWidth } from './struckBar';
+
+/** The product page's large price, measured on the page. */
+const BIG_PRICE_SIZE = 30;
 
 export interface PriceLineProps {
   list: number;
@@ -86,10 +89,10 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   grow: { flex: 1 },
   text: { fontFamily },
-  price: { color: colors.primary, fontSize: 18, fontWeight: '700' },
-  bigPrice: { color: colors.primary, fontSize: 30, fontWeight: '700' },
-  small: { color: colors.primary, fontSize: 14 },
-  usd: { color: greys.plain, fontSize: 16 },
+  price: { color: colors.primary, fontSize: typeScale.title, fontWeight: '700' },
+  bigPrice: { color: colors.primary, fontSize: BIG_PRICE_SIZE, fontWeight: '700' },
+  small: { color: colors.primary, fontSize: typeScale.body },
+  usd: { color: greys.plain, fontSize: typeScale.subtitle },
   struck: { alignSelf: 'flex-start', justifyContent: 'center' },
   bar: {
     position: 'absolute',
@@ -100,9 +103,9 @@ const styles = StyleSheet.create({
   pill: {
     borderWidth: 1,
     borderColor: colors.error,
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    borderRadius: radii.round,
+    paddingHorizontal: spacing.base,
+    paddingVertical: spacing.xs,
   },
   discount: { color: colors.error },
 });

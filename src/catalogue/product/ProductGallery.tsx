@@ -5,7 +5,10 @@ import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { nav } from '../../shell/navigation';
 import { RemotePicture } from '../../ui/RemotePicture';
-import { colors, greys } from '../../ui/tokens';
+import { colors, greys, radii, spacing } from '../../ui/tokens';
+
+/** The picture dots: the current one is larger. */
+const ACTIVE_DOT = 10;
 
 const HEIGHT = 230;
 
@@ -98,13 +101,24 @@ export function ProductGallery({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  frame: { borderRadius: 4, overflow: 'hidden', height: HEIGHT, alignItems: 'center' },
-  roundFrame: { borderRadius: 30 },
+  frame: { borderRadius: radii.xs, overflow: 'hidden', height: HEIGHT, alignItems: 'center' },
+  roundFrame: { borderRadius: radii.xxl },
   picturePage: { flex: 1, backgroundColor: colors.white, justifyContent: 'center' },
-  clipped: { borderRadius: 30, overflow: 'hidden' },
+  clipped: { borderRadius: radii.xxl, overflow: 'hidden' },
   ring: { position: 'absolute', alignSelf: 'center' },
   soldOut: { position: 'absolute', right: 0, bottom: 0 },
-  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, marginVertical: 8 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: greys.plain },
-  dotOn: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.primary },
+  dots: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: spacing.smMinus,
+    marginVertical: spacing.sm,
+  },
+  dot: { width: 8, height: 8, borderRadius: radii.xs, backgroundColor: greys.plain },
+  dotOn: {
+    width: ACTIVE_DOT,
+    height: ACTIVE_DOT,
+    borderRadius: ACTIVE_DOT / 2,
+    backgroundColor: colors.primary,
+  },
 });

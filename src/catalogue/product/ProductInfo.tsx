@@ -27,7 +27,7 @@ import { RemotePicture } from '../../ui/RemotePicture';
 import { ServerHtml } from '../../ui/ServerHtml';
 import { Shimmer } from '../../ui/Shimmer';
 import { StepperTouch } from '../../ui/StepperTouch';
-import { colors, greys } from '../../ui/tokens';
+import { colors, greys, radii, spacing, typeScale } from '../../ui/tokens';
 import { HomeProductTile } from '../HomeProductTile';
 import { AttributeBuilder } from './AttributeBuilder';
 import { LocalPriceLine, ServerPriceLine } from './PriceLines';
@@ -35,6 +35,11 @@ import { ProductGallery } from './ProductGallery';
 import { productInfoDeps } from './ProductInfoDeps';
 import { ProductInfoState } from './ProductInfoState';
 import { Text } from '../../ui/Text';
+
+/** The product's name, a size of its own on this page. */
+const NAME_SIZE = 19;
+/** The one dot under a single picture. */
+const SINGLE_DOT = 10;
 
 /**
  * The product page: the local catalogue's rows at once, the server's description, dollar prices,
@@ -345,22 +350,22 @@ function ShimmerScreen({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 10, paddingBottom: 40 },
+  content: { padding: spacing.base, paddingBottom: spacing.huge },
   nameLine: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginVertical: 8,
+    marginVertical: spacing.sm,
   },
-  name: { fontFamily, fontSize: 19, color: colors.black, flex: 1 },
+  name: { fontFamily, fontSize: NAME_SIZE, color: colors.black, flex: 1 },
   brand: {
     height: 36,
     minWidth: 60,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: greys.g400,
-    borderRadius: 4,
+    borderRadius: radii.xs,
     shadowColor: greys.plain,
     shadowOpacity: 0.3,
     shadowRadius: 4,
@@ -371,53 +376,64 @@ const styles = StyleSheet.create({
   table: {
     borderWidth: 1,
     borderColor: greys.plain,
-    borderRadius: 10,
+    borderRadius: radii.base,
     overflow: 'hidden',
-    marginVertical: 8,
+    marginVertical: spacing.sm,
   },
   tableRow: { flexDirection: 'row', backgroundColor: colors.white },
   tableHead: { backgroundColor: greys.g200 },
-  cell: { flex: 1, padding: 6, fontFamily, color: colors.black },
+  cell: { flex: 1, padding: spacing.smMinus, fontFamily, color: colors.black },
   cellRight: { borderLeftWidth: 1, borderLeftColor: greys.plain },
-  headText: { fontSize: 17, fontWeight: '500' },
-  cellText: { fontSize: 16 },
+  headText: { fontSize: typeScale.button, fontWeight: '500' },
+  cellText: { fontSize: typeScale.subtitle },
   quantityRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginVertical: 10,
+    marginVertical: spacing.base,
   },
-  soldOut: { color: colors.error, fontSize: 20, fontWeight: '700', fontFamily },
+  soldOut: { color: colors.error, fontSize: typeScale.titleLarge, fontWeight: '700', fontFamily },
   addButton: {
     backgroundColor: colors.primary,
-    borderRadius: 999,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
+    borderRadius: radii.round,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.base,
   },
-  addBox: { backgroundColor: greys.g300, borderRadius: 999, paddingHorizontal: 20, paddingVertical: 10 },
+  addBox: {
+    backgroundColor: greys.g300,
+    borderRadius: radii.round,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.base,
+  },
   addText: { color: colors.white, fontFamily, fontWeight: '700' },
-  plainButton: { paddingHorizontal: 16, paddingVertical: 10 },
+  plainButton: { paddingHorizontal: spacing.lg, paddingVertical: spacing.base },
   plainButtonText: { color: colors.primary, fontFamily, fontWeight: '700' },
-  divider: { height: 1, backgroundColor: greys.g300, marginVertical: 10 },
-  heading: { fontFamily, fontSize: 20, color: colors.black, marginBottom: 6 },
+  divider: { height: 1, backgroundColor: greys.g300, marginVertical: spacing.base },
+  heading: { fontFamily, fontSize: typeScale.titleLarge, color: colors.black, marginBottom: spacing.smMinus },
   html: { fontFamily, color: colors.black },
-  website: { flexDirection: 'row', alignItems: 'center', gap: 6, marginVertical: 10 },
+  website: { flexDirection: 'row', alignItems: 'center', gap: spacing.smMinus, marginVertical: spacing.base },
   websiteText: { fontFamily, color: colors.black, flexShrink: 1 },
   underline: { textDecorationLine: 'underline' },
   relatedEmpty: { width: 200, height: 200 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, paddingHorizontal: 10 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.base, paddingHorizontal: spacing.base },
   gridCell: { width: '30%', height: 240 },
   shimmerPicture: { width: '100%', justifyContent: 'center' },
   soldOutMark: { position: 'absolute', right: 0, bottom: 0 },
   singleDot: {
-    width: 10,
-    height: 10,
-    borderRadius: 5,
+    width: SINGLE_DOT,
+    height: SINGLE_DOT,
+    borderRadius: SINGLE_DOT / 2,
     backgroundColor: colors.primary,
     alignSelf: 'center',
-    marginVertical: 8,
+    marginVertical: spacing.sm,
   },
-  block: { height: 18, marginVertical: 6, borderRadius: 4, overflow: 'hidden' },
-  blockShort: { height: 18, width: 120, marginVertical: 6, borderRadius: 4, overflow: 'hidden' },
+  block: { height: 18, marginVertical: spacing.smMinus, borderRadius: radii.xs, overflow: 'hidden' },
+  blockShort: {
+    height: 18,
+    width: 120,
+    marginVertical: spacing.smMinus,
+    borderRadius: radii.xs,
+    overflow: 'hidden',
+  },
   blockFill: { flex: 1, backgroundColor: greys.g300 },
 });

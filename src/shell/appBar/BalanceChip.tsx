@@ -10,8 +10,11 @@ import { showLoginDialog } from '../showLoginDialog';
 import { birchTheme } from '../theme/birchTheme';
 import { customColors } from '../theme/customColors';
 import { CURRENCY } from '../../ui/formatMoney';
-import { colors } from '../../ui/tokens';
+import { colors, radii, spacing } from '../../ui/tokens';
 import { Text } from '../../ui/Text';
+
+/** The currency in the small gold disc: scaled down to fit it. */
+const DISC_TEXT_SIZE = 7;
 
 /** The gift panel slides up from the bottom and stays until it closes itself. */
 export function showGiftDialog(barrierDismissible: boolean): void {
@@ -57,22 +60,21 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    borderRadius: 999,
+    gap: spacing.base,
+    borderRadius: radii.round,
     backgroundColor: colors.onDarkWash,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
   },
   amount: { color: customColors.primaryColor },
   disc: {
     width: 20,
     height: 20,
-    borderRadius: 10,
-    padding: 2,
+    borderRadius: radii.base,
+    padding: spacing.xxs,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: customColors.primaryColor,
   },
-  // The text is scaled down to fit the disc.
-  currency: { fontSize: 7, fontWeight: '700', color: customColors.secondaryColor },
+  currency: { fontSize: DISC_TEXT_SIZE, fontWeight: '700', color: customColors.secondaryColor },
 });

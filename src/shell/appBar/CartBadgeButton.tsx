@@ -7,8 +7,12 @@ import { nav } from '../navigation';
 import { showLoginDialog } from '../showLoginDialog';
 import { customColors } from '../theme/customColors';
 import { IconButton } from '../../ui/IconButton';
-import { colors } from '../../ui/tokens';
+import { colors, spacing } from '../../ui/tokens';
 import { Text } from '../../ui/Text';
+
+/** The count badge: a disc that widens into a pill for long counts, and its small text. */
+const BADGE_SIZE = 18;
+const BADGE_TEXT_SIZE = 11;
 
 /** The cart icon with the number of cart rows; a guest gets the login prompt. */
 export function CartBadgeButton() {
@@ -41,18 +45,18 @@ export function CartBadgeButton() {
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 12, paddingVertical: 8, justifyContent: 'center' },
+  button: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm, justifyContent: 'center' },
   badge: {
     position: 'absolute',
     top: 0,
     right: 2,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
+    minWidth: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    paddingHorizontal: spacing.xs,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: customColors.primaryColor,
   },
-  badgeText: { color: customColors.secondaryColor, fontSize: 11, fontWeight: '700' },
+  badgeText: { color: customColors.secondaryColor, fontSize: BADGE_TEXT_SIZE, fontWeight: '700' },
 });

@@ -7,7 +7,7 @@ import { mySnackBar } from '../mySnackBar';
 import { showLoginDialog } from '../showLoginDialog';
 import { customColors } from '../theme/customColors';
 import { IconButton } from '../../ui/IconButton';
-import { colors } from '../../ui/tokens';
+import { colors, spacing } from '../../ui/tokens';
 
 /** The app bar's heart for one product: filled while it is a favourite; a guest is asked to sign in. */
 export function FavoriteHeartButton({ productId }: { productId: number }) {
@@ -44,4 +44,4 @@ export function FavoriteHeartButton({ productId }: { productId: number }) {
   );
 }
 
-const styles = StyleSheet.create({ button: { padding: 8, justifyContent: 'center' } });
+const styles = StyleSheet.create({ button: { padding: spacing.sm, justifyContent: 'center' } });

@@ -10,7 +10,7 @@ import { customColors } from '../theme/customColors';
 import { BalanceChip } from './BalanceChip';
 import { CartBadgeButton } from './CartBadgeButton';
 import { FavoriteHeartButton } from './FavoriteHeartButton';
-import { colors } from '../../ui/tokens';
+import { colors, typeScale } from '../../ui/tokens';
 
 export interface KorvanCustomAppBarProps {
   title: string;
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   leading: { width: 56, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   startGap: { width: 16 },
   titleBox: { flex: 1, justifyContent: 'center' },
-  title: { fontSize: 15, color: colors.white },
+  title: { fontSize: typeScale.label, color: colors.white },
   chipRow: { height: 30, flexDirection: 'row', alignItems: 'center' },
   cartGap: { width: 10 },
 });

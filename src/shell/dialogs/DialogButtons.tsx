@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { customColors } from '../theme/customColors';
 import { displayText } from './dialogText';
 import { Text } from '../../ui/Text';
+import { colors, radii, spacing, typeScale } from '../../ui/tokens';
 
 /** Two pill buttons of equal width: the filled primary action first, the grey one after. */
 export function DialogButtons(props: {
@@ -24,25 +25,25 @@ export function DialogButtons(props: {
         ]}
         onPress={props.onPositive}
       >
-        <Text style={displayText(15, { color: 'white' })}>{props.positiveLabel}</Text>
+        <Text style={displayText(typeScale.label, { color: colors.white })}>{props.positiveLabel}</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
         style={[styles.button, styles.negative]}
         onPress={props.onNegative}
       >
-        <Text style={displayText(15)}>{props.negativeLabel}</Text>
+        <Text style={displayText(typeScale.label)}>{props.negativeLabel}</Text>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10 },
-  button: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', gap: spacing.base },
+  button: { flex: 1, height: 40, borderRadius: radii.xl, alignItems: 'center', justifyContent: 'center' },
   positive: {
     backgroundColor: customColors.primaryColor,
-    shadowColor: '#D3D3D3',
+    shadowColor: colors.buttonShadow,
     shadowOpacity: 0.6,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

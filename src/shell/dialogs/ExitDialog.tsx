@@ -3,9 +3,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { exitApp } from '../../platform/appExit';
 import { dialogStore } from '../dialogStore';
 import { DialogButtons } from './DialogButtons';
-import { dialogStyles } from './KorvanActionDialog';
+import { dialogStyles, LANDSCAPE_DIALOG_PADDING } from './KorvanActionDialog';
 import { displayText } from './dialogText';
 import { Text } from '../../ui/Text';
+import { spacing, typeScale } from '../../ui/tokens';
+
+/** The exit dialog sits one point below the middle of the screen. */
+const EXIT_DIALOG_DROP = 1;
 
 /** What the exit dialog reads of its opener's sizing: the orientation and the screen width. */
 export interface ExitDialogSizing {
@@ -22,13 +26,15 @@ export function ExitDialog({ sizingInformation }: { sizingInformation: ExitDialo
   const width = Math.max(0, Math.min(screenWidth - 48, 560) - 2 * side);
   return (
     <View testID="exit-dialog" style={[styles.dialog, { width, marginLeft: side, marginRight: side }]}>
-      <View style={[styles.box, { paddingBottom: landscape ? 1.6 : 16 }]}>
+      <View style={[styles.box, { paddingBottom: landscape ? LANDSCAPE_DIALOG_PADDING.bottom : spacing.lg }]}>
         <ScrollView contentContainerStyle={styles.column}>
-          <Text accessibilityRole="header" style={displayText(18)}>
+          <Text accessibilityRole="header" style={displayText(typeScale.title)}>
             Confirm Exit
           </Text>
           <View style={{ height: 20 }} />
-          <Text style={displayText(14, { fontWeight: 'normal' })}>Are you sure you want to exit?</Text>
+          <Text style={displayText(typeScale.body, { fontWeight: 'normal' })}>
+            Are you sure you want to exit?
+          </Text>
           <View style={{ height: 30 }} />
           <DialogButtons
             positiveLabel="Yes"
@@ -43,7 +49,7 @@ export function ExitDialog({ sizingInformation }: { sizingInformation: ExitDialo
 }
 
 const styles = StyleSheet.create({
-  dialog: { ...dialogStyles.card, marginTop: 1 },
-  box: { height: 200, justifyContent: 'center', paddingHorizontal: 16, paddingTop: 10 },
+  dialog: { ...dialogStyles.card, marginTop: EXIT_DIALOG_DROP },
+  box: { height: 200, justifyContent: 'center', paddingHorizontal: spacing.lg, paddingTop: spacing.base },
   column: { flexGrow: 1, justifyContent: 'center' },
 });

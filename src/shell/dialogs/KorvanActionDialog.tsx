@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { DialogButtons } from './DialogButtons';
 import { displayText } from './dialogText';
 import { Text } from '../../ui/Text';
+import { colors, radii, spacing, typeScale } from '../../ui/tokens';
 
 export interface KorvanActionDialogProps {
   title: string;
@@ -18,11 +19,11 @@ export function KorvanActionDialog(props: KorvanActionDialogProps) {
   return (
     <View style={styles.dialog}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text accessibilityRole="header" style={displayText(18)}>
+        <Text accessibilityRole="header" style={displayText(typeScale.title)}>
           {props.title}
         </Text>
         <View style={{ height: 20 }} />
-        <Text style={displayText(14, { fontWeight: 'normal' })}>{props.message}</Text>
+        <Text style={displayText(typeScale.body, { fontWeight: 'normal' })}>{props.message}</Text>
         <View style={{ height: 30 }} />
         <DialogButtons
           positiveLabel={props.positiveLabel}
@@ -35,12 +36,18 @@ export function KorvanActionDialog(props: KorvanActionDialogProps) {
   );
 }
 
+/**
+ * The padding of a dialog's box in landscape, where the screen is short: less room above than the
+ * upright 20 and almost none below. Measurements of the dialogs, not steps of the spacing scale.
+ */
+export const LANDSCAPE_DIALOG_PADDING = { top: 32, bottom: 1.6 } as const;
+
 export const dialogStyles = StyleSheet.create({
   card: {
-    backgroundColor: 'white',
-    borderRadius: 30,
+    backgroundColor: colors.white,
+    borderRadius: radii.xxl,
     elevation: 8,
-    shadowColor: 'black',
+    shadowColor: colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
@@ -50,5 +57,5 @@ export const dialogStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   dialog: { ...dialogStyles.card, width: 340, maxWidth: '100%' },
-  content: { padding: 25, justifyContent: 'space-evenly' },
+  content: { padding: spacing.xxlPlus, justifyContent: 'space-evenly' },
 });

@@ -74,7 +74,7 @@ function InfoBody({
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 15, gap: spacing.sm },
+  list: { padding: spacing.lgMinus, gap: spacing.sm },
   card: {
     backgroundColor: colors.white,
     borderRadius: radii.xl,
@@ -86,6 +86,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
   },
   details: { color: greys.g600, fontSize: typeScale.body },
-  linkRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: spacing.sm },
+  linkRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.base, marginTop: spacing.sm },
   link: { flex: 1, textDecorationLine: 'underline' },
 });

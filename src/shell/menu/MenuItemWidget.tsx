@@ -2,7 +2,7 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, greys } from '../../ui/tokens';
+import { colors, greys, spacing, typeScale } from '../../ui/tokens';
 import { Text } from '../../ui/Text';
 
 export type MenuIcon =
@@ -52,6 +52,12 @@ export function MenuItemWidget({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 10 },
-  title: { fontSize: 15, fontFamily: 'OpenSans' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.lg,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.base,
+  },
+  title: { fontSize: typeScale.label, fontFamily: 'OpenSans' },
 });

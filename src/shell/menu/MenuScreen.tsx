@@ -12,7 +12,7 @@ import { settings } from '../../platform/settings';
 import { shareText } from '../../platform/shareSheet';
 import { BalanceChip, showGiftDialog } from '../appBar/BalanceChip';
 import { RemotePicture } from '../../ui/RemotePicture';
-import { colors, greys, typeScale } from '../../ui/tokens';
+import { colors, greys, radii, spacing, typeScale } from '../../ui/tokens';
 import { openDialog } from '../featureRegistry';
 import { BaseWidget } from '../layout/BaseWidget';
 import { nav } from '../navigation';
@@ -22,6 +22,11 @@ import { logout } from './logout';
 import { MenuItemWidget, type MenuIcon, type MenuItem } from './MenuItemWidget';
 import { menuScreenDeps } from './MenuScreenDeps';
 import { Text } from '../../ui/Text';
+
+/** The padding round the avatar and name at the top of the menu. */
+const HEADER_PADDING = 14;
+/** The round count badge on a menu entry's icon. */
+const BADGE_SIZE = 17;
 
 const noUser = require('../../../assets/no_user.png');
 const background = require('../../../assets/slider_background2.jpg');
@@ -246,16 +251,16 @@ const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: colors.white },
   header: {
     backgroundColor: colors.black,
-    paddingVertical: 10,
+    paddingVertical: spacing.base,
     justifyContent: 'flex-end',
     minHeight: 150,
     overflow: 'hidden',
   },
-  headerRow: { flexDirection: 'row', alignItems: 'center', padding: 14 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', padding: HEADER_PADDING },
   avatar: {
     width: 60,
     height: 60,
-    borderRadius: 30,
+    borderRadius: radii.xxl,
     backgroundColor: greys.g300,
     overflow: 'hidden',
     shadowColor: colors.shadow,
@@ -264,11 +269,11 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   avatarImage: { width: 60, height: 60 },
-  headerText: { marginLeft: 10, flex: 1 },
+  headerText: { marginLeft: spacing.base, flex: 1 },
   name: { color: colors.white, fontWeight: '700', fontSize: typeScale.subtitle },
   // At least the chip's height; on a narrow menu the label wraps and the row grows instead of running
   // over the name above it.
-  balanceRow: { minHeight: 30, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  balanceRow: { minHeight: 30, flexDirection: 'row', alignItems: 'center', gap: spacing.base },
   balanceLabel: { color: colors.white, fontSize: typeScale.small, flexShrink: 1 },
   entries: { flex: 1 },
   divider: { height: 1, backgroundColor: greys.g400 },
@@ -276,14 +281,14 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 10,
     top: 10,
-    width: 17,
-    height: 17,
-    borderRadius: 8.5,
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
     backgroundColor: colors.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.white, fontSize: 10 },
+  badgeText: { color: colors.white, fontSize: typeScale.tiny },
   footer: { height: 80, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   footerDivider: { alignSelf: 'stretch', height: 1, backgroundColor: greys.g400 },
   socialRow: { flexDirection: 'row', justifyContent: 'center' },

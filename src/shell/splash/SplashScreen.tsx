@@ -27,7 +27,7 @@ import { customColors } from '../theme/customColors';
 import { splashServices } from './splashServices';
 import { SplashScreenState, type SplashRouter } from './SplashScreenState';
 import type { SplashDestination } from './splashRouting';
-import { colors } from '../../ui/tokens';
+import { colors, spacing, typeScale } from '../../ui/tokens';
 import { Text } from '../../ui/Text';
 
 const logo = require('../../../assets/korvans_logo_new.png');
@@ -148,10 +148,10 @@ const styles = StyleSheet.create({
   logoBox: { width: 200, height: 80 },
   logo: { width: 200, height: 80 },
   logoSheen: { tintColor: colors.white },
-  pleaseWait: { fontSize: 22, color: customColors.primaryColor },
+  pleaseWait: { fontSize: typeScale.heading, color: customColors.primaryColor },
   errorScroll: { flexGrow: 1, backgroundColor: colors.white },
   errorTarget: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  errorTextBox: { marginVertical: 20, paddingHorizontal: 20, justifyContent: 'center' },
-  errorText: { fontSize: 22, textAlign: 'center' },
-  updateButton: { color: customColors.primaryColor, fontWeight: '700', fontSize: 15 },
+  errorTextBox: { marginVertical: spacing.xl, paddingHorizontal: spacing.xl, justifyContent: 'center' },
+  errorText: { fontSize: typeScale.heading, textAlign: 'center' },
+  updateButton: { color: customColors.primaryColor, fontWeight: '700', fontSize: typeScale.label },
 });

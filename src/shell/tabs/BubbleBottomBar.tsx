@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { customColors } from '../theme/customColors';
-import { colors } from '../../ui/tokens';
+import { colors, radii, spacing, typeScale } from '../../ui/tokens';
 import { Text } from '../../ui/Text';
 
 export interface BubbleItem {
@@ -24,7 +24,7 @@ export function BubbleBottomBar({
 }) {
   const insets = useSafeAreaInsets();
   return (
-    <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}>
+    <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: spacing.sm + insets.bottom }]}>
       {items.map((item, index) => {
         const active = index === selected;
         return (
@@ -54,16 +54,22 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-around',
     alignItems: 'center',
-    paddingTop: 8,
+    paddingTop: spacing.sm,
     backgroundColor: colors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    borderTopLeftRadius: radii.lg,
+    borderTopRightRadius: radii.lg,
     shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     elevation: 8,
   },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 6 },
-  bubble: { backgroundColor: colors.secondaryWash, borderRadius: 20 },
-  label: { color: customColors.secondaryColor, fontWeight: '600', fontSize: 13 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.smMinus,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.smMinus,
+  },
+  bubble: { backgroundColor: colors.secondaryWash, borderRadius: radii.xl },
+  label: { color: customColors.secondaryColor, fontWeight: '600', fontSize: typeScale.small },
 });

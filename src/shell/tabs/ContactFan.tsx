@@ -6,7 +6,10 @@ import type { ContactsLinks } from '../../api/models/Dashboard';
 import { hasLink, openOutsideLink } from '../openOutsideLink';
 import { customColors } from '../theme/customColors';
 import { IconButton } from '../../ui/IconButton';
-import { colors } from '../../ui/tokens';
+import { colors, radii } from '../../ui/tokens';
+
+/** The diameter of the round contact button. */
+const BUTTON_SIZE = 56;
 
 const CONTACTS = [
   {
@@ -128,11 +131,11 @@ export function ContactFan({ links }: { links: ContactsLinks | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  corner: { position: 'absolute', right: 16, bottom: 16, width: 56, height: 56 },
+  corner: { position: 'absolute', right: 16, bottom: 16, width: BUTTON_SIZE, height: BUTTON_SIZE },
   main: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: customColors.secondaryColor,
@@ -145,7 +148,7 @@ const styles = StyleSheet.create({
   small: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radii.xl,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.white,

@@ -1,8 +1,12 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 
-import { colors, fontFamily, greys } from '../../ui/tokens';
+import { colors, fontFamily, greys, palette, typeScale, withAlpha } from '../../ui/tokens';
 import { customColors } from './customColors';
+
+/** The toolkit's own headline sizes: kept for the theme's shape, no page draws them. */
+const HEADLINE_MEDIUM_SIZE = 34;
+const HEADLINE_SMALL_SIZE = 24;
 
 export { fontFamily };
 
@@ -49,8 +53,8 @@ export interface BirchTheme {
   navigation: Theme;
 }
 
-const black87 = 'rgba(0, 0, 0, 0.87)';
-const black54 = 'rgba(0, 0, 0, 0.54)';
+const black87 = withAlpha(palette.black, 0.87);
+const black54 = withAlpha(palette.black, 0.54);
 
 /** Freezes a plain object and everything in it, so no page can change a shared style. */
 function deepFreeze<T>(value: T): T {
@@ -70,24 +74,24 @@ const colorScheme: ColorScheme = {
   onBackground: colors.black,
   surface: colors.white,
   onSurface: colors.black,
-  error: '#B00020',
+  error: palette.toolkitErrorRed,
   onError: colors.white,
 };
 
 const textTheme: TextTheme = {
-  displayLarge: { fontFamily, fontSize: 15, color: colors.black, fontWeight: '700' },
-  displayMedium: { fontFamily, fontSize: 12, color: grey },
-  displaySmall: { fontFamily, fontSize: 14, color: '#C3A42F' },
-  headlineMedium: { fontSize: 34, fontWeight: '400', color: black54 },
-  headlineSmall: { fontSize: 24, fontWeight: '400', color: black87 },
-  titleLarge: { fontSize: 20, fontWeight: '500', color: black87 },
-  titleMedium: { fontSize: 16, fontWeight: '400', color: black87 },
-  titleSmall: { fontSize: 14, fontWeight: '500', color: black87 },
-  bodyLarge: { fontSize: 16, fontWeight: '400', color: black87 },
-  bodyMedium: { fontSize: 14, fontWeight: '400', color: black87 },
-  bodySmall: { fontSize: 12, fontWeight: '400', color: black54 },
-  labelLarge: { fontSize: 14, fontWeight: '500', color: black87 },
-  labelSmall: { fontSize: 10, fontWeight: '400', color: black87 },
+  displayLarge: { fontFamily, fontSize: typeScale.label, color: colors.black, fontWeight: '700' },
+  displayMedium: { fontFamily, fontSize: typeScale.caption, color: grey },
+  displaySmall: { fontFamily, fontSize: typeScale.body, color: palette.darkGold },
+  headlineMedium: { fontSize: HEADLINE_MEDIUM_SIZE, fontWeight: '400', color: black54 },
+  headlineSmall: { fontSize: HEADLINE_SMALL_SIZE, fontWeight: '400', color: black87 },
+  titleLarge: { fontSize: typeScale.titleLarge, fontWeight: '500', color: black87 },
+  titleMedium: { fontSize: typeScale.subtitle, fontWeight: '400', color: black87 },
+  titleSmall: { fontSize: typeScale.body, fontWeight: '500', color: black87 },
+  bodyLarge: { fontSize: typeScale.subtitle, fontWeight: '400', color: black87 },
+  bodyMedium: { fontSize: typeScale.body, fontWeight: '400', color: black87 },
+  bodySmall: { fontSize: typeScale.caption, fontWeight: '400', color: black54 },
+  labelLarge: { fontSize: typeScale.body, fontWeight: '500', color: black87 },
+  labelSmall: { fontSize: typeScale.tiny, fontWeight: '400', color: black87 },
 };
 
 /**
@@ -98,8 +102,8 @@ const textTheme: TextTheme = {
 export const birchTheme: BirchTheme = deepFreeze({
   primaryColor: customColors.primaryColor,
   colorScheme,
-  bottomAppBarColor: '#FFD694',
-  indicatorColor: '#807A6B',
+  bottomAppBarColor: palette.paleOrange,
+  indicatorColor: palette.taupe,
   iconTheme: { size: 20, color: grey },
   backgroundColor: colors.white,
   textTheme,

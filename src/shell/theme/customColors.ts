@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { colors, greys, radii } from '../../ui/tokens';
+import { colors, greys, radii, typeScale } from '../../ui/tokens';
 
 /** An outlined input border: corner radius 8 and a side colour. */
 export type InputBorder = Pick<ViewStyle, 'borderRadius' | 'borderColor' | 'borderWidth'>;
@@ -22,7 +22,7 @@ export const customColors = {
   lightGreyColor: colors.lightGrey,
   errorColor: colors.error,
   /** Captions of category and brand boxes. */
-  boxCatTextStyle: { color: 'black', fontSize: 13, fontWeight: 'normal' } as TextStyle,
+  boxCatTextStyle: { color: colors.black, fontSize: typeScale.small, fontWeight: 'normal' } as TextStyle,
   disabledBorder: outlined(greys.g400),
   inputBorder: outlined(colors.primary),
   inputBorderError: outlined(colors.error),

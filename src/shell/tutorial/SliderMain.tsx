@@ -17,8 +17,15 @@ import { nav } from '../navigation';
 import { customColors } from '../theme/customColors';
 import { TUTORIAL_SLIDES, WELCOME_TEXT } from './tutorialPages';
 import { nextStep, TUTORIAL_PAGE_COUNT } from './tutorialSteps';
-import { colors, greys } from '../../ui/tokens';
+import { colors, greys, spacing, typeScale } from '../../ui/tokens';
 import { Text } from '../../ui/Text';
+
+/** The welcome page's picture and the room above and below it, measured on the page. */
+const WELCOME_PICTURE_MARGIN = 33.25;
+/** The sliding dot is a square with slightly rounded corners, unlike the round grey dots. */
+const ACTIVE_DOT_CORNER = 3;
+/** The height of the pill-shaped next button. */
+const NEXT_HEIGHT = 34;
 
 const BACKGROUND_COLOURS: string[] = [...colors.tutorial];
 const DOT = 14;
@@ -151,12 +158,17 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1, width: '100%', height: '100%' },
   tutorialPage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  welcomePicture: { width: '100%', height: 233.5, marginVertical: 33.25 },
+  welcomePicture: { width: '100%', height: 233.5, marginVertical: WELCOME_PICTURE_MARGIN },
   slidePicture: { width: '100%', height: 300, alignItems: 'center', justifyContent: 'center' },
   svg: { width: 235, height: 300 },
-  textBlock: { width: 340, maxWidth: '90%', height: 160, marginHorizontal: 20 },
-  title: { color: customColors.primaryColor, fontSize: 20, fontWeight: '500', textAlign: 'center' },
-  text: { color: colors.white, fontSize: 18, fontWeight: 'normal', textAlign: 'center' },
+  textBlock: { width: 340, maxWidth: '90%', height: 160, marginHorizontal: spacing.xl },
+  title: {
+    color: customColors.primaryColor,
+    fontSize: typeScale.titleLarge,
+    fontWeight: '500',
+    textAlign: 'center',
+  },
+  text: { color: colors.white, fontSize: typeScale.title, fontWeight: 'normal', textAlign: 'center' },
   dotsRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   dots: { flexDirection: 'row', gap: DOT },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
@@ -166,24 +178,24 @@ const styles = StyleSheet.create({
     left: 0,
     top: 0,
     backgroundColor: customColors.primaryColor,
-    borderRadius: 3,
+    borderRadius: ACTIVE_DOT_CORNER,
   },
   nextStrip: {
     position: 'absolute',
     bottom: 30,
     left: 0,
     right: 0,
-    paddingHorizontal: 30,
+    paddingHorizontal: spacing.xxxl,
     alignItems: 'center',
   },
   next: {
     width: 300,
     maxWidth: '100%',
-    height: 34,
-    borderRadius: 17,
+    height: NEXT_HEIGHT,
+    borderRadius: NEXT_HEIGHT / 2,
     backgroundColor: customColors.primaryColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  nextLabel: { fontSize: 18, color: colors.white },
+  nextLabel: { fontSize: typeScale.title, color: colors.white },
 });

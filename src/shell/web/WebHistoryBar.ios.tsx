@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { IconButton } from '../../ui/IconButton';
 import type { WebController } from './webController';
+import { colors, spacing } from '../../ui/tokens';
 
 /** iOS has no back button of its own: a bar over the web view's bottom edge steps through its history. */
 export function WebHistoryBar({ controller }: { controller: { current: WebController | null } }) {
@@ -32,7 +33,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     flexDirection: 'row',
-    backgroundColor: 'rgba(158,158,158,0.6)',
+    backgroundColor: colors.greyWash,
   },
-  half: { flex: 1, alignItems: 'center', paddingVertical: 10 },
+  half: { flex: 1, alignItems: 'center', paddingVertical: spacing.base },
 });

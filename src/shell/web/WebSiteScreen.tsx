@@ -18,9 +18,12 @@ import { isWebAddress, type WebController } from './webController';
 import { WebHistoryBar } from './WebHistoryBar';
 import { WebSiteView } from './WebSiteView';
 import { IconButton } from '../../ui/IconButton';
-import { colors, greys } from '../../ui/tokens';
+import { colors, greys, radii, spacing, typeScale } from '../../ui/tokens';
 import { Text } from '../../ui/Text';
 import { fieldFocus } from '../../ui/fieldFocus';
+
+/** The round back button's diameter. */
+const BACK_BUTTON_SIZE = 38;
 
 const MENU = [
   { value: 'Back', label: 'Back', icon: 'arrow-back' },
@@ -147,11 +150,11 @@ const styles = StyleSheet.create({
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    marginHorizontal: 10,
-    marginTop: 10,
-    padding: 10,
-    borderRadius: 999,
+    gap: spacing.base,
+    marginHorizontal: spacing.base,
+    marginTop: spacing.base,
+    padding: spacing.base,
+    borderRadius: radii.round,
     backgroundColor: colors.white,
     elevation: 5,
     shadowColor: colors.black,
@@ -160,32 +163,38 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   back: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
+    width: BACK_BUTTON_SIZE,
+    height: BACK_BUTTON_SIZE,
+    borderRadius: BACK_BUTTON_SIZE / 2,
     backgroundColor: greys.g200,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  address: { flex: 1, color: colors.black, fontSize: 14, paddingVertical: 0 },
-  menuButton: { padding: 4 },
-  content: { flex: 1, marginTop: 10 },
-  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  refusedText: { fontSize: 16, color: greys.g700, textAlign: 'center' },
+  address: { flex: 1, color: colors.black, fontSize: typeScale.body, paddingVertical: 0 },
+  menuButton: { padding: spacing.xs },
+  content: { flex: 1, marginTop: spacing.base },
+  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  refusedText: { fontSize: typeScale.subtitle, color: greys.g700, textAlign: 'center' },
   menu: {
     position: 'absolute',
     top: 70,
     right: 16,
     minWidth: 200,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
-    borderRadius: 4,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.xs,
     backgroundColor: colors.white,
     elevation: 8,
     shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
   },
-  menuEntry: { height: 25, flexDirection: 'row', alignItems: 'center', gap: 5, marginVertical: 4 },
+  menuEntry: {
+    height: 25,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xsPlus,
+    marginVertical: spacing.xs,
+  },
   menuDivider: { height: 2, backgroundColor: greys.g300 },
 });
