@@ -6,11 +6,16 @@ import 'react-native-gesture-handler/jestSetup';
 // so the warning about updates outside act() is left to updates that a test did not wait for. The
 // frames come from the worklets mock, which installs its own `requestAnimationFrame` when loaded.
 // (While the testing library waits for something, it turns the act environment off itself.)
+// A frame that falls in the tail of a test's own act() (which flushes over several turns) joins
+// that act: a second act() of its own would close the test's act queue on leaving, and what the
+// page draws next would count as outside act().
 function mockFrameInAct(callback: (timestamp: number) => void): ReturnType<typeof setTimeout> {
   return setTimeout(() => {
     const frame = () => callback(performance.now());
-    if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) {
-      require('react').act(frame);
+    const react = require('react');
+    const inAct = react.__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE?.actQueue != null;
+    if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT && !inAct) {
+      react.act(frame);
     } else {
       frame();
     }
@@ -85,6 +90,17 @@ jest.doMock('../src/data/db/sqliteDriver', () => require('../src/data/db/nodeSql
 // Every test starts from a fresh app state: a guest without a city, start-up globals, and new
 // state holders wired to the request frame.
 beforeEach(() => require('../src/testing/resetAppState').resetAppState());
+
+// A page keeps loading after its test's last assertion (a reply, a query, code fetched on demand).
+// The testing library's own cleanup first yields a turn of the event loop outside act(), where
+// such an answer would be drawn unawaited; the tree is taken down inside act() before that turn,
+// so pending answers reach only unmounted pages, which drop them. Registered before the library
+// is loaded, so it runs first.
+afterEach(() => require('@testing-library/react-native/pure').cleanupAsync());
+
+// The app's one message bar queue outlives a page: a bar a test left showing would show in the
+// next test, and its timer would hold the test worker open after the last one.
+afterEach(() => require('../src/shell/messageBarQueue').messageBarQueue.clear());
 
 // The icon fonts count as loaded from the start, as they are once the app has drawn its first
 // page: an icon then draws at once instead of updating itself after its test has finished.

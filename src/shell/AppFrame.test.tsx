@@ -13,8 +13,12 @@ import { nav, navigationRef } from './navigation';
 import type { ParamsArgs, RouteName } from './routes';
 import { PAGES } from './RootNavigator';
 import { startFreshRun } from '../platform/runState';
+import { apiBase } from '../platform/settings';
 
 beforeEach(() => {
+  // Without a server: requests are refused at once on the loopback instead of resolving the
+  // default host's name, a lookup that can still be pending when the test run ends.
+  apiBase.set('http://127.0.0.1:9');
   startFreshRun();
   createGets();
   resetConnectivity();

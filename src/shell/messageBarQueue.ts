@@ -52,6 +52,14 @@ export class MessageBarQueue {
     this.timer = setTimeout(() => this.advance(), SLIDE_MS);
   }
 
+  /** Drops every bar and the pending timer, telling no one: a fresh app state starts empty. */
+  clear(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.showing = undefined;
+    this.waiting.length = 0;
+  }
+
   subscribe(listener: Listener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

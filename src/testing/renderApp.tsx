@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { CheckConnectionProvider } from '../data/providers/CheckConnectionProvider';
@@ -31,5 +31,9 @@ export async function renderApp({ home, signedIn = false, dashboard, online = tr
   locator.get(CheckConnectionProvider).setConnectionStream();
   if (dashboard) await locator.get(DashboardProvider).setDashboard(shellTestRig.dashboard(dashboard));
   if (signedIn) await locator.get(UserInfoProvider).setUserInfo(devLogin());
-  return render(<AppFrame title="Korvans" home={home} />);
+  const drawn = render(<AppFrame title="Korvans" home={home} />);
+  // Answers the first page has at hand (a local read, an empty list) are drawn before the test
+  // looks, inside act(), as a user would see them.
+  await act(async () => {});
+  return drawn;
 }

@@ -22,8 +22,10 @@ describe('the main banner band', () => {
   it.each([
     ['without banners only the band shows', [] as BannerItem[], false],
     ['with banners it lies behind the top of the carousel', [picture], true],
-  ])('%s', (_case, banners, carousel) => {
+  ])('%s', async (_case, banners, carousel) => {
     render(<BannerMain banners={banners} width={390} />);
+    // The carousel's code arrives after the first draw and takes the still item's place.
+    if (carousel) await screen.findByTestId('__CAROUSEL_ITEM_0__', {}, { timeout: 10000 });
     expect(band()).toMatchObject({
       height: 65,
       backgroundColor: colors.secondary,

@@ -23,7 +23,7 @@ const show = (page: ReactElement) => renderApp({ home: page });
 
 describe('the information page', () => {
   it('lists the entries and opens each link on the secure scheme', async () => {
-    show(<InformationScreen />);
+    await show(<InformationScreen />);
     expect(await screen.findByText(/Korvans supplies dental clinics/)).toBeTruthy();
     expect(screen.getAllByRole('link')).toHaveLength(4);
     expect(screen.getByRole('header', { name: 'Information' })).toBeTruthy();
@@ -42,7 +42,7 @@ describe('the information page', () => {
 
   it('offers a retry after a failure, showing the spinner while it asks again', async () => {
     server.script({ operation: 'getInformation', status: 500, times: 1 });
-    show(<InformationScreen />);
+    await show(<InformationScreen />);
     expect(await screen.findByText('Tap The screen to try again')).toBeTruthy();
     expect(screen.getByText('Something went Wrong')).toBeTruthy();
 
@@ -53,7 +53,7 @@ describe('the information page', () => {
   });
 
   it('shows the offline view while offline and asks again when the connection returns', async () => {
-    show(<InformationScreen />);
+    await show(<InformationScreen />);
     await screen.findByText(/Korvans supplies dental clinics/);
     act(() => setConnection('none'));
     expect(screen.getByText('No Internet Connection')).toBeTruthy();
@@ -68,7 +68,7 @@ describe('the information page', () => {
 
 describe('the terms page', () => {
   it('shows text only, without links, balance or cart', async () => {
-    show(<TermsScreen />);
+    await show(<TermsScreen />);
     expect(await screen.findByText(/Prices are in Iraqi dinars/)).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Terms & Conditions' })).toBeTruthy();
     expect(screen.queryAllByRole('link')).toHaveLength(0);

@@ -63,7 +63,7 @@ describe('the web page', () => {
   const show = (url: string) => renderApp({ home: <WebSiteScreen url={url} /> });
 
   it('shows "loading ...." and the web view, and the offline view while offline', async () => {
-    show('https://shop.example');
+    await show('https://shop.example');
     expect(await screen.findByDisplayValue('loading ....')).toBeTruthy();
     expect(screen.getByTestId('mock-webview')).toBeTruthy();
     act(() => setConnection('none'));
@@ -74,13 +74,13 @@ describe('the web page', () => {
   });
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'not an address'])('refuses %s', async (url) => {
-    show(url);
+    await show(url);
     expect(await screen.findByText('This address cannot be opened here')).toBeTruthy();
     expect(screen.queryByTestId('mock-webview')).toBeNull();
   });
 
   it('lists the menu entries in order', async () => {
-    show('https://shop.example');
+    await show('https://shop.example');
     fireEvent.press(await screen.findByRole('button', { name: 'Page menu' }));
     expect(screen.getAllByRole('menuitem')).toHaveLength(5);
     for (const label of ['Back', 'Forward', 'Open With ...', 'Copy link', 'Share']) {
