@@ -64,9 +64,12 @@ module.exports = defineConfig([
   },
   {
     // A page's inputs are its route params, its deps (wired in a sibling *Deps.ts) and its data
-    // hook: the component files of these features reach no service, registry or run-wide global
-    // themselves.
-    files: ['src/{marketplace,catalogue,orders}/**/*.tsx'],
+    // hook: the component files of these features, and the shell's pages and bars, reach no
+    // service, registry or run-wide global themselves.
+    files: [
+      'src/{marketplace,catalogue,orders}/**/*.tsx',
+      'src/shell/{splash,tutorial,info,web,menu,tabs,appBar}/**/*.tsx',
+    ],
     ignores: ['**/*.test.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [

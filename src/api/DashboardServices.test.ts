@@ -112,6 +112,18 @@ describe('DashboardServices.getDashboard', () => {
     expect(globals.orderNeedReviewId).toBeUndefined();
   });
 
+  it("keeps the home page's lists: the search brands only from a dashboard that has brands", async () => {
+    const dashboard = (await DashboardServices.getDashboard())!;
+    globals.brandSearch = [{ id: 9, name: 'Old', iconName: null }];
+    DashboardServices.keepHomeLists({ ...dashboard, brands: [] });
+    expect(globals.brands).toEqual([]);
+    expect(globals.brandSearch.map((b) => b.name)).toEqual(['Old']);
+    expect(globals.categorieSearch).toBe(dashboard.categories);
+    DashboardServices.keepHomeLists(dashboard);
+    expect(dashboard.brands.length).toBeGreaterThan(0);
+    expect([globals.brands, globals.brandSearch]).toEqual([dashboard.brands, dashboard.brands]);
+  });
+
   it('hands the version verdict through', async () => {
     dashboardSettings(server.state).version = 3;
     await expect(DashboardServices.getDashboard()).resolves.toMatchObject({ version: 3 });

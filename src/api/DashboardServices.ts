@@ -54,4 +54,29 @@ export const DashboardServices = {
     }
     return dashboard;
   },
+
+  /**
+   * The run's brand and category lists, from the dashboard the home page builds its sections of:
+   * `brands` and `categorieSearch` each time, the search brands only when the dashboard has brands.
+   */
+  keepHomeLists(dashboard: Dashboard): void {
+    globals.brands = dashboard.brands;
+    globals.categorieSearch = dashboard.categories;
+    if (dashboard.brands.length > 0) globals.brandSearch = dashboard.brands;
+  },
+
+  /**
+   * The order the dashboard names as awaiting a review, handed out once a run: the first call
+   * after one is named marks the prompt shown before it answers, so overlapping calls get one.
+   */
+  takeReviewPrompt(): { order_id: number; msg: string; ref: string } | undefined {
+    const orderId = globals.orderNeedReviewId;
+    if (orderId === undefined || globals.reviewPromptShown) return undefined;
+    globals.reviewPromptShown = true;
+    return {
+      order_id: orderId,
+      msg: globals.orderNeedReviewMsg ?? '',
+      ref: globals.orderNeedReviewRef ?? '',
+    };
+  },
 };

@@ -1,3 +1,4 @@
+import { globals } from './globals';
 import { real, writeWireJson } from './wireJson';
 import { jsonObject } from './jsonObject';
 import { localCart, type CartRowJson } from './localCart';
@@ -85,13 +86,17 @@ export const OrderService = {
     });
   },
 
-  /** `ratings` is the ratings text the review page builds; it travels as a JSON string. */
-  reviewOrder(
+  /**
+   * `ratings` is the ratings text the review page builds; it travels as a JSON string. An accepted
+   * review of the order the dashboard named as awaiting one clears the three review globals (a
+   * later dashboard reply sets them again).
+   */
+  async reviewOrder(
     orderId: number | string,
     review: string,
     ratings: string,
   ): Promise<ReviewOrderReply | undefined> {
-    return request({
+    const reply = await request({
       operation: 'reviewOrder',
       method: 'POST',
       path: apiPath`/api/my_orders/${inDecimal(orderId)}/submit-review`,
@@ -100,6 +105,13 @@ export const OrderService = {
       read: (json) => ReviewOrderReplySchema.parse(json),
       failure: undefined,
     });
+    const named = globals.orderNeedReviewId;
+    if (reply?.success_review === true && named !== undefined && String(named) === String(orderId)) {
+      globals.orderNeedReviewId = undefined;
+      globals.orderNeedReviewRef = undefined;
+      globals.orderNeedReviewMsg = undefined;
+    }
+    return reply;
   },
 
   /** Tells the server the user declined to review the order; the reply is not read. */

@@ -1,4 +1,5 @@
 import { catalogueOf } from '../../dev-server/catalogue';
+import { globals } from './globals';
 import { ProductInfoService } from './ProductInfoService';
 import { robustness, withDevBackEnd } from '../testing/withDevBackEnd';
 import { devLogin } from '../testing/devLogin';
@@ -78,9 +79,11 @@ describe('replies', () => {
     );
   });
 
-  it('answers the attribute map: attribute id text to name', async () => {
+  it('answers the attribute map: attribute id text to name, and keeps it for the run when loading', async () => {
     const attributes = await ProductInfoService.getAttributes();
     expect(attributes).toMatchObject({ '1': 'Colour', '2': 'Size', '4': 'Shade' });
+    await ProductInfoService.loadAttributes();
+    expect(globals.attributes).toEqual(attributes);
   });
 
   it.each([
@@ -90,6 +93,11 @@ describe('replies', () => {
   ])('answers an empty attribute map for a reply %s', async (_case, body) => {
     api.server().script({ operation: 'getAttributes', body });
     expect(await ProductInfoService.getAttributes()).toEqual({});
+    // Loading after an earlier map: the failure replaces it with the empty map.
+    globals.attributes = { '3': 'Size' };
+    api.server().script({ operation: 'getAttributes', body });
+    await ProductInfoService.loadAttributes();
+    expect(globals.attributes).toEqual({});
   });
 
   it('answers an unknown product with undefined, and its description with the fallback map', async () => {

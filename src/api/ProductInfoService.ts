@@ -1,3 +1,4 @@
+import { globals } from './globals';
 import { jsonObject } from './jsonObject';
 import type { Login } from './models/Login';
 import { ProductInfoSchema, type ProductInfo } from './models/ProductInfo';
@@ -47,5 +48,10 @@ export const ProductInfoService = {
       read: (json) => jsonObject(jsonObject(json).attributes),
       failure: () => ({}),
     });
+  },
+
+  /** Requests the attribute map and keeps it for the run (an empty map when the request fails). */
+  async loadAttributes(): Promise<void> {
+    globals.attributes = await ProductInfoService.getAttributes();
   },
 };

@@ -1,5 +1,6 @@
+import { globals } from './globals';
 import { jsonObject } from './jsonObject';
-import { parentProviderFromMap, type ParentProvider } from './models/ParentProvider';
+import { parentProviderFromMap, type ParentProvider, type Variation } from './models/ParentProvider';
 import { apiPath, HeaderSets, requestUnguarded } from './request';
 
 // These two let a failed connection or a reply that does not fit reach the caller (the
@@ -48,5 +49,10 @@ export const ServicesService = {
       },
       failure: undefined,
     });
+  },
+
+  /** Keeps the service variation chosen on the service details page for the run (none: no choice). */
+  rememberVariation(variation: Variation | undefined): void {
+    globals.selectedVariation = variation;
   },
 };

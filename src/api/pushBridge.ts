@@ -11,8 +11,16 @@ export interface PushBridge {
   setPushTag(key: string, value: string): void;
 }
 
+/** The subscription the run last kept (absent until the first writer runs). */
+export const keptPushSubscription = (): PushSubscriptionInfo | undefined => globals.pushSubscription;
+
+/** Keeps the push client's subscription for the run, as its observer or a request reads it. */
+export function keepPushSubscription(subscription: PushSubscriptionInfo | undefined): void {
+  globals.pushSubscription = subscription;
+}
+
 const defaults: PushBridge = {
-  currentSubscription: () => globals.pushSubscription,
+  currentSubscription: keptPushSubscription,
   setPushTag: () => undefined,
 };
 
@@ -33,7 +41,7 @@ export const pushBridge = {
 /** Reads the push client's subscription and keeps it for the run, as the requests that send it do. */
 export function refreshPushSubscription(): PushSubscriptionInfo | undefined {
   const subscription = pushBridge.currentSubscription();
-  globals.pushSubscription = subscription;
+  keepPushSubscription(subscription);
   return subscription;
 }
 

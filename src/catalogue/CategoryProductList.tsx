@@ -22,6 +22,7 @@ import { OfflineView } from '../shell/OfflineView';
 import { Page } from '../shell/Page';
 import type { PageProps } from '../shell/routes';
 import { Shimmer } from '../ui/Shimmer';
+import { IconButton } from '../ui/IconButton';
 import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 import { categoryProductListDeps } from './CategoryProductListDeps';
 import {
@@ -71,9 +72,13 @@ function SearchField({ value, onChange }: { value: string; onChange(text: string
         returnKeyType="search"
       />
       {value !== '' ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => onChange('')}>
-          <MaterialIcons name="close" size={20} color={greys.g600} />
-        </Pressable>
+        <IconButton
+          icon="close"
+          label="Clear search"
+          size={20}
+          color={greys.g600}
+          onPress={() => onChange('')}
+        />
       ) : null}
     </View>
   );
@@ -262,22 +267,22 @@ export function CategoryProductList(props: PageProps<'ProductList'>) {
         <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
           {state.params.title}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Sort"
+        <IconButton
+          icon="sort"
+          label="Sort"
+          size={25}
+          color={colors.secondary}
           onPress={sort}
           style={styles.iconButton}
-        >
-          <MaterialIcons name="sort" size={25} color={colors.secondary} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Filter"
+        />
+        <IconButton
+          icon="filter-list"
+          label="Filter"
+          size={25}
+          color={colors.secondary}
           onPress={filter}
           style={styles.iconButton}
-        >
-          <MaterialIcons name="filter-list" size={25} color={colors.secondary} />
-        </Pressable>
+        />
       </View>
       {subCategories.length > 0 ? (
         <View style={styles.chipRow}>

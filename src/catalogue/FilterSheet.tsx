@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { FilterMap } from '../data/ProductListQuery';
@@ -8,6 +7,7 @@ import { ChoiceField, ChoicePage } from '../ui/ChoiceSelector';
 import { format_price } from '../ui/format_price';
 import { CURRENCY } from '../ui/formatMoney';
 import { RangeSlider } from '../ui/RangeSlider';
+import { IconButton } from '../ui/IconButton';
 import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 import type { FilterData } from './CategoryProductListState';
 import { FilterScreenState, roundPrice, type FilterChoice } from './FilterScreenState';
@@ -66,9 +66,7 @@ export function FilterScreen({
         <Text accessibilityRole="header" style={styles.title}>
           Filter Products
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => onDone(undefined)}>
-          <MaterialIcons name="close" size={24} color={colors.secondary} />
-        </Pressable>
+        <IconButton icon="close" label="Close" color={colors.secondary} onPress={() => onDone(undefined)} />
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         {categoryChoices.length > 0 ? (

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -10,6 +9,7 @@ import { WishListProvider } from '../data/providers/WishListProvider';
 import { nav } from '../shell/navigation';
 import { formatMoney } from '../ui/formatMoney';
 import { RemotePicture } from '../ui/RemotePicture';
+import { IconButton } from '../ui/IconButton';
 import { colors, greys, radii, spacing, typeScale } from '../ui/tokens';
 import { Text } from '../ui/Text';
 import { homeProductTileDeps } from './HomeProductTileDeps';
@@ -73,15 +73,15 @@ function HeartButton({ productId, favouritesMode }: { productId: number; favouri
   const on = wishList.wishListIds.includes(productId);
   const icon = on ? (favouritesMode ? 'delete' : 'favorite') : 'favorite-border';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Favourite"
-      accessibilityState={{ selected: on }}
+    <IconButton
+      icon={icon}
+      label="Favourite"
+      selected={on}
+      size={20}
+      color={on ? colors.error : greys.plain}
       onPress={() => void homeProductTileDeps.toggleFavourite(productId)}
       style={styles.heart}
-    >
-      <MaterialIcons name={icon} size={20} color={on ? colors.error : greys.plain} />
-    </Pressable>
+    />
   );
 }
 

@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 
-import { globals } from '../api/globals';
-import type { ParentProvider, Variation } from '../api/models/ParentProvider';
+import type { ParentProvider } from '../api/models/ParentProvider';
 import { ServicesService } from '../api/ServicesService';
 import { UserInfoProvider } from '../data/providers/UserInfoProvider';
 import { locator } from '../data/providers/locator';
@@ -30,9 +29,7 @@ export const detailsDeps: DetailsServiceDeps = {
     void nav.push('ServiceRequestForm', { service, variation, atrSelectedValues: Object.fromEntries(picks) }),
   openMap: (url) => void launchUrl(url),
   // The run-wide chosen service variation; the details page keeps its own and reports each change.
-  rememberVariation: (variation: Variation | undefined) => {
-    globals.selectedVariation = variation;
-  },
+  rememberVariation: (variation) => ServicesService.rememberVariation(variation),
 };
 
 const pick = (mode: 'date' | 'time', initial: Date, first?: Date, last?: Date) =>

@@ -1,4 +1,3 @@
-import { globals } from '../api/globals';
 import type { ReviewOrderReply } from '../api/models/OrderActionReply';
 import { NO_ANSWER, readAnswer } from './orderReplies';
 import type { ReviewResult } from './ReviewOrderModalState';
@@ -12,10 +11,10 @@ export interface ReviewDeps {
 }
 
 /**
- * Sends a review and shows the answer. An accepted review of the order the dashboard named as
- * awaiting one clears the three review globals (a later dashboard reply sets them again). A
- * request without an answer shows the failure text: the page has closed, so without it the
- * review would look as if it were still under way. Answers whether the server accepted it.
+ * Sends a review and shows the answer (the review service clears the review globals when the
+ * review of the order awaiting one is accepted). A request without an answer shows the failure
+ * text: the page has closed, so without it the review would look as if it were still under way.
+ * Answers whether the server accepted it.
  */
 export async function sendReview(orderId: string, result: ReviewResult, deps: ReviewDeps): Promise<boolean> {
   const reply = await deps.reviewOrder(orderId, result.review, result.ratings);
@@ -25,11 +24,6 @@ export async function sendReview(orderId: string, result: ReviewResult, deps: Re
   }
   const { accepted, message } = readAnswer(reply, 'success_review', 'success_review_message');
   if (message !== undefined) deps.showMessage(message);
-  if (accepted && globals.orderNeedReviewId !== undefined && String(globals.orderNeedReviewId) === orderId) {
-    globals.orderNeedReviewId = undefined;
-    globals.orderNeedReviewRef = undefined;
-    globals.orderNeedReviewMsg = undefined;
-  }
   return accepted;
 }
 

@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconButton } from './IconButton';
 import { colors, greys, radii, spacing, typeScale } from './tokens';
 import { Text } from './Text';
 import { fieldFocus } from './fieldFocus';
@@ -65,9 +66,14 @@ export function ChoicePage({
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onClose} style={styles.icon}>
-          <MaterialIcons name="arrow-back" size={22} color={colors.secondary} />
-        </Pressable>
+        <IconButton
+          icon="arrow-back"
+          label="Back"
+          size={22}
+          color={colors.secondary}
+          onPress={onClose}
+          style={styles.icon}
+        />
         <Text accessibilityRole="header" style={styles.headerTitle}>
           {title}
         </Text>

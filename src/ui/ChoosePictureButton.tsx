@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { IconButton } from './IconButton';
 import { colors, greys } from './tokens';
 
 /** The round camera badge's diameter. */
@@ -15,17 +15,15 @@ export function ChoosePictureButton({
   disabled?: boolean;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Choose picture"
-      accessibilityState={{ disabled }}
+    <IconButton
+      icon="image"
+      label="Choose picture"
+      disabled={disabled}
+      size={18}
+      color={disabled ? greys.g500 : colors.black}
       style={styles.badge}
-      onPress={() => {
-        if (!disabled) onPress();
-      }}
-    >
-      <MaterialIcons name="image" size={18} color={disabled ? greys.g500 : colors.black} />
-    </Pressable>
+      onPress={onPress}
+    />
   );
 }
 

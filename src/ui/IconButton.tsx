@@ -1,5 +1,5 @@
-import { Ionicons, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
+import { FontAwesome5, Ionicons, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from './tokens';
@@ -8,7 +8,8 @@ import { colors } from './tokens';
 export type IconGlyph =
   | ComponentProps<typeof MaterialIcons>['name']
   | { set: 'community'; name: ComponentProps<typeof MaterialCommunityIcons>['name'] }
-  | { set: 'ionicons'; name: ComponentProps<typeof Ionicons>['name'] };
+  | { set: 'ionicons'; name: ComponentProps<typeof Ionicons>['name'] }
+  | { set: 'fa5'; name: ComponentProps<typeof FontAwesome5>['name']; solid?: boolean; brand?: boolean };
 
 export interface IconButtonProps {
   icon: IconGlyph;
@@ -21,11 +22,23 @@ export interface IconButtonProps {
   style?: StyleProp<ViewStyle>;
   disabled?: boolean;
   hitSlop?: PressableProps['hitSlop'];
+  /** Android's touch ripple. */
+  ripple?: PressableProps['android_ripple'];
+  /** More than the label says, for screen readers ("3 in the cart"). */
+  hint?: string;
+  /** A toggle's state (a favourite that is on). */
+  selected?: boolean;
+  /** Whether what the button opens is open (a menu). */
+  expanded?: boolean;
+  /** Drawn over the icon, such as a count badge. */
+  children?: ReactNode;
 }
 
 function Glyph({ icon, size, color }: { icon: IconGlyph; size: number; color: string }) {
   if (typeof icon === 'string') return <MaterialIcons name={icon} size={size} color={color} />;
   if (icon.set === 'community') return <MaterialCommunityIcons name={icon.name} size={size} color={color} />;
+  if (icon.set === 'fa5')
+    return <FontAwesome5 name={icon.name} solid={icon.solid} brand={icon.brand} size={size} color={color} />;
   return <Ionicons name={icon.name} size={size} color={color} />;
 }
 
@@ -39,18 +52,28 @@ export function IconButton({
   style,
   disabled,
   hitSlop,
+  ripple,
+  hint,
+  selected,
+  expanded,
+  children,
 }: IconButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityHint={hint}
       accessibilityState={disabled ? { disabled: true } : undefined}
+      aria-selected={selected}
+      aria-expanded={expanded}
       disabled={disabled}
       hitSlop={hitSlop}
+      android_ripple={ripple}
       onPress={onPress}
       style={[styles.button, style]}
     >
       <Glyph icon={icon} size={size} color={color} />
+      {children}
     </Pressable>
   );
 }

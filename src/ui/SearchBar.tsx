@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
+import { IconButton } from './IconButton';
 import { colors, greys, radii, spacing, typeScale } from './tokens';
 import { fieldFocus } from './fieldFocus';
 
@@ -43,9 +44,7 @@ export function SearchBar({
           autoCapitalize="none"
           style={[styles.input, fieldFocus]}
         />
-        <Pressable accessibilityRole="button" accessibilityLabel={clearLabel} onPress={onClear}>
-          <MaterialIcons name="close" size={22} color={colors.secondary} />
-        </Pressable>
+        <IconButton icon="close" label={clearLabel} size={22} color={colors.secondary} onPress={onClear} />
       </View>
     </View>
   );

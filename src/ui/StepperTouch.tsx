@@ -1,6 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
@@ -11,6 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { KNOB_TRAVEL, stepperStep, touchesKnob, type StepperAction, type StepperModel } from './stepperSteps';
+import { IconButton } from './IconButton';
 import { colors } from './tokens';
 import { Text } from './Text';
 
@@ -76,6 +76,7 @@ class StepperDriver {
 const DESIGN_WIDTH = 480;
 /** How far a finger on the knob moves sideways before it drags (and vertically before it never will). */
 const DRAG_SLOP = 8;
+const RIPPLE = { color: colors.primary, borderless: true };
 const DESIGN_HEIGHT = 120;
 
 /**
@@ -146,24 +147,24 @@ export function StepperTouch({
           </Animated.View>
         </View>
       </GestureDetector>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Decrease quantity"
+      <IconButton
+        icon="remove"
+        label="Decrease quantity"
+        size={90 * scale}
+        color={colors.black}
         onPress={() => driver.act({ type: 'minus' })}
         style={[styles.button, { left: 10 * scale, width: 100 * scale, height }]}
-        android_ripple={{ color: colors.primary, borderless: true }}
-      >
-        <MaterialIcons name="remove" size={90 * scale} color={colors.black} />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Increase quantity"
+        ripple={RIPPLE}
+      />
+      <IconButton
+        icon="add"
+        label="Increase quantity"
+        size={90 * scale}
+        color={colors.black}
         onPress={() => driver.act({ type: 'plus' })}
         style={[styles.button, { right: 10 * scale, width: 100 * scale, height }]}
-        android_ripple={{ color: colors.primary, borderless: true }}
-      >
-        <MaterialIcons name="add" size={90 * scale} color={colors.black} />
-      </Pressable>
+        ripple={RIPPLE}
+      />
     </View>
   );
 }

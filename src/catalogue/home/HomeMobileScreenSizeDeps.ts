@@ -17,6 +17,8 @@ export const homeMobileScreenSizeDeps = (): HomeDeps => ({
   getDashboard: () => DashboardServices.getDashboard(),
   getOffer: () => OfferService.getOffer(),
   updateDatabase: () => ProductTableService.updateDatabase(locator.get(DatabaseProvider).birchDatabase),
+  keepHomeLists: (dashboard) => DashboardServices.keepHomeLists(dashboard),
+  takeReviewPrompt: () => DashboardServices.takeReviewPrompt(),
   showReviewDialog,
   afterNextFrame: (callback) => requestAnimationFrame(() => callback()),
 });

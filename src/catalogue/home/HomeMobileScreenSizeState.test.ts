@@ -38,6 +38,8 @@ async function homeState(signedIn: boolean): Promise<Run> {
     getDashboard: () => DashboardServices.getDashboard(),
     getOffer: () => OfferService.getOffer(),
     updateDatabase: () => ProductTableService.updateDatabase(rig.db),
+    keepHomeLists: (dashboard) => DashboardServices.keepHomeLists(dashboard),
+    takeReviewPrompt: () => DashboardServices.takeReviewPrompt(),
     showReviewDialog: async (order) => {
       prompts.push(order);
     },

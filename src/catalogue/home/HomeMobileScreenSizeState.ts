@@ -1,4 +1,3 @@
-import { globals } from '../../api/globals';
 import type { Dashboard } from '../../api/models/Dashboard';
 import type { Login } from '../../api/models/Login';
 import type { OfferModel } from '../../api/models/OfferModel';
@@ -24,6 +23,10 @@ export interface HomeDeps {
   getOffer(): Promise<OfferModel | null>;
   /** The catalogue download into the app's database; rejects when it fails. */
   updateDatabase(): Promise<void>;
+  /** The run's brand and category lists, kept from the dashboard each time the sections are built. */
+  keepHomeLists(dashboard: Dashboard): void;
+  /** The order awaiting a review, once a run (later calls get none). */
+  takeReviewPrompt(): PendingReview | undefined;
   /** Opens the review prompt (a tap outside does not close it); resolves when it has closed. */
   showReviewDialog(order: PendingReview): Promise<void>;
   /** Runs the callback after the next frame has been drawn. */
@@ -49,7 +52,9 @@ export class HomeMobileScreenSizeState extends ChangeNotifier {
   /** The sections to show; built from the held dashboard when the list is empty. */
   get sections(): readonly HomeSection[] {
     if (this.sectionList.length === 0 && this.deps.dashboardProvider.hasDashboard) {
-      this.sectionList = createHomeSections(this.deps.dashboardProvider.dashboard);
+      const dashboard = this.deps.dashboardProvider.dashboard;
+      this.deps.keepHomeLists(dashboard);
+      this.sectionList = createHomeSections(dashboard);
       this.builds += 1;
     }
     return this.sectionList;
@@ -97,13 +102,7 @@ export class HomeMobileScreenSizeState extends ChangeNotifier {
 
   /** Opens the review prompt when the dashboard names an order and none has been shown this run. */
   async need_review(): Promise<void> {
-    const orderId = globals.orderNeedReviewId;
-    if (orderId === undefined || globals.reviewPromptShown) return;
-    globals.reviewPromptShown = true;
-    await this.deps.showReviewDialog({
-      order_id: orderId,
-      msg: globals.orderNeedReviewMsg ?? '',
-      ref: globals.orderNeedReviewRef ?? '',
-    });
+    const order = this.deps.takeReviewPrompt();
+    if (order) await this.deps.showReviewDialog(order);
   }
 }

@@ -1,4 +1,3 @@
-import { globals } from '../../api/globals';
 import { dashboardFromMap, type Dashboard } from '../../api/models/Dashboard';
 import { createHomeSections } from './homeSections';
 
@@ -66,18 +65,11 @@ describe('home sections by design type', () => {
     expect(new Set(sections.map((s) => s.key)).size).toBe(sections.length);
   });
 
-  test('no brands: no brands head or strip; the search brands stay as they were', () => {
-    globals.brandSearch = [{ id: 9, name: 'Old', iconName: null }];
+  test("no brands: no brands head or strip; the search bar hands this dashboard's own lists", () => {
     expect(kinds(dashboard([], []))).toEqual(['search', 'category', 'bannerMain']);
-    expect(globals.brands).toEqual([]);
-    expect(globals.brandSearch.map((b) => b.name)).toEqual(['Old']);
-    // The search bar hands this dashboard's own lists, not the run's kept brands.
     expect(createHomeSections(dashboard([], []))[0]).toMatchObject({
       brands: [],
       categories: [{ name: 'Burs' }],
     });
-    createHomeSections(dashboard([]));
-    expect(globals.brandSearch.map((b) => b.name)).toEqual(['Acme']);
-    expect(globals.categorieSearch.map((c) => c.name)).toEqual(['Burs']);
   });
 });

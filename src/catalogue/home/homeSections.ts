@@ -1,4 +1,3 @@
-import { globals } from '../../api/globals';
 import type { AppCategory, BannerItem, Brand, Category, Dashboard } from '../../api/models/Dashboard';
 
 /** One piece of the home page's scroll, in the order shown. */
@@ -30,19 +29,15 @@ export function sectionBlock(section: AppCategory): HomeSection['kind'] | undefi
 
 /**
  * The home page's pieces for a dashboard: search bar, category strip, main carousel, the brands
- * head and strip when there are brands, then one block per home section. Sets the run's brand and
- * category lists that search and the product list read.
+ * head and strip when there are brands, then one block per home section.
  */
 export function createHomeSections(dashboard: Dashboard): HomeSection[] {
-  globals.brands = dashboard.brands;
-  globals.categorieSearch = dashboard.categories;
   const sections: HomeSection[] = [
     { kind: 'search', key: 'search', brands: dashboard.brands, categories: dashboard.categories },
     { kind: 'category', key: 'category', dashboard },
     { kind: 'bannerMain', key: 'bannerMain', banners: dashboard.banners },
   ];
   if (dashboard.brands.length > 0) {
-    globals.brandSearch = dashboard.brands;
     sections.push({ kind: 'brandsHead', key: 'brandsHead' }, { kind: 'brands', key: 'brands' });
   }
   dashboard.appCategory.forEach((section, index) => {

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -8,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { nav } from '../../shell/navigation';
 import type { PageProps } from '../../shell/routes';
 import { RemotePicture } from '../../ui/RemotePicture';
+import { IconButton } from '../../ui/IconButton';
 import { colors, greys, radii, spacing } from '../../ui/tokens';
 
 const STRIP = 100;
@@ -67,14 +67,14 @@ export function ImagePhotoViewer({ startPage, pictures }: PageProps<'ImagePhotoV
         {pictures.map((address, i) => (
           <View key={`${i}-${address}`} style={{ width, height: pageHeight }}>
             <View style={styles.bar}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Back"
+              <IconButton
+                icon="arrow-back"
+                label="Back"
+                color={colors.black}
                 onPress={() => nav.pop()}
                 hitSlop={8}
-              >
-                <MaterialIcons name="arrow-back" size={24} color={colors.black} />
-              </Pressable>
+                style={styles.back}
+              />
             </View>
             <ZoomablePicture address={address} width={width} height={pageHeight - 56} />
           </View>
@@ -102,6 +102,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   bar: { height: 56, justifyContent: 'center', paddingHorizontal: spacing.lg },
+  // The bar's width takes taps; the arrow keeps to its start.
+  back: { alignItems: 'flex-start' },
   zoom: { backgroundColor: colors.white },
   strip: { height: STRIP, flexGrow: 0 },
   stripContent: { alignItems: 'center', gap: spacing.base, paddingHorizontal: spacing.base },

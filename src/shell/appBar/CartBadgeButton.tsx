@@ -1,5 +1,4 @@
-import { FontAwesome5 } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CartProvider } from '../../data/providers/CartProvider';
 import { useWatch } from '../../data/providers/useWatch';
@@ -7,6 +6,7 @@ import { UserInfoProvider } from '../../data/providers/UserInfoProvider';
 import { nav } from '../navigation';
 import { showLoginDialog } from '../showLoginDialog';
 import { customColors } from '../theme/customColors';
+import { IconButton } from '../../ui/IconButton';
 import { colors, spacing } from '../../ui/tokens';
 import { Text } from '../../ui/Text';
 
@@ -26,20 +26,21 @@ export function CartBadgeButton() {
   };
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Cart"
-      accessibilityHint={count >= 1 ? `${count} in the cart` : undefined}
+    <IconButton
+      icon={{ set: 'fa5', name: 'shopping-cart', solid: true }}
+      label="Cart"
+      hint={count >= 1 ? `${count} in the cart` : undefined}
+      size={20}
+      color={colors.white}
       onPress={onPress}
       style={styles.button}
     >
-      <FontAwesome5 name="shopping-cart" solid size={20} color={colors.white} />
       {count >= 1 ? (
         <View style={styles.badge} testID="cart-badge">
           <Text style={styles.badgeText}>{String(count)}</Text>
         </View>
       ) : null}
-    </Pressable>
+    </IconButton>
   );
 }
 

@@ -1,5 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useWatch } from '../../data/providers/useWatch';
 import { UserInfoProvider } from '../../data/providers/UserInfoProvider';
@@ -7,6 +6,7 @@ import { WishListProvider } from '../../data/providers/WishListProvider';
 import { mySnackBar } from '../mySnackBar';
 import { showLoginDialog } from '../showLoginDialog';
 import { customColors } from '../theme/customColors';
+import { IconButton } from '../../ui/IconButton';
 import { colors, spacing } from '../../ui/tokens';
 
 /** The app bar's heart for one product: filled while it is a favourite; a guest is asked to sign in. */
@@ -31,20 +31,16 @@ export function FavoriteHeartButton({ productId }: { productId: number }) {
   };
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Favourite"
-      aria-selected={isFavorite}
+    <IconButton
+      icon={isFavorite ? 'favorite' : 'favorite-border'}
+      label="Favourite"
+      selected={isFavorite}
+      size={20}
+      color={isFavorite ? customColors.primaryColor : colors.white}
       onPress={onPress}
       style={styles.button}
       hitSlop={8}
-    >
-      <MaterialIcons
-        name={isFavorite ? 'favorite' : 'favorite-border'}
-        size={20}
-        color={isFavorite ? customColors.primaryColor : colors.white}
-      />
-    </Pressable>
+    />
   );
 }
 

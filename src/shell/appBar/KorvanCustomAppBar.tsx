@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { nav } from '../navigation';
+import { IconButton } from '../../ui/IconButton';
 import { MarqueeText } from '../../ui/MarqueeText';
 import { birchTheme } from '../theme/birchTheme';
 import { customColors } from '../theme/customColors';
@@ -48,14 +48,13 @@ export const KorvanCustomAppBar = memo(function KorvanCustomAppBar({
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
         {nav.canPop() ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
+          <IconButton
+            icon="arrow-back"
+            label="Back"
+            color={colors.white}
             onPress={() => nav.pop()}
             style={[styles.leading, leadingWidth !== undefined && { width: leadingWidth }]}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={colors.white} />
-          </Pressable>
+          />
         ) : (
           <View style={styles.startGap} />
         )}

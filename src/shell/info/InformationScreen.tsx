@@ -1,9 +1,7 @@
-import { InformationService } from '../../api/InformationService';
 import { InfoEntriesPage } from './InfoEntriesPage';
-
-const load = () => InformationService.getInformation();
+import { infoDeps } from './infoDeps';
 
 /** The shop's information: one card per entry, each with a link that opens inside the app. */
 export function InformationScreen() {
-  return <InfoEntriesPage title="Information" forTerms={false} load={load} />;
+  return <InfoEntriesPage title="Information" forTerms={false} load={infoDeps.getInformation} />;
 }

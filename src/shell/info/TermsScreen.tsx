@@ -1,9 +1,7 @@
-import { InformationService } from '../../api/InformationService';
 import { InfoEntriesPage } from './InfoEntriesPage';
-
-const load = () => InformationService.getTerms();
+import { infoDeps } from './infoDeps';
 
 /** The terms and conditions: text only, without balance or cart. */
 export function TermsScreen() {
-  return <InfoEntriesPage title="Terms & Conditions" forTerms load={load} />;
+  return <InfoEntriesPage title="Terms & Conditions" forTerms load={infoDeps.getTerms} />;
 }

@@ -2,7 +2,6 @@ import { FontAwesome5 } from '@expo/vector-icons';
 import { Fragment, useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
-import { globals } from '../../api/globals';
 import { DashboardProvider } from '../../data/providers/DashboardProvider';
 import { MenuProvider } from '../../data/providers/MenuProvider';
 import { NotificationProvider } from '../../data/providers/NotificationProvider';
@@ -21,6 +20,7 @@ import { hasLink, openOutsideLink } from '../openOutsideLink';
 import { showLoginDialog } from '../showLoginDialog';
 import { logout } from './logout';
 import { MenuItemWidget, type MenuIcon, type MenuItem } from './MenuItemWidget';
+import { menuScreenDeps } from './MenuScreenDeps';
 import { Text } from '../../ui/Text';
 
 /** The padding round the avatar and name at the top of the menu. */
@@ -216,7 +216,7 @@ const SOCIAL = [
 ] as const;
 
 function Footer() {
-  const links = globals.contactsLinks;
+  const links = menuScreenDeps.contactsLinks();
   return (
     <View style={styles.footer}>
       <View style={styles.footerDivider} />

@@ -1,7 +1,6 @@
 import { DashboardServices } from '../../api/DashboardServices';
-import { globals } from '../../api/globals';
 import type { Dashboard } from '../../api/models/Dashboard';
-import { pushBridge } from '../../api/pushBridge';
+import { keepPushSubscription, keptPushSubscription, pushBridge } from '../../api/pushBridge';
 import { DashboardProvider } from '../../data/providers/DashboardProvider';
 import { locator } from '../../data/providers/locator';
 import { push } from '../../platform/push';
@@ -70,7 +69,7 @@ export function onNotificationClick(notification: PushNotification): void {
 }
 
 async function storeSubscription(): Promise<void> {
-  globals.pushSubscription = await push.currentSubscription();
+  keepPushSubscription(await push.currentSubscription());
 }
 
 /**
@@ -80,7 +79,7 @@ async function storeSubscription(): Promise<void> {
 export async function initOneSignal(deps: PushHandlerDeps = pushHandlerDeps): Promise<void> {
   // The requests read the subscription the observer keeps and set the city tag through the client.
   pushBridge.set({
-    currentSubscription: () => globals.pushSubscription,
+    currentSubscription: keptPushSubscription,
     setPushTag: (key, value) => push.addTag(key, value),
   });
   push.initialize(settings.pushAppId);

@@ -1,4 +1,3 @@
-import { globals } from '../../api/globals';
 import type { Dashboard } from '../../api/models/Dashboard';
 import type { Login } from '../../api/models/Login';
 import type { OfferModel } from '../../api/models/OfferModel';
@@ -71,7 +70,7 @@ function harness(verdict?: number): Harness {
       initializeBirchDatabase: () => void h.calls.push('database'),
       updateDatabase: async () => void h.calls.push('catalogue'),
       checkConnection: async () => h.connected,
-      getAttributes: async () => ({ '3': 'Size' }),
+      loadAttributes: async () => void h.calls.push('attributes'),
       getDashboard: async () => (h.calls.push('dashboard'), h.dashboard),
       getOffer: async () => (h.calls.push('offers'), h.offers),
       getFavorite: async () => favourites,
@@ -214,7 +213,7 @@ describe('the hand-off', () => {
     const afterOffers = h.calls.slice(h.calls.indexOf('offers') + 1).filter((call) => call !== 'catalogue');
     expect(afterOffers).toEqual(['mirror with 1 rows held', 'reset:Tabs']);
     expect(locator.get(CartProvider).cartModel).toEqual([]);
-    expect(globals.attributes).toEqual({ '3': 'Size' });
+    expect(h.calls).toContain('attributes');
   });
 
   it('counts as loaded only once the holders are filled, so no draw routes on empty holders', async () => {

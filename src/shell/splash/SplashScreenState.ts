@@ -1,4 +1,3 @@
-import { globals } from '../../api/globals';
 import { dashboardFromJson, type Dashboard } from '../../api/models/Dashboard';
 import { loginFromJson, type Login } from '../../api/models/Login';
 import { offerModelFromJson, type OfferModel } from '../../api/models/OfferModel';
@@ -34,8 +33,8 @@ export interface SplashServices {
   updateDatabase(): Promise<unknown>;
   /** One connectivity test; shows "No Internet Connection" itself when there is none. */
   checkConnection(): Promise<boolean>;
-  /** The product attribute map (attribute id → name); undefined when the request fails. */
-  getAttributes(): Promise<Record<string, unknown> | undefined>;
+  /** Requests the product attribute map (attribute id → name) and keeps it for the run. */
+  loadAttributes(): Promise<void>;
   getDashboard(): Promise<Dashboard | undefined>;
   getOffer(): Promise<OfferModel | undefined>;
   getFavorite(): Promise<Favorite[]>;
@@ -241,13 +240,11 @@ export class SplashScreenState extends ChangeNotifier {
   }
 
   async getAttributes(): Promise<void> {
-    let map: Record<string, unknown> | undefined;
     try {
-      map = await this.services.getAttributes();
-    } catch {
-      map = undefined;
+      await this.services.loadAttributes();
+    } catch (error) {
+      log.warn('splash', `attributes: ${describeError(error)}`);
     }
-    globals.attributes = map ?? {};
   }
 
   /** Runs once the loaded state has been drawn: obeys the version verdict, then routes. */

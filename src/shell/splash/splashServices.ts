@@ -17,7 +17,7 @@ export const splashServices: SplashServices = {
   // Called right after the handle was replaced, so the download fills the new one.
   updateDatabase: () => ProductTableService.updateDatabase(locator.get(DatabaseProvider).birchDatabase),
   checkConnection: () => Utility.checkConnection(),
-  getAttributes: () => ProductInfoService.getAttributes(),
+  loadAttributes: () => ProductInfoService.loadAttributes(),
   getDashboard: async () => (await DashboardServices.getDashboard()) ?? undefined,
   getOffer: async () => (await OfferService.getOffer()) ?? undefined,
   getFavorite: () => FavoriteService.getFavorite(),

@@ -1,10 +1,11 @@
-import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ContactsLinks } from '../../api/models/Dashboard';
 import { hasLink, openOutsideLink } from '../openOutsideLink';
 import { customColors } from '../theme/customColors';
+import { IconButton } from '../../ui/IconButton';
 import { colors, radii } from '../../ui/tokens';
 
 /** The diameter of the round contact button. */
@@ -93,17 +94,17 @@ export function ContactFan({ links }: { links: ContactsLinks | undefined }) {
                   },
                 ]}
               >
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={b.label}
+                <IconButton
+                  icon={{ set: 'fa5', name: b.icon, brand: true }}
+                  label={b.label}
+                  size={b.size}
+                  color={b.color}
                   style={styles.small}
                   onPress={() => {
                     setOpen(false);
                     void openOutsideLink(b.link, b.failure);
                   }}
-                >
-                  <FontAwesome5 name={b.icon} brand size={b.size} color={b.color} />
-                </Pressable>
+                />
               </Animated.View>
             );
           })

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { globals } from '../../api/globals';
 import { CheckConnectionProvider } from '../../data/providers/CheckConnectionProvider';
 import { DashboardProvider } from '../../data/providers/DashboardProvider';
 import { useWatch } from '../../data/providers/useWatch';
@@ -17,13 +16,13 @@ import { BaseWidget } from '../layout/BaseWidget';
 import type { SizingInformation } from '../layout/SizingInformation';
 import { SideDrawer } from '../menu/SideDrawer';
 import { MenuScreen } from '../menu/MenuScreen';
-import { nav } from '../navigation';
 import { Page } from '../Page';
 import { isGuest, showLoginDialog } from '../showLoginDialog';
 import { IconButton } from '../../ui/IconButton';
 import { colors, spacing, typeScale } from '../../ui/tokens';
 import { BubbleBottomBar, type BubbleItem } from './BubbleBottomBar';
 import { ContactFan } from './ContactFan';
+import { tabsDeps } from './TabsDeps';
 import { Text } from '../../ui/Text';
 
 const TAB_ITEMS: readonly (BubbleItem & { label: TabName })[] = [
@@ -126,7 +125,7 @@ export function Tabs() {
             return <TabPages selected={selected} />;
           }}
         />
-        <ContactFan links={globals.contactsLinks} />
+        <ContactFan links={tabsDeps.contactsLinks()} />
       </View>
       <BubbleBottomBar items={TAB_ITEMS} selected={selected} onTap={onItemTapped} />
     </Page>
@@ -152,9 +151,7 @@ function ShellAppBar({ showSearch, onMenu }: { showSearch: boolean; onMenu: () =
             label="Search"
             color={colors.white}
             style={styles.icon}
-            onPress={() =>
-              void nav.push('Search', { brands: globals.brandSearch, categories: globals.categorieSearch })
-            }
+            onPress={tabsDeps.openSearch}
           />
         ) : null}
         <View style={styles.spacer} />

@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { IconButton } from '../../ui/IconButton';
 import type { WebController } from './webController';
 import { colors, spacing } from '../../ui/tokens';
 
@@ -8,22 +8,20 @@ import { colors, spacing } from '../../ui/tokens';
 export function WebHistoryBar({ controller }: { controller: { current: WebController | null } }) {
   return (
     <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Page back"
+      <IconButton
+        icon="arrow-back"
+        label="Page back"
+        color="white"
         style={styles.half}
         onPress={() => controller.current?.canGoBack() && controller.current.goBack()}
-      >
-        <MaterialIcons name="arrow-back" size={24} color="white" />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Page forward"
+      />
+      <IconButton
+        icon="arrow-forward"
+        label="Page forward"
+        color="white"
         style={styles.half}
         onPress={() => controller.current?.canGoForward() && controller.current.goForward()}
-      >
-        <MaterialIcons name="arrow-forward" size={24} color="white" />
-      </Pressable>
+      />
     </View>
   );
 }

@@ -17,6 +17,7 @@ import { customColors } from '../theme/customColors';
 import { isWebAddress, type WebController } from './webController';
 import { WebHistoryBar } from './WebHistoryBar';
 import { WebSiteView } from './WebSiteView';
+import { IconButton } from '../../ui/IconButton';
 import { colors, greys, radii, spacing, typeScale } from '../../ui/tokens';
 import { Text } from '../../ui/Text';
 import { fieldFocus } from '../../ui/fieldFocus';
@@ -75,14 +76,14 @@ export function WebSiteScreen({ url }: { url: string }) {
       builder={() => (
         <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
           <View style={styles.topBar}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Back"
+            <IconButton
+              icon="arrow-back"
+              label="Back"
+              size={22}
+              color={colors.black}
               onPress={() => nav.pop()}
               style={styles.back}
-            >
-              <MaterialIcons name="arrow-back" size={22} color={colors.black} />
-            </Pressable>
+            />
             <TextInput
               accessibilityLabel="Address"
               editable={false}
@@ -90,15 +91,14 @@ export function WebSiteScreen({ url }: { url: string }) {
               style={[styles.address, fieldFocus]}
               numberOfLines={1}
             />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Page menu"
-              aria-expanded={menuOpen}
+            <IconButton
+              icon="more-vert"
+              label="Page menu"
+              expanded={menuOpen}
+              color={colors.black}
               onPress={() => setMenuOpen((o) => !o)}
               style={styles.menuButton}
-            >
-              <MaterialIcons name="more-vert" size={24} color={colors.black} />
-            </Pressable>
+            />
           </View>
           <View style={styles.content}>
             {connection.isOffline ? (
