@@ -6,11 +6,17 @@ const { readFileSync } = require('node:fs');
  * scripts/layerRules.test.ts plants an import against each rule to show that it bites.
  */
 const FEATURES = '(catalogue|account|orders|marketplace)';
-// The feature folders whose components get services, the holder registry and the globals only
-// through their pages' sibling deps modules (`AddNewAddressDeps.ts` beside `AddNewAddress.tsx`).
-// A folder joins once its pages are wired so.
-const WIRED_FEATURES = ['account', 'catalogue'];
-const WIRED_COMPONENTS = `^src/(${WIRED_FEATURES.join('|')})/.+\\.tsx$`;
+// The component files that get services, the holder registry and the globals only through their
+// pages' sibling deps modules (`AddNewAddressDeps.ts` beside `AddNewAddress.tsx`): every feature's,
+// and the shell's pages and bars.
+const WIRED_FOLDERS = [
+  'account',
+  'catalogue',
+  'marketplace',
+  'orders',
+  'shell/(splash|tutorial|info|web|menu|tabs|appBar)',
+];
+const WIRED_COMPONENTS = `^src/(${WIRED_FOLDERS.join('|')})/.+\\.tsx$`;
 const TESTS = '\\.test\\.tsx?$';
 // What only tests may use: src/testing/ (rigs, fixtures, tables, checks, helpers) and the platform
 // fakes, which stay beside their modules because the Jest set-up swaps each module for its fake.

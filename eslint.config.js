@@ -63,34 +63,6 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: [NATIVE_TEXT] }] },
   },
   {
-    // A page's inputs are its route params, its deps (wired in a sibling *Deps.ts) and its data
-    // hook: the component files of these features, and the shell's pages and bars, reach no
-    // service, registry or run-wide global themselves.
-    files: [
-      'src/{marketplace,catalogue,orders}/**/*.tsx',
-      'src/shell/{splash,tutorial,info,web,menu,tabs,appBar}/**/*.tsx',
-    ],
-    ignores: ['**/*.test.tsx'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/api/*', '!**/api/models', '**/api/models/*'],
-              allowTypeImports: true,
-              message: 'Pages reach services through their deps file.',
-            },
-            {
-              group: ['**/providers/locator', '**/api/globals'],
-              message: 'Pages get holders and globals through their deps file.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
     // Spaces, text sizes and radii come from the design tokens (src/ui/tokens.ts), never from numbers.
     files: TOKENISED.map((folder) => `src/${folder}/**/*.{ts,tsx}`),
     ignores: ['**/*.test.{ts,tsx}', 'src/ui/tokens.ts'],

@@ -97,6 +97,13 @@ const PLANTED: [string, string, string, string][] = [
     'src/api/OfferService.ts',
   ],
   [
+    'pages-wired-through-deps',
+    'src/shell/menu/MenuScreen.tsx',
+    '../../data/providers/locator',
+    'src/data/providers/locator.ts',
+  ],
+  ['pages-wired-through-deps', 'src/orders/OrdersEmpty.tsx', '../api/globals', 'src/api/globals.ts'],
+  [
     'pages-name-reply-types-only',
     'src/account/StaticMap.tsx',
     '../api/models/AddressModel',
