@@ -133,6 +133,8 @@ export function catalogueQuery(database: () => BirchDatabase) {
 }
 
 export type CatalogueQueries = ReturnType<typeof catalogueQuery>;
+/** The cart rows with their products, answered again after every change (`liveCart()`). */
+export type LiveCart = ReturnType<CatalogueQueries['liveCart']>;
 
 /** The catalogue of the handle the splash opened last. */
 export const CatalogueQuery: CatalogueQueries = catalogueQuery(

@@ -1,7 +1,6 @@
 import type { ShippingAmount } from '../api/OrderService';
 import type { MirrorOutcome } from '../data/CartModelService';
-import type { CartAndProduct, CartData } from '../data/CatalogueQuery';
-import type { LiveQuery } from '../data/db/LiveQuery';
+import type { CartAndProduct, CartData, LiveCart } from '../data/CatalogueQuery';
 import { ChangeNotifier } from '../data/providers/ChangeNotifier';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong please try again later';
@@ -26,7 +25,7 @@ export interface CartRows {
 
 export interface CartScreenDeps {
   /** The cart rows with their products, as the page draws them. */
-  rows: LiveQuery<CartAndProduct[]>;
+  rows: LiveCart;
   /** Replaces the local cart with the server's; says which items it stored. */
   mirror(): Promise<MirrorOutcome>;
   increase(rowId: number): Promise<unknown>;
