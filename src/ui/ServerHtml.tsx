@@ -1,29 +1,15 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type TextStyle } from 'react-native';
 
-import type { ServerHtmlRendererProps } from './ServerHtmlRenderer';
+import { lazyModule } from './lazyModule';
 import { cutServerText, htmlToPlainText } from './serverText';
 import { colors, spacing } from './tokens';
 import { Text } from './Text';
 
-type Renderer = (props: ServerHtmlRendererProps) => React.JSX.Element;
-
 // The HTML renderer and its parser are a large part of the app's code and only a few pages need
-// them, so they arrive in a chunk of their own the first time one of those pages draws server HTML.
-let renderer: Renderer | undefined;
-let pending: Promise<Renderer> | undefined;
-
-function loadRenderer(): Promise<Renderer> {
-  pending ??= import('./ServerHtmlRenderer').then(
-    (module) => (renderer = module.default),
-    (error: unknown) => {
-      // A later page tries again: the chunk may come through once the connection is back.
-      pending = undefined;
-      throw error;
-    },
-  );
-  return pending;
-}
+// them, so they arrive in a chunk of their own the first time one of those pages draws server HTML;
+// a failed fetch is tried again by a later page, once the connection may be back.
+const rendererCode = lazyModule(() => import('./ServerHtmlRenderer'));
 
 /**
  * A text the server wrote as HTML (a description, a message), laid out `contentWidth` wide: cut to
@@ -40,23 +26,14 @@ export function ServerHtml({
   contentWidth: number;
   baseStyle?: TextStyle;
 }) {
-  const [Loaded, setLoaded] = useState<Renderer | undefined>(() => renderer);
   const [failed, setFailed] = useState(false);
   const text = useMemo(() => cutServerText(html), [html]);
+  const loaded = rendererCode.use(0, () => setFailed(true));
 
-  useEffect(() => {
-    if (Loaded) return;
-    let live = true;
-    loadRenderer().then(
-      (found) => live && setLoaded(() => found),
-      () => live && setFailed(true),
-    );
-    return () => {
-      live = false;
-    };
-  }, [Loaded]);
-
-  if (Loaded) return <Loaded html={text} contentWidth={contentWidth} baseStyle={baseStyle} />;
+  if (loaded) {
+    const { default: Renderer } = loaded;
+    return <Renderer html={text} contentWidth={contentWidth} baseStyle={baseStyle} />;
+  }
   if (failed) return <Text style={[styles.plain, baseStyle]}>{htmlToPlainText(text)}</Text>;
   return (
     <View style={styles.waiting}>
