@@ -98,8 +98,8 @@ beforeEach(() => require('../src/testing/resetAppState').resetAppState());
 // is loaded, so it runs first.
 afterEach(() => require('@testing-library/react-native/pure').cleanupAsync());
 
-// The app's one message bar queue outlives a page: a bar a test left showing would show in the
-// next test, and its timer would hold the test worker open after the last one.
+// The app's one message bar queue outlives a page: the fresh run before each test empties it, and
+// this empties it after the last test too, so its timer does not hold the test worker open.
 afterEach(() => require('../src/shell/messageBarQueue').messageBarQueue.clear());
 
 // The icon fonts count as loaded from the start, as they are once the app has drawn its first

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { onFreshRun } from '../platform/runState';
+
 /** One message bar: a line of text, an optional spinner and an optional trailing control. */
 export interface MessageBar {
   id: number;
@@ -80,3 +82,4 @@ export class MessageBarQueue {
 }
 
 export const messageBarQueue = new MessageBarQueue();
+onFreshRun(() => messageBarQueue.clear());
