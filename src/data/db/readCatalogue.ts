@@ -1,3 +1,4 @@
+import { decodeBody } from '../../platform/httpCore';
 import {
   ATTRIBUTE_COLUMNS,
   ATTRIBUTE_VALUE_COLUMNS,
@@ -31,11 +32,6 @@ export class CatalogueReplyError extends Error {
   }
 }
 
-/** Rows read between two turns of the event loop, so frames are drawn while a large reply is read. */
-const ROWS_PER_TURN = 4000;
-
-const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function listOf(
   reply: Record<string, unknown>,
   key: string,
@@ -68,6 +64,72 @@ export function isCheckedCatalogue(rows: CatalogueRows): boolean {
   return checked.has(rows);
 }
 
+/** The four lists of a reply in `CatalogueRows` order: the reply's key, its record, its table. */
+const CATALOGUE_LISTS = [
+  ['products', 'Product', new $ProductsTable()],
+  ['images', 'Image', new $ImagesTable()],
+  ['attribute', 'AttributeData', new $AttributeTable()],
+  ['attributeValue', 'AttributeValueData', new $AttributeValueTable()],
+] as const satisfies readonly (readonly [string, string, TableDescription<unknown>])[];
+
+/** Rows of one list read and checked in one go, between two turns or in one message. */
+export const ROWS_PER_TURN = 4000;
+
+/** Rows read from the list at `list` (a `CATALOGUE_LISTS` index) of a reply. */
+export type RowsRead = (list: number, rows: SqlValue[][]) => Promise<void> | void;
+
+/**
+ * Reads and checks the reply's four lists `per` rows at a time, handing each run of rows to
+ * `read` and waiting for it before the next; throws on a missing list or a row that cannot be
+ * read or stored. Every list is looked at first, so a missing one refuses the reply before any
+ * row is read.
+ */
+export async function readCatalogueRuns(
+  reply: Record<string, unknown>,
+  per: number,
+  read: RowsRead,
+): Promise<void> {
+  for (const [key] of CATALOGUE_LISTS) {
+    if (!Array.isArray(reply[key])) throw new CatalogueReplyError(`"${key}" is not a list`);
+  }
+  for (let index = 0; index < CATALOGUE_LISTS.length; index += 1) {
+    const [key, record, table] = CATALOGUE_LISTS[index];
+    const list = reply[key] as unknown[];
+    for (let start = 0; start < list.length; start += per) {
+      const end = Math.min(list.length, start + per);
+      const rows: SqlValue[][] = [];
+      for (let i = start; i < end; i += 1) {
+        const values = valuesFromJson(record, table.columns, list[i]);
+        table.validateValues(`${table.name} row ${i}`, values);
+        rows.push(values);
+      }
+      await read(index, rows);
+    }
+  }
+}
+
+/**
+ * Gathers runs of rows handed over by `readCatalogueRuns` (here or elsewhere) into one
+ * catalogue, which `done` marks as checked.
+ */
+export function catalogueGatherer(): { add: RowsRead; done(): CatalogueRows } {
+  const lists: SqlValue[][][] = [[], [], [], []];
+  return {
+    add(list, rows) {
+      const into = lists[list];
+      for (const values of rows) into.push(values);
+    },
+    done() {
+      const [products, images, attributes, attributeValues] = lists;
+      const rows: CatalogueRows = { products, images, attributes, attributeValues };
+      checked.add(rows);
+      return rows;
+    },
+  };
+}
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
  * As `readCatalogue`, giving the event loop a turn after every few thousand rows, and checking
  * each row against its table as it is read: the app keeps drawing frames and answering taps while
@@ -75,30 +137,68 @@ export function isCheckedCatalogue(rows: CatalogueRows): boolean {
  * holds up the first batch.
  */
 export async function readCatalogueInTurns(reply: Record<string, unknown>): Promise<CatalogueRows> {
-  const read = async (key: string, record: string, table: TableDescription<unknown>) => {
-    const list = reply[key] as unknown[];
-    const rows: SqlValue[][] = [];
-    for (let start = 0; start < list.length; start += ROWS_PER_TURN) {
-      if (start > 0) await nextTurn();
-      const end = Math.min(list.length, start + ROWS_PER_TURN);
-      for (let i = start; i < end; i += 1) {
-        const values = valuesFromJson(record, table.columns, list[i]);
-        table.validateValues(`${table.name} row ${i}`, values);
-        rows.push(values);
-      }
-    }
-    return rows;
-  };
-  // Every list is looked at first, so a missing one refuses the reply before any row is read.
-  for (const key of ['products', 'images', 'attribute', 'attributeValue']) {
-    if (!Array.isArray(reply[key])) throw new CatalogueReplyError(`"${key}" is not a list`);
+  const gathered = catalogueGatherer();
+  await readCatalogueRuns(reply, ROWS_PER_TURN, (list, rows) => {
+    gathered.add(list, rows);
+    return nextTurn();
+  });
+  return gathered.done();
+}
+
+/** A catalogue reply whose newest ids have been read; its rows are read only when asked for. */
+export interface CatalogueReply {
+  /**
+   * The reply's "newest_products_ids"; throws a CatalogueReplyError when they are not a list of
+   * integers (the rows may still be good: they are written all the same).
+   */
+  newest(): number[];
+  /** The reply's rows, every one checked against its table as it is read; asked for at most once. */
+  rows(): Promise<CatalogueRows>;
+  /** Lets go of the reply when its rows will not be asked for. */
+  release(): void;
+}
+
+/** The reply's fields; a body that is not JSON throws its SyntaxError. */
+export function replyFields(text: string): Record<string, unknown> {
+  const reply: unknown = JSON.parse(text);
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
+    throw new CatalogueReplyError('the catalogue reply is not an object');
   }
-  const rows: CatalogueRows = {
-    products: await read('products', 'Product', new $ProductsTable()),
-    images: await read('images', 'Image', new $ImagesTable()),
-    attributes: await read('attribute', 'AttributeData', new $AttributeTable()),
-    attributeValues: await read('attributeValue', 'AttributeValueData', new $AttributeValueTable()),
+  return reply as Record<string, unknown>;
+}
+
+/** A reply's "newest_products_ids", when they are a list of integers. */
+export function newestIds(ids: unknown): number[] {
+  if (!Array.isArray(ids) || !ids.every((id) => Number.isInteger(id))) {
+    throw new CatalogueReplyError('"newest_products_ids" is not a list of integers');
+  }
+  return ids as number[];
+}
+
+/** The error of rows asked for twice or after the reply was let go. */
+export const readTwice = () => new Error('the catalogue reply was already read or let go');
+
+/**
+ * Reads a catalogue reply's body on this thread: rejects with the SyntaxError of a body that is
+ * not JSON, and with a CatalogueReplyError for a reply that is not an object. The rows are read
+ * in turns of the event loop when asked for (`readCatalogueInTurns`).
+ */
+export async function readCatalogueReplyHere(
+  bytes: Uint8Array<ArrayBuffer>,
+  contentType: string | undefined,
+): Promise<CatalogueReply> {
+  let fields: Record<string, unknown> | undefined = replyFields(decodeBody(bytes, contentType));
+  const ids = fields.newest_products_ids;
+  return {
+    newest: () => newestIds(ids),
+    rows() {
+      const held = fields;
+      fields = undefined;
+      if (!held) return Promise.reject(readTwice());
+      return readCatalogueInTurns(held);
+    },
+    release() {
+      fields = undefined;
+    },
   };
-  checked.add(rows);
-  return rows;
 }

@@ -1,0 +1,56 @@
+/**
+ * The browser's catalogue reader, run as a Web Worker (catalogueReply.web.ts): it decodes and
+ * parses a reply's bytes, reads its newest ids, and when asked reads and checks its rows, handing
+ * them back a few thousand at a time so that the page takes them in many short tasks.
+ */
+import { decodeBody } from '../../platform/httpCore';
+import { readFailure, type FromReader, type ToReader } from './catalogueReaderMessages';
+import { newestIds, readCatalogueRuns, readTwice, replyFields, ROWS_PER_TURN } from './readCatalogue';
+
+const scope = globalThis as unknown as {
+  postMessage(message: FromReader): void;
+  onmessage: ((event: MessageEvent<ToReader>) => void) | null;
+};
+
+/** The replies read and not yet asked for their rows nor let go, by id. */
+const replies = new Map<number, Record<string, unknown>>();
+
+function read(id: number, bytes: Uint8Array, contentType: string | undefined): void {
+  let fields: Record<string, unknown>;
+  try {
+    fields = replyFields(decodeBody(bytes, contentType));
+  } catch (error) {
+    scope.postMessage({ type: 'failed', id, error: readFailure(error) });
+    return;
+  }
+  let newest: { ids: number[] } | { error: ReturnType<typeof readFailure> };
+  try {
+    newest = { ids: newestIds(fields.newest_products_ids) };
+  } catch (error) {
+    newest = { error: readFailure(error) };
+  }
+  replies.set(id, fields);
+  scope.postMessage({ type: 'read', id, newest });
+}
+
+async function rows(id: number): Promise<void> {
+  const fields = replies.get(id);
+  replies.delete(id);
+  try {
+    if (!fields) throw readTwice();
+    await readCatalogueRuns(fields, ROWS_PER_TURN, (list, rows) =>
+      scope.postMessage({ type: 'rows', id, list, rows }),
+    );
+    scope.postMessage({ type: 'done', id });
+  } catch (error) {
+    scope.postMessage({ type: 'failed', id, error: readFailure(error) });
+  }
+}
+
+scope.onmessage = ({ data }) => {
+  if (data.type === 'read') read(data.id, data.bytes, data.contentType);
+  else if (data.type === 'rows') void rows(data.id);
+  else replies.delete(data.id);
+};
+
+scope.postMessage({ type: 'ready' });
