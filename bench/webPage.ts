@@ -9,7 +9,8 @@ import { BirchDatabase, type CatalogueRows } from '../src/data/db/BirchDatabase'
 import { BROWSER_PAGE_SIZE } from '../src/data/db/fileSettings.web';
 import { CATALOGUE_INDEXES } from '../src/data/db/indexes';
 import { flatValues, multiRowInsert, rowsPerBatch } from '../src/data/db/StatementQueue';
-import { readCatalogue, readCatalogueInTurns } from '../src/data/db/readCatalogue';
+import { readCatalogueReply } from '../src/data/db/catalogueReply';
+import { readCatalogue } from '../src/data/db/readCatalogue';
 import { sqliteDriver } from '../src/data/db/sqliteDriver';
 import { $AttributeTable, $AttributeValueTable, $ImagesTable, $ProductsTable } from '../src/data/db/tables';
 
@@ -39,9 +40,13 @@ async function refresh(midMs: number): Promise<RefreshRun> {
   const db = app;
   await db.getAllCart(); // opened, tables made
   const start = performance.now();
-  const text = await (await fetch(url())).text();
+  const download = await fetch(url());
+  const bytes = new Uint8Array(await download.arrayBuffer());
   const reply = performance.now();
-  const rows = await readCatalogueInTurns(JSON.parse(text) as Record<string, unknown>);
+  // Read as the app reads it: in the page's reader (its worker, in the browser).
+  const rows = await (
+    await readCatalogueReply(bytes, download.headers.get('content-type') ?? undefined)
+  ).rows();
   const decoded = performance.now();
   let committed = false;
   let readWaitMs = NaN;

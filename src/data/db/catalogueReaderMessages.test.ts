@@ -1,0 +1,51 @@
+import { readFailure, restoredError } from './catalogueReaderMessages';
+import { readCatalogueInTurns, replyFields } from './readCatalogue';
+
+const product = {
+  id: 5,
+  name: 'First',
+  actual_price: 100,
+  offer_price: 90,
+  thumbnail: '/a.jpg',
+  stockout: '0',
+};
+const reply = (over: Record<string, unknown> = {}) => ({
+  products: [product],
+  images: [{ id: 1, image: '/a.jpg', product_id: 5 }],
+  attribute: [{ id: 1, name: 'Size' }],
+  attributeValue: [{ id: 1, value: 'M', product_id: 5, attribute_id: 1 }],
+  ...over,
+});
+
+/** The error the reading on this thread gives. */
+async function errorOf(read: () => unknown): Promise<Error> {
+  try {
+    await read();
+  } catch (error) {
+    return error as Error;
+  }
+  throw new Error('read without an error');
+}
+
+describe('an error of the reading, across the worker boundary', () => {
+  it.each([
+    ['a body that is not JSON', () => replyFields('{"products": [')],
+    ['a reply that is not an object', () => replyFields('[1, 2]')],
+    ['a missing list', () => readCatalogueInTurns(reply({ images: undefined }))],
+    ['a row that is not an object', () => readCatalogueInTurns(reply({ products: [product, 7] }))],
+    [
+      'a value of the wrong type',
+      () => readCatalogueInTurns(reply({ products: [{ ...product, actual_price: '100' }] })),
+    ],
+    [
+      'a value its table refuses',
+      () => readCatalogueInTurns(reply({ products: [{ ...product, name: 'ab' }] })),
+    ],
+  ])('%s keeps its class and message', async (_case, read) => {
+    const original = await errorOf(read);
+    const restored = restoredError(structuredClone(readFailure(original)));
+    expect(restored).toBeInstanceOf(original.constructor);
+    expect(Object.getPrototypeOf(restored)).toBe(Object.getPrototypeOf(original));
+    expect([restored.name, restored.message]).toEqual([original.name, original.message]);
+  });
+});
