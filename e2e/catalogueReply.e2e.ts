@@ -7,30 +7,16 @@ import { catalogueOf } from '../dev-server/catalogue';
 import { startApp, type AppSession } from './harness';
 import { countLocalRows } from './localDatabase';
 import { requestsOf, signedInAsDemo, until, waitForTabShell } from './startFlows';
+import {
+  catalogueReplyFixture as reply,
+  replyProduct as product,
+} from '../src/testing/catalogueReplyFixture';
 
 const TABLES = ['products', 'images', 'attribute', 'attribute_value'];
 const WORKER = /catalogueReaderWorker-[0-9a-f]+\.js$/;
 
 let app: AppSession;
 afterEach(() => app.close());
-
-const product = {
-  id: 5,
-  name: 'First',
-  actual_price: 100,
-  offer_price: 90,
-  thumbnail: '/a.jpg',
-  stockout: '0',
-};
-/** A one-row catalogue reply, with `over` in place of its fields. */
-const reply = (over: Record<string, unknown> = {}) => ({
-  products: [product],
-  images: [{ id: 1, image: '/a.jpg', product_id: 5 }],
-  attribute: [{ id: 1, name: 'Size' }],
-  attributeValue: [{ id: 1, value: 'M', product_id: 5, attribute_id: 1 }],
-  newest_products_ids: [5],
-  ...over,
-});
 
 async function countRows(): Promise<number[]> {
   const counts = await countLocalRows(app.context, app.server.url, TABLES);

@@ -1,21 +1,6 @@
+import { catalogueReplyFixture as reply, replyProduct as product } from '../../testing/catalogueReplyFixture';
 import { readFailure, restoredError } from './catalogueReaderMessages';
 import { readCatalogueInTurns, replyFields } from './readCatalogue';
-
-const product = {
-  id: 5,
-  name: 'First',
-  actual_price: 100,
-  offer_price: 90,
-  thumbnail: '/a.jpg',
-  stockout: '0',
-};
-const reply = (over: Record<string, unknown> = {}) => ({
-  products: [product],
-  images: [{ id: 1, image: '/a.jpg', product_id: 5 }],
-  attribute: [{ id: 1, name: 'Size' }],
-  attributeValue: [{ id: 1, value: 'M', product_id: 5, attribute_id: 1 }],
-  ...over,
-});
 
 /** The error the reading on this thread gives. */
 async function errorOf(read: () => unknown): Promise<Error> {
