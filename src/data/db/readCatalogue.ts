@@ -59,7 +59,10 @@ export function readCatalogue(reply: Record<string, unknown>): CatalogueRows {
 /** Catalogues whose every row has passed its table's checks while it was read. */
 const checked = new WeakSet<CatalogueRows>();
 
-/** Whether `rows` came from `readCatalogueInTurns`, which checked every row as it read it. */
+/**
+ * Whether `rows` were gathered from `readCatalogueRuns` (here, or in the browser's reader worker),
+ * which checked every row as it read it.
+ */
 export function isCheckedCatalogue(rows: CatalogueRows): boolean {
   return checked.has(rows);
 }
