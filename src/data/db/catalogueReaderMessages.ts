@@ -16,6 +16,8 @@ export interface ReadFailure {
 export type ToReader =
   | { type: 'read'; id: number; bytes: Uint8Array<ArrayBuffer>; contentType: string | undefined }
   | { type: 'rows'; id: number }
+  /** The last rows sent were taken in: the next may come. */
+  | { type: 'more'; id: number }
   | { type: 'release'; id: number };
 
 /** What the catalogue reader answers. */

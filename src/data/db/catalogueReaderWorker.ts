@@ -14,6 +14,8 @@ const scope = globalThis as unknown as {
 
 /** The replies read and not yet asked for their rows nor let go, by id. */
 const replies = new Map<number, Record<string, unknown>>();
+/** Per reply whose rows are on their way, what the page's taking in of the last ones settles. */
+const taken = new Map<number, () => void>();
 
 function read(id: number, bytes: Uint8Array, contentType: string | undefined): void {
   let fields: Record<string, unknown>;
@@ -38,9 +40,14 @@ async function rows(id: number): Promise<void> {
   replies.delete(id);
   try {
     if (!fields) throw readTwice();
-    await readCatalogueRuns(fields, ROWS_PER_TURN, (list, rows) =>
-      scope.postMessage({ type: 'rows', id, list, rows }),
-    );
+    // One message at a time: messages queued in a row would hold up the page's own tasks behind
+    // them (its renderer schedules its work as messages too). The next rows are read meanwhile.
+    let last = Promise.resolve();
+    await readCatalogueRuns(fields, ROWS_PER_TURN, async (list, rows) => {
+      await last;
+      last = new Promise((resolve) => taken.set(id, resolve));
+      scope.postMessage({ type: 'rows', id, list, rows });
+    });
     scope.postMessage({ type: 'done', id });
   } catch (error) {
     scope.postMessage({ type: 'failed', id, error: readFailure(error) });
@@ -50,7 +57,10 @@ async function rows(id: number): Promise<void> {
 scope.onmessage = ({ data }) => {
   if (data.type === 'read') read(data.id, data.bytes, data.contentType);
   else if (data.type === 'rows') void rows(data.id);
-  else replies.delete(data.id);
+  else if (data.type === 'more') {
+    taken.get(data.id)?.();
+    taken.delete(data.id);
+  } else replies.delete(data.id);
 };
 
 scope.postMessage({ type: 'ready' });

@@ -2,10 +2,11 @@
  * The browser reads a catalogue reply in a Web Worker (catalogueReaderWorker.ts), with the
  * contract of catalogueReply.ts: the body's bytes are handed over to it (not copied), it decodes
  * and parses them and reads the newest ids, and when the rows are asked for it reads and checks
- * them and sends them back a few thousand at a time. The parse of a reply of tens of megabytes
- * and the reading of its hundreds of thousands of rows then never hold up the page's taps and
- * frames; the page only takes the rows in, message by message. Where no worker can be made (no
- * Worker, its script refused) the reply is read on this thread as on devices.
+ * them and sends them back a few thousand at a time, the next once the page has taken the last.
+ * The parse of a reply of tens of megabytes and the reading of its hundreds of thousands of rows
+ * then never hold up the page's taps and frames; the page only takes the rows in, message by
+ * message. Where no worker can be made (no Worker, its script refused) the reply is read on this
+ * thread as on devices.
  */
 import { restoredError, type FromReader, type ToReader } from './catalogueReaderMessages';
 import {
@@ -95,7 +96,10 @@ export async function readCatalogueReply(
         const gathered = catalogueGatherer();
         listeners.set(id, {
           message(message) {
-            if (message.type === 'rows') return gathered.add(message.list, message.rows);
+            if (message.type === 'rows') {
+              gathered.add(message.list, message.rows);
+              return ask(worker, { type: 'more', id });
+            }
             listeners.delete(id);
             if (message.type === 'done') resolve(gathered.done());
             else if (message.type === 'failed') reject(restoredError(message.error));
