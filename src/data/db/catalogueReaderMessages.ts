@@ -1,6 +1,5 @@
-import { CatalogueReplyError } from './readCatalogue';
+import { CatalogueReplyError, type RowsRun } from './readCatalogue';
 import { RowTypeError } from './rows';
-import type { SqlValue } from './SqlDriver';
 import { InvalidDataError, type CheckFailure } from './tables';
 
 /** An error of the reading, as it crosses from the catalogue reader's worker. */
@@ -28,7 +27,7 @@ export type FromReader =
       id: number;
       newest: { ids: number[] } | { error: ReadFailure };
     }
-  | { type: 'rows'; id: number; list: number; rows: SqlValue[][] }
+  | { type: 'rows'; id: number; run: RowsRun }
   | { type: 'done'; id: number }
   | { type: 'failed'; id: number; error: ReadFailure };
 

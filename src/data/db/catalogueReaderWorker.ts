@@ -43,10 +43,10 @@ async function rows(id: number): Promise<void> {
     // One message at a time: messages queued in a row would hold up the page's own tasks behind
     // them (its renderer schedules its work as messages too). The next rows are read meanwhile.
     let last = Promise.resolve();
-    await readCatalogueRuns(fields, ROWS_PER_TURN, async (list, rows) => {
+    await readCatalogueRuns(fields, ROWS_PER_TURN, async (run) => {
       await last;
       last = new Promise((resolve) => taken.set(id, resolve));
-      scope.postMessage({ type: 'rows', id, list, rows });
+      scope.postMessage({ type: 'rows', id, run });
     });
     scope.postMessage({ type: 'done', id });
   } catch (error) {

@@ -97,7 +97,7 @@ export async function readCatalogueReply(
         listeners.set(id, {
           message(message) {
             if (message.type === 'rows') {
-              gathered.add(message.list, message.rows);
+              gathered.add(message.run);
               return ask(worker, { type: 'more', id });
             }
             listeners.delete(id);

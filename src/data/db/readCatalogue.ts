@@ -75,52 +75,58 @@ const CATALOGUE_LISTS = [
   ['attributeValue', 'AttributeValueData', new $AttributeValueTable()],
 ] as const satisfies readonly (readonly [string, string, TableDescription<unknown>])[];
 
-/** Rows of one list read and checked in one go, between two turns or in one message. */
+/** Rows read and checked in one go, between two turns or in one message. */
 export const ROWS_PER_TURN = 4000;
 
-/** Rows read from the list at `list` (a `CATALOGUE_LISTS` index) of a reply. */
-export type RowsRead = (list: number, rows: SqlValue[][]) => Promise<void> | void;
+/** Rows read in one run, per list in `CatalogueRows` order. */
+export type RowsRun = SqlValue[][][];
 
 /**
- * Reads and checks the reply's four lists `per` rows at a time, handing each run of rows to
- * `read` and waiting for it before the next; throws on a missing list or a row that cannot be
- * read or stored. Every list is looked at first, so a missing one refuses the reply before any
- * row is read.
+ * Reads and checks the reply's four lists, handing the rows to `read` in runs of `per` rows (a run
+ * may span lists) and waiting for it before reading on; throws on a missing list or a row that
+ * cannot be read or stored. Every list is looked at first, so a missing one refuses the reply
+ * before any row is read.
  */
 export async function readCatalogueRuns(
   reply: Record<string, unknown>,
   per: number,
-  read: RowsRead,
+  read: (run: RowsRun) => Promise<void> | void,
 ): Promise<void> {
   for (const [key] of CATALOGUE_LISTS) {
     if (!Array.isArray(reply[key])) throw new CatalogueReplyError(`"${key}" is not a list`);
   }
+  let run: RowsRun = [[], [], [], []];
+  let count = 0;
   for (let index = 0; index < CATALOGUE_LISTS.length; index += 1) {
     const [key, record, table] = CATALOGUE_LISTS[index];
     const list = reply[key] as unknown[];
-    for (let start = 0; start < list.length; start += per) {
-      const end = Math.min(list.length, start + per);
-      const rows: SqlValue[][] = [];
-      for (let i = start; i < end; i += 1) {
-        const values = valuesFromJson(record, table.columns, list[i]);
-        table.validateValues(`${table.name} row ${i}`, values);
-        rows.push(values);
+    for (let i = 0; i < list.length; i += 1) {
+      const values = valuesFromJson(record, table.columns, list[i]);
+      table.validateValues(`${table.name} row ${i}`, values);
+      run[index].push(values);
+      count += 1;
+      if (count === per) {
+        await read(run);
+        run = [[], [], [], []];
+        count = 0;
       }
-      await read(index, rows);
     }
   }
+  if (count > 0) await read(run);
 }
 
 /**
- * Gathers runs of rows handed over by `readCatalogueRuns` (here or elsewhere) into one
+ * Gathers the runs of rows handed over by `readCatalogueRuns` (here or elsewhere) into one
  * catalogue, which `done` marks as checked.
  */
-export function catalogueGatherer(): { add: RowsRead; done(): CatalogueRows } {
-  const lists: SqlValue[][][] = [[], [], [], []];
+export function catalogueGatherer(): { add(run: RowsRun): void; done(): CatalogueRows } {
+  const lists: RowsRun = [[], [], [], []];
   return {
-    add(list, rows) {
-      const into = lists[list];
-      for (const values of rows) into.push(values);
+    add(run) {
+      run.forEach((rows, index) => {
+        const into = lists[index];
+        for (const values of rows) into.push(values);
+      });
     },
     done() {
       const [products, images, attributes, attributeValues] = lists;
@@ -141,8 +147,8 @@ const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  */
 export async function readCatalogueInTurns(reply: Record<string, unknown>): Promise<CatalogueRows> {
   const gathered = catalogueGatherer();
-  await readCatalogueRuns(reply, ROWS_PER_TURN, (list, rows) => {
-    gathered.add(list, rows);
+  await readCatalogueRuns(reply, ROWS_PER_TURN, (run) => {
+    gathered.add(run);
     return nextTurn();
   });
   return gathered.done();
