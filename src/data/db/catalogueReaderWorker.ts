@@ -4,7 +4,7 @@
  * them back a few thousand at a time so that the page takes them in many short tasks.
  */
 import { decodeBody } from '../../platform/httpCore';
-import { readFailure, type FromReader, type ToReader } from './catalogueReaderMessages';
+import { readFailure, type FromReader, type ReadFailure, type ToReader } from './catalogueReaderMessages';
 import { newestIds, readCatalogueRuns, readTwice, replyFields, ROWS_PER_TURN } from './readCatalogue';
 
 const scope = globalThis as unknown as {
@@ -25,7 +25,7 @@ function read(id: number, bytes: Uint8Array, contentType: string | undefined): v
     scope.postMessage({ type: 'failed', id, error: readFailure(error) });
     return;
   }
-  let newest: { ids: number[] } | { error: ReturnType<typeof readFailure> };
+  let newest: { ids: number[] } | { error: ReadFailure };
   try {
     newest = { ids: newestIds(fields.newest_products_ids) };
   } catch (error) {

@@ -78,8 +78,7 @@ export async function readCatalogueReply(
   const read = await new Promise<Exclude<FromReader, { type: 'ready' }>>((resolve, reject) => {
     listeners.set(id, { message: resolve, lost: reject });
     ask(worker, { type: 'read', id, bytes, contentType }, [bytes.buffer]);
-  });
-  listeners.delete(id);
+  }).finally(() => listeners.delete(id));
   if (read.type === 'failed') throw restoredError(read.error);
   if (read.type !== 'read') throw new Error(`the catalogue reader answered ${read.type}`);
   const { newest } = read;
