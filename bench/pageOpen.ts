@@ -46,12 +46,10 @@ const MOBILE = {
  * control's label, a field's value, or a picture loaded inside a box.
  */
 type Shows =
-  | { text: string }
-  | { label: string }
-  | { value: { label: string; is: string } }
-  | { picture: string };
+  { text: string } | { label: string } | { value: { label: string; is: string } } | { picture: string };
 
 type Step = (page: Page) => Promise<void>;
+type Opener = (page: Page) => Locator;
 type Start = 'signedIn' | 'signedOut' | 'firstRun';
 
 interface Opening {
@@ -63,7 +61,7 @@ interface Opening {
   /** From the first screen to the opener. */
   reach?: Step;
   /** The control pressed; `start` for a page the start itself opens. */
-  opener: ((page: Page) => Locator) | 'start';
+  opener: Opener | 'start';
   shows: (server: DevServer) => Shows;
   /** Back from the page to where the opener is (default: the page's Back, then `reach` if needed). */
   back?: Step;
@@ -121,7 +119,10 @@ const toCrown = steps(
   waitText('IQD 60,000'),
 );
 const toOrder = (reference: string) =>
-  steps(toMenuEntry('Orders History'), press((p) => p.getByRole('button', { name: new RegExp(`^Order #${reference},`) })));
+  steps(
+    toMenuEntry('Orders History'),
+    press((p) => p.getByRole('button', { name: new RegExp(`^Order #${reference},`) })),
+  );
 
 const OPENINGS: Opening[] = [
   // The start and the signed-out pages.
@@ -198,7 +199,7 @@ const OPENINGS: Opening[] = [
   },
   {
     page: 'Categories (tab)',
-    what: 'tab → the dashboard\'s categories',
+    what: "tab → the dashboard's categories",
     opener: tab('Categories'),
     shows: () => ({ label: 'Restorative' }),
     back: press(tab('Home')),
@@ -239,7 +240,7 @@ const OPENINGS: Opening[] = [
   },
   {
     page: 'ImagePhotoViewer',
-    what: 'the product\'s gallery → its first picture',
+    what: "the product's gallery → its first picture",
     reach: toProductPage,
     opener: (p) => button(p, 'Product pictures'),
     shows: () => ({ picture: '[aria-label="Thumbnail 1"]' }),
@@ -254,7 +255,7 @@ const OPENINGS: Opening[] = [
   // Cart and orders.
   {
     page: 'Cart',
-    what: 'cart button → the server cart\'s lines',
+    what: "cart button → the server cart's lines",
     config: { demoCart: true },
     opener: (p) => button(p, 'Cart'),
     shows: (server) => ({ text: cartProduct(server) }),
@@ -327,8 +328,13 @@ const OPENINGS: Opening[] = [
   },
   {
     page: 'Photo',
-    what: 'a notification\'s picture → the picture',
-    reach: steps(toMenuEntry('Notifications'), (p) => p.getByLabel(/^Picture of /).first().waitFor(WAIT)),
+    what: "a notification's picture → the picture",
+    reach: steps(toMenuEntry('Notifications'), (p) =>
+      p
+        .getByLabel(/^Picture of /)
+        .first()
+        .waitFor(WAIT),
+    ),
     opener: (p) => p.getByLabel(/^Picture of /),
     shows: () => ({ picture: '[data-testid="photo-view"]' }),
   },
@@ -436,9 +442,8 @@ async function raceTimeout<T>(work: Promise<T>, ms: number, what: string): Promi
 const readFigure = (page: Page) =>
   page.evaluate(() => (window as unknown as { benchOpen: Promise<number> }).benchOpen);
 
-async function pressAndTime(page: Page, opening: Opening, shows: Shows, waitMs: number): Promise<number> {
-  if (opening.opener === 'start') throw new Error('a start has no opener to press');
-  const opener = opening.opener(page).first();
+async function pressAndTime(page: Page, find: Opener, shows: Shows, waitMs: number): Promise<number> {
+  const opener = find(page).first();
   await opener.waitFor(WAIT);
   await page.evaluate(watchOpening(shows, false));
   await opener.click();
@@ -481,10 +486,7 @@ interface Figures {
 }
 
 /** One fresh start of the app: the opening timed, then (unless `once`) again after going back. */
-async function session(
-  opening: Opening,
-  mode: 'plain' | 'mobile',
-): Promise<Figures> {
+async function session(opening: Opening, mode: 'plain' | 'mobile'): Promise<Figures> {
   const server = await startDevServer({ staticDir: appBuild, quiet: true, config: opening.config });
   // No review prompt over the home tab: the openers must be free to press.
   dashboardSettings(server.state).orderNeedReview = null;
@@ -498,16 +500,20 @@ async function session(
     if (start === 'signedOut') await tutorialSeen(app);
     const shows = opening.shows(server);
     const waitMs = mode === 'mobile' ? MOBILE_WAIT_MS : WAIT.timeout;
-    if (opening.opener === 'start') await context.addInitScript(watchOpening(shows, true));
+    const { opener } = opening;
+    if (opener === 'start') await context.addInitScript(watchOpening(shows, true));
     const page = await context.newPage();
 
-    if (opening.opener === 'start') {
+    if (opener === 'start') {
       if (mode === 'mobile') await slowDown(context, page);
       await page.goto(server.url);
       const first = await raceTimeout(readFigure(page), waitMs, JSON.stringify(shows));
       if (mode === 'mobile') return { first };
       await page.reload();
-      return { first, again: await raceTimeout(readFigure(page), waitMs, `${JSON.stringify(shows)} after the reload`) };
+      return {
+        first,
+        again: await raceTimeout(readFigure(page), waitMs, `${JSON.stringify(shows)} after the reload`),
+      };
     }
 
     await page.goto(server.url);
@@ -517,9 +523,9 @@ async function session(
     await opening.reach?.(page);
     if (mode === 'mobile') {
       await slowDown(context, page);
-      return { first: await pressAndTime(page, opening, shows, waitMs) };
+      return { first: await pressAndTime(page, opener, shows, waitMs) };
     }
-    const first = await pressAndTime(page, opening, shows, waitMs);
+    const first = await pressAndTime(page, opener, shows, waitMs);
     await inPhase('going back', async () => {
       if (opening.back) {
         await opening.back(page);
@@ -527,10 +533,10 @@ async function session(
         await button(page, 'Back').filter({ visible: true }).last().click();
         // The side menu closes as its entry opens a page: its slide ends before the next press.
         await page.waitForTimeout(600);
-        if (!(await opening.opener(page).first().isVisible())) await opening.reach?.(page);
+        if (!(await opener(page).first().isVisible())) await opening.reach?.(page);
       }
     });
-    const again = await inPhase('the second opening', () => pressAndTime(page, opening, shows, waitMs));
+    const again = await inPhase('the second opening', () => pressAndTime(page, opener, shows, waitMs));
     return { first, again };
   } finally {
     await browser.close();
@@ -578,7 +584,9 @@ export async function printPageOpenings(build: string, only: string[] = []): Pro
           `  (${opening.what})${waitText}`,
       );
     } catch (error) {
-      console.log(`  ${name} not measured: ${process.env.BENCH_DEBUG ? String(error) : String(error).split("\n")[0]}  (${opening.what})`);
+      console.log(
+        `  ${name} not measured: ${process.env.BENCH_DEBUG ? String(error) : String(error).split('\n')[0]}  (${opening.what})`,
+      );
     }
   }
 }
