@@ -153,7 +153,7 @@ const OPENINGS: Opening[] = [
     what: '"Sign up" → the cities of its picker',
     start: 'signedOut',
     opener: (p) => p.getByText('Sign up', { exact: true }),
-    shows: () => ({ text: 'Terms & Conditions' }),
+    shows: () => ({ label: 'City' }),
   },
   {
     page: 'Terms',
@@ -288,7 +288,7 @@ const OPENINGS: Opening[] = [
     what: '"Edit order" → the order\'s total',
     reach: toOrder('KRV-5001'),
     opener: (p) => button(p, 'Edit order'),
-    shows: () => ({ text: 'Total: IQD' }),
+    shows: () => ({ text: 'Total: ' }),
   },
   {
     page: 'ReviewOrder',
