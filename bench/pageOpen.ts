@@ -1,12 +1,12 @@
 /**
  * Page opening in the browser build on the dev back-end: for every page of the app, from a press on
  * its opener to the first frame that shows the page's own content (for a page filled from the
- * server, that content; never just its bar or its loading look). Three figures per page, each from
- * a fresh start of the app (signed in unless the page belongs to a signed-out start):
+ * server, that content; never just its bar or its loading look), each from a fresh start of the
+ * app (signed in unless the page belongs to a signed-out start):
  * - first: the first opening on a new profile, when the page's code is fetched too;
  * - again: once more after going back, the code in;
- * - mobile: the first opening on another new profile, with the network and the processor slowed at
- *   the press to a mobile profile (the start before the press is not slowed).
+ * - mobile: the same two on another new profile, with the network and the processor slowed at the
+ *   press to a mobile profile (the start before the press is not slowed).
  * A page opened by the start itself (the splash, the tutorial) is timed from the navigation, and
  * again after a reload.
  *
@@ -482,10 +482,10 @@ async function standInSites(context: BrowserContext): Promise<void> {
 
 interface Figures {
   first: number;
-  again?: number;
+  again: number;
 }
 
-/** One fresh start of the app: the opening timed, then (unless `once`) again after going back. */
+/** One fresh start of the app: the opening timed, then again after going back (or a reload). */
 async function session(opening: Opening, mode: 'plain' | 'mobile'): Promise<Figures> {
   const server = await startDevServer({ staticDir: appBuild, quiet: true, config: opening.config });
   // No review prompt over the home tab: the openers must be free to press.
@@ -508,12 +508,9 @@ async function session(opening: Opening, mode: 'plain' | 'mobile'): Promise<Figu
       if (mode === 'mobile') await slowDown(context, page);
       await page.goto(server.url);
       const first = await raceTimeout(readFigure(page), waitMs, JSON.stringify(shows));
-      if (mode === 'mobile') return { first };
       await page.reload();
-      return {
-        first,
-        again: await raceTimeout(readFigure(page), waitMs, `${JSON.stringify(shows)} after the reload`),
-      };
+      const again = await raceTimeout(readFigure(page), waitMs, `${JSON.stringify(shows)} after the reload`);
+      return { first, again };
     }
 
     await page.goto(server.url);
@@ -521,10 +518,7 @@ async function session(opening: Opening, mode: 'plain' | 'mobile'): Promise<Figu
     else await page.getByLabel('Phone Number').waitFor(WAIT);
     await startSettled(server, page, start === 'signedIn' ? 2 : 1);
     await opening.reach?.(page);
-    if (mode === 'mobile') {
-      await slowDown(context, page);
-      return { first: await pressAndTime(page, opener, shows, waitMs) };
-    }
+    if (mode === 'mobile') await slowDown(context, page);
     const first = await pressAndTime(page, opener, shows, waitMs);
     await inPhase('going back', async () => {
       if (opening.back) {
@@ -554,39 +548,38 @@ async function inPhase<T>(phase: string, run: () => Promise<T>): Promise<T> {
   }
 }
 
-const ms = (n: number | undefined) => (n === undefined ? '   -' : n.toFixed(0).padStart(4));
+const ms = (n: number) => `${n.toFixed(0).padStart(4)} ms`;
+const failure = (error: unknown) => (process.env.BENCH_DEBUG ? String(error) : String(error).split('\n')[0]);
 
-/** Prints, for every page (or the pages named), its three figures against the target. */
+/** Prints, for every page (or the pages named), its figures against the target. */
 export async function printPageOpenings(build: string, only: string[] = []): Promise<void> {
   appBuild = build;
   console.log(
-    `\nPage opening, press to the page's own content drawn (dev back-end; target < ${TARGET_MS} ms for first and again)` +
-      `\n  first: new profile, the page's code fetched; again: after Back; mobile: first on a new profile with ${MOBILE.name} from the press`,
+    `\nPage opening, press to the page's own content drawn (dev back-end; target < ${TARGET_MS} ms, first and again)` +
+      `\n  first: a new profile, the page's code fetched; again: after Back, the code in;` +
+      `\n  mobile: the same two on another new profile, slowed from the press to ${MOBILE.name}`,
   );
   const chosen = only.length > 0 ? OPENINGS.filter((o) => only.includes(o.page)) : OPENINGS;
   for (const opening of chosen) {
     const name = opening.page.padEnd(18);
     try {
       const plain = await session(opening, 'plain');
-      const mobile = await session(opening, 'mobile').catch((error: unknown) => error);
+      const mobile = await session(opening, 'mobile').then(
+        (f) => `mobile ${ms(f.first)} / ${ms(f.again)}`,
+        (error: unknown) => `mobile not measured (${failure(error)})`,
+      );
+      // A wait the page makes on purpose is said, and the target applies to the rest.
       const own = opening.ownWait?.ms ?? 0;
-      const worst = Math.max(plain.first, plain.again ?? 0) - own;
-      const verdict = worst < TARGET_MS ? 'ok' : 'over';
-      const mobileText =
-        typeof mobile === 'object' && mobile !== null && 'first' in mobile
-          ? `${ms((mobile as Figures).first)} ms`
-          : `not measured (${String(mobile).split('\n')[0]})`;
+      const verdict = Math.max(plain.first, plain.again) - own < TARGET_MS ? 'ok  ' : 'over';
       const waitText = opening.ownWait
-        ? ` — with ${opening.ownWait.what}; without it first ${ms(plain.first - own)} ms, again ${ms((plain.again ?? own) - own)} ms`
+        ? `; with ${opening.ownWait.what}, without it ${ms(plain.first - own)} / ${ms(plain.again - own)}`
         : '';
       console.log(
-        `  ${name} first ${ms(plain.first)} ms, again ${ms(plain.again)} ms, mobile ${mobileText}  ${verdict}` +
-          `  (${opening.what})${waitText}`,
+        `  ${name} first ${ms(plain.first)}, again ${ms(plain.again)}  ${verdict}  ${mobile}` +
+          `  (${opening.what}${waitText})`,
       );
     } catch (error) {
-      console.log(
-        `  ${name} not measured: ${process.env.BENCH_DEBUG ? String(error) : String(error).split('\n')[0]}  (${opening.what})`,
-      );
+      console.log(`  ${name} not measured: ${failure(error)}  (${opening.what})`);
     }
   }
 }
