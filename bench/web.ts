@@ -144,12 +144,16 @@ const tapTab = (page: Page, name: string) =>
     return performance.now() - start;
   }, name);
 
+const TABS = ['Favorite', 'Categories', 'Offers', 'Home'] as const;
+
 /** The start-up's figures of one start, from the navigation, in ms. */
 interface StartRun {
   shell: number;
   /** The first tab tap, issued as the shell shows, answered (its frame drawn). */
   answered: number;
   taps: number[];
+  /** Each tab's taps, round by round (the first is the tab's first opening of the start). */
+  byTab: Record<string, number[]>;
 }
 
 /** Navigates, waits for the tab shell and taps the tabs at once, while the start's refreshes run. */
@@ -158,14 +162,30 @@ async function oneStart(page: Page, url: string): Promise<StartRun> {
   await waitForTabShell(page);
   const shell = await page.evaluate(() => performance.now());
   const taps: number[] = [];
+  const byTab: Record<string, number[]> = {};
   let answered = 0;
   for (let round = 0; round < TAB_ROUNDS; round += 1) {
-    for (const tab of ['Favorite', 'Categories', 'Offers', 'Home']) {
-      taps.push(await tapTab(page, tab));
+    for (const tab of TABS) {
+      const ms = await tapTab(page, tab);
+      taps.push(ms);
+      (byTab[tab] ??= []).push(ms);
       if (answered === 0) answered = await page.evaluate(() => performance.now());
     }
   }
-  return { shell, answered, taps };
+  return { shell, answered, taps, byTab };
+}
+
+/**
+ * Per tab, over the held-back starts: its first tap of a start (Home's is a return: the shell
+ * opens on it) and its later ones, median and max of each.
+ */
+function perTabLine(runs: StartRun[]): string {
+  const figure = (xs: number[]) => `${fixed(median(xs), 1)}/${fixed(Math.max(...xs), 1)}`;
+  return TABS.map((tab) => {
+    const first = runs.map((r) => r.byTab[tab][0]);
+    const later = runs.flatMap((r) => r.byTab[tab].slice(1));
+    return `${tab} ${figure(first)} first, ${figure(later)} later`;
+  }).join('; ');
 }
 
 /** Both downloads of a start have been answered and their rows written. */
@@ -220,6 +240,7 @@ async function startFigures(): Promise<void> {
           `${size === 20_000 ? ' (target <= 1.15)' : ''}; tab taps ${fixed(median(taps(false)), 1)} ms median, ${fixed(Math.max(...taps(false)), 1)} ms max ` +
           `(held back ${fixed(Math.max(...taps(true)), 1)} ms max; target < 50)`,
       );
+      console.log(`      held back, per tab (ms, median/max): ${perTabLine(runs[`${kind} true`])}`);
     }
   }
   await loginFigures();

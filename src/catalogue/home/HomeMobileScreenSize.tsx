@@ -148,7 +148,8 @@ function GridSection({
 
 /**
  * One piece of the page for its section. It renders again only when its section or the page's
- * size changes, not on every render of the page.
+ * size changes, not on every render of the page. Only the category strip sizes itself by the
+ * page's height (`H` is 0 for the others), so the page's first layout redraws that strip alone.
  */
 const Section = memo(function Section({ section, H, W }: { section: HomeSection; H: number; W: number }) {
   switch (section.kind) {
@@ -271,7 +272,7 @@ export function HomeMobileScreenSize({ sizing }: { sizing: SizingInformation }) 
         >
           <HomeWindowContext.Provider value={pageWindow}>
             {sections.map((section) => (
-              <Section key={section.key} section={section} H={H} W={W} />
+              <Section key={section.key} section={section} H={section.kind === 'category' ? H : 0} W={W} />
             ))}
           </HomeWindowContext.Provider>
         </ScrollView>
