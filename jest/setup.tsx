@@ -61,7 +61,7 @@ for (const name of [
   'preferences',
   'protectedStorage',
   'randomBytes',
-  'textDigest',
+  'bytesDigest',
   'connectivity',
   'orientation',
   'toast',

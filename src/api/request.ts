@@ -190,12 +190,21 @@ export interface RequestSpec<T, F> {
   body?: RequestBody | (() => RequestBody | Promise<RequestBody>);
   /** The envelope test: "code" equal to the integer 200, or "success" equal to true. */
   envelope?: 'code' | 'success';
-  /** "text" hands `read` the body text as it came, for the replies that are not read as JSON. */
-  replyBody?: 'json' | 'text';
+  /**
+   * "text" hands `read` the body text as it came, for the replies that are not read as JSON;
+   * "bytes" hands it a `ReplyBytes`, undecoded, for a reply read elsewhere than here.
+   */
+  replyBody?: 'json' | 'text' | 'bytes';
   /** Builds the result from the decoded JSON reply; a throw takes the failure path. */
   read: (json: unknown, login: Login | undefined) => T;
   /** The operation's fixed failure value, or one chosen by the reason. */
   failure: F | ((reason: FailureReason) => F);
+}
+
+/** A reply's body as it came, with the content type that names its charset. */
+export interface ReplyBytes {
+  bytes: Uint8Array<ArrayBuffer>;
+  contentType: string | undefined;
 }
 
 type Outcome<T> = { ok: true; value: T } | { ok: false; reason: FailureReason };
@@ -244,7 +253,12 @@ async function run<T, F>(spec: RequestSpec<T, F>): Promise<Outcome<T>> {
     throw error;
   }
   if (reply.status !== 200) return { ok: false, reason: { kind: 'status', status: reply.status } };
-  const json: unknown = spec.replyBody === 'text' ? reply.body : JSON.parse(reply.body);
+  const json: unknown =
+    spec.replyBody === 'text'
+      ? reply.body
+      : spec.replyBody === 'bytes'
+        ? ({ bytes: reply.bytes, contentType: reply.headers['content-type'] } satisfies ReplyBytes)
+        : JSON.parse(reply.body);
   if (!passesEnvelope(json, spec.envelope)) return { ok: false, reason: { kind: 'envelope' } };
   return { ok: true, value: spec.read(json, login) };
 }

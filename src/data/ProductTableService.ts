@@ -1,36 +1,27 @@
 import { globals } from '../api/globals';
-import { given, HeaderSets, requestUnguarded, type FailureReason } from '../api/request';
+import { given, HeaderSets, requestUnguarded, type FailureReason, type ReplyBytes } from '../api/request';
+import { bytesDigest } from '../platform/bytesDigest';
 import { describeError, log } from '../platform/log';
-import { textDigest } from '../platform/textDigest';
-import type { BirchDatabase } from './db/BirchDatabase';
-import { CatalogueReplyError, readCatalogueInTurns } from './db/readCatalogue';
+import type { BirchDatabase, CatalogueSource } from './db/BirchDatabase';
+import { readCatalogueReply } from './db/catalogueReply';
+import { CatalogueReplyError } from './db/readCatalogue';
 import { locator } from './providers/locator';
 import { UserInfoProvider } from './providers/UserInfoProvider';
 
-function newestIds(reply: Record<string, unknown>): number[] {
-  const ids = reply.newest_products_ids;
-  if (!Array.isArray(ids) || !ids.every((id) => Number.isInteger(id))) {
-    throw new CatalogueReplyError('"newest_products_ids" is not a list of integers');
-  }
-  return ids as number[];
-}
-
-type Download = { ok: true; text: string } | { ok: false; reason: FailureReason };
-
-/** The reply's fields; a body that is not JSON throws its SyntaxError. */
-function replyFields(text: string): Record<string, unknown> {
-  const reply: unknown = JSON.parse(text);
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
-    throw new CatalogueReplyError('the catalogue reply is not an object');
-  }
-  return reply as Record<string, unknown>;
-}
+type Download = { ok: true; body: ReplyBytes } | { ok: false; reason: FailureReason };
 
 /**
- * The last reply text read, by its digest, with its newest ids: a download of the same text again
+ * The last reply read, by its digest, with its newest ids: a download of the same bytes again
  * (the splash's and the home tab's at every start) is neither parsed nor read a second time.
  */
-let lastRead: { digest: string; newest: number[] } | undefined;
+let lastRead: CatalogueSource | undefined;
+
+/** The reply of `digest` when it is the last one read or the one the standing catalogue came from. */
+async function knownReply(db: BirchDatabase, digest: string): Promise<CatalogueSource | undefined> {
+  if (lastRead?.digest === digest) return lastRead;
+  const standing = await db.catalogueSource().catch(() => undefined);
+  return standing?.digest === digest ? standing : undefined;
+}
 
 export const ProductTableService = {
   /**
@@ -49,29 +40,41 @@ export const ProductTableService = {
       path: '/api/getallproducts',
       headers: (signedIn) => (signedIn ? HeaderSets.authOnly : HeaderSets.cityOnly),
       login: given(login),
-      replyBody: 'text',
-      read: (text) => ({ ok: true, text: text as string }),
+      replyBody: 'bytes',
+      read: (body) => ({ ok: true, body: body as ReplyBytes }),
       failure: (reason) => ({ ok: false, reason }),
     });
     if (!download.ok) {
       const detail = download.reason.kind === 'status' ? `status ${download.reason.status}` : 'failed';
       throw new CatalogueReplyError(`catalogue download ${detail}`);
     }
+    const { bytes, contentType } = download.body;
     // Without a digest (the platform refused one) every reply is written.
-    const digest = await textDigest(download.text).catch(() => undefined);
-    const known = digest !== undefined && lastRead?.digest === digest ? lastRead : undefined;
-    // The text is kept only while it may still have to be read.
-    let text: string | undefined = download.text;
-    let fields = known ? undefined : replyFields(text);
-    if (fields) text = undefined;
+    const digest = await bytesDigest(bytes).catch(() => undefined);
+    const known = digest === undefined ? undefined : await knownReply(db, digest);
+    const reply = known ? undefined : await readCatalogueReply(bytes, contentType);
+    let newest: number[] | undefined;
+    let newestError: unknown;
+    try {
+      newest = known ? known.newest : reply!.newest();
+    } catch (error) {
+      newestError = error;
+    }
     // Read in turns and written in batches, so neither the reading nor the writing holds up the
     // frames and the other statements of the app meanwhile. A reply equal to the catalogue that
-    // stands is not read at all: the refresh finds its digest there and writes nothing.
+    // stands is not read at all: the refresh finds its digest there and writes nothing. Rows
+    // without their newest ids are written all the same, but not recorded as read.
+    const source = digest !== undefined && newest ? { digest, newest } : undefined;
     void db
-      .replaceCatalogue(() => readCatalogueInTurns((fields ??= replyFields(text!))), since, digest)
-      .catch((error: unknown) => log.warn('catalogue', `refresh not written: ${describeError(error)}`));
-    const newest = known ? known.newest : newestIds(fields!);
-    if (digest !== undefined) lastRead = { digest, newest };
+      .replaceCatalogue(
+        async () => (reply ?? (await readCatalogueReply(bytes, contentType))).rows(),
+        since,
+        source,
+      )
+      .catch((error: unknown) => log.warn('catalogue', `refresh not written: ${describeError(error)}`))
+      .finally(() => reply?.release());
+    if (!newest) throw newestError;
+    if (source) lastRead = source;
     globals.newest_products_ids = newest;
   },
 };

@@ -19,7 +19,9 @@ export interface HttpResponse {
   /** Header names in lower case. */
   headers: Record<string, string>;
   /** The body decoded by the charset its content type names, UTF-8 when it names none. */
-  body: string;
+  readonly body: string;
+  /** The body as it came. */
+  readonly bytes: Uint8Array<ArrayBuffer>;
 }
 
 export interface HttpClient {
@@ -89,10 +91,16 @@ export function fetchHttpClient(fetchFn: () => FetchLike): HttpClient {
           replyHeaders[key.toLowerCase()] = value;
         });
         const bytes = new Uint8Array(await reply.arrayBuffer());
+        // Decoded when first read: a reply handled as bytes (a catalogue of megabytes) is never
+        // turned into a text on the app's event loop.
+        let text: string | undefined;
         return {
           status: reply.status,
           headers: replyHeaders,
-          body: decodeBody(bytes, replyHeaders['content-type']),
+          bytes,
+          get body() {
+            return (text ??= decodeBody(bytes, replyHeaders['content-type']));
+          },
         };
       } catch {
         throw new SocketError();

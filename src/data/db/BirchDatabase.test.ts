@@ -103,10 +103,12 @@ describe('opening and the schema', () => {
     expect(indexes.all().length).toBe(CATALOGUE_INDEXES.length);
     file.close();
 
-    // Later opens only make sure of the product indexes (an installed file may lack them).
+    // Later opens only look for the record of the catalogue's reply and make sure of the product
+    // indexes (an installed file may lack them).
     const second = recordingDriver(dir);
     await new BirchDatabase({ driver: second.driver }).getAllCart();
     expect(second.statements).toEqual([
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?;",
       'PRAGMA user_version;',
       "SELECT name, tbl_name FROM sqlite_master WHERE type = 'index';",
       ...CATALOGUE_INDEXES,

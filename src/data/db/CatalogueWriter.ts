@@ -1,4 +1,5 @@
 import { INDEXED_TABLES, stagedIndexStatements } from './indexes';
+import { recordCatalogueSource, type CatalogueSource } from './catalogueSource';
 import { isCheckedCatalogue, type CatalogueRows } from './readCatalogue';
 import type { SharedConnection } from './SharedConnection';
 import { columnDefinition } from './columns';
@@ -71,43 +72,62 @@ export class CatalogueWriter {
    * generation (`since`, by default now) is no longer current, as the catalogue was wiped
    * meanwhile, is dropped.
    *
-   * `digest` names the reply text the rows come from. When it is the digest of the catalogue that
-   * committed last on the file (and no wipe came since), the refresh runs no statement at all and
-   * notifies nobody, and `rows`, when given as a function, is never called. It is compared in the
-   * refresh's own turn, after the refreshes queued before it, so the last to commit still decides.
+   * `source` names the reply the rows come from; the file records it with the catalogue. When its
+   * digest is that of the catalogue that committed last on the file (and no wipe came since), the
+   * refresh runs no statement at all and notifies nobody, and `rows`, when given as a function, is
+   * never called. It is compared in the refresh's own turn, after the refreshes queued before it,
+   * so the last to commit still decides. A refresh that fails forgets the source that stood.
    */
   replaceCatalogue(
     rows: CatalogueRows | Promise<CatalogueRows> | (() => Promise<CatalogueRows>),
     since: number = this.db.connection.catalogueGeneration,
-    digest?: string,
+    source?: CatalogueSource,
   ): Promise<void> {
     return this.db.connection.serialRefresh(async () => {
       const shared = this.db.connection;
-      if (digest !== undefined && digest === shared.catalogueDigest && shared.catalogueGeneration === since) {
-        return;
-      }
-      // Forgotten until this refresh commits: a failure below leaves no digest standing.
-      shared.catalogueDigest = undefined;
-      const read = await (typeof rows === 'function' ? rows() : rows);
-      const [products, images, attribute, attributeValue] = this.db.tables();
-      const batches: [TableDescription<unknown>, readonly (readonly SqlValue[])[]][] = [
-        [products, read.products],
-        [images, read.images],
-        [attribute, read.attributes],
-        [attributeValue, read.attributeValues],
-      ];
-      if (!isCheckedCatalogue(read)) {
-        for (const [table, list] of batches) {
-          list.forEach((values, index) => table.validateValues(`${table.name} row ${index}`, values));
+      // Opens the file, which reads the source it records, before comparing with it.
+      await this.db.schedule(async () => undefined);
+      const standing = shared.catalogueSource;
+      if (source && standing?.digest === source.digest && shared.catalogueGeneration === since) return;
+      // Forgotten until this refresh commits: a failure below leaves no source standing.
+      shared.catalogueSource = undefined;
+      try {
+        if (await this.write(rows, since, source)) shared.catalogueSource = source;
+      } catch (error) {
+        if (standing) {
+          await this.db.schedule((c) => recordCatalogueSource(c, undefined)).catch(() => undefined);
         }
+        throw error;
       }
-      if (await this.stageAndSwap(batches, since)) shared.catalogueDigest = digest;
     });
+  }
+
+  /** Checks and writes the rows with their source; false when a wipe dropped the refresh. */
+  private async write(
+    rows: CatalogueRows | Promise<CatalogueRows> | (() => Promise<CatalogueRows>),
+    since: number,
+    source: CatalogueSource | undefined,
+  ): Promise<boolean> {
+    const read = await (typeof rows === 'function' ? rows() : rows);
+    const [products, images, attribute, attributeValue] = this.db.tables();
+    const batches: [TableDescription<unknown>, readonly (readonly SqlValue[])[]][] = [
+      [products, read.products],
+      [images, read.images],
+      [attribute, read.attributes],
+      [attributeValue, read.attributeValues],
+    ];
+    if (!isCheckedCatalogue(read)) {
+      for (const [table, list] of batches) {
+        list.forEach((values, index) => table.validateValues(`${table.name} row ${index}`, values));
+      }
+    }
+    return this.stageAndSwap(batches, since, source);
   }
 
   private async stageAndSwap(
     batches: readonly [TableDescription<unknown>, readonly (readonly SqlValue[])[]][],
     since: number,
+    source: CatalogueSource | undefined,
   ): Promise<boolean> {
     const current = () => this.db.connection.catalogueGeneration === since;
     if (!current()) return false;
@@ -117,6 +137,7 @@ export class CatalogueWriter {
         if (!current()) return;
         for (const [table] of batches) await tx.deleteAll(table);
         for (const [table, rows] of batches) await tx.insertAll(table, rows, 'replace');
+        await tx.recordSource(source);
         written = true;
       });
       return written;
@@ -137,6 +158,7 @@ export class CatalogueWriter {
       await this.db.transaction(async (tx) => {
         if (!current()) return;
         for (const table of tables) await tx.swapInStaged(table);
+        await tx.recordSource(source);
         swapped = true;
       });
       return swapped;

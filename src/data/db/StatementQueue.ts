@@ -1,3 +1,4 @@
+import { recordCatalogueSource, type CatalogueSource } from './catalogueSource';
 import { createCatalogueIndexes } from './indexes';
 import { QueryWatcher, type LiveQuery } from './LiveQuery';
 import type { AnyCompanion } from './rows';
@@ -107,6 +108,11 @@ export class Transaction {
       `DROP TABLE ${table.name}; ALTER TABLE ${stagingName(table)} RENAME TO ${table.name};`,
     );
     this.written.add(table.name);
+  }
+
+  /** Records which reply the catalogue committed with this transaction was written from. */
+  recordSource(source: CatalogueSource | undefined): Promise<void> {
+    return recordCatalogueSource(this.connection, source);
   }
 
   /** Statements without parameters that change no table the app reads. */
@@ -281,11 +287,14 @@ export class StatementQueue {
 
   /** Deletes the matching rows (all rows without a condition); answers how many. */
   delete<R>(table: TableDescription<R>, where?: SqlCondition): Promise<number> {
-    // Emptying a catalogue table drops any refresh under way: it must not fill the table again.
-    if (!where && CATALOGUE_TABLES.has(table.name)) this.connection.catalogueWiped();
+    // Emptying a catalogue table drops any refresh under way (it must not fill the table again)
+    // and the record of the reply it came from.
+    const wipe = !where && CATALOGUE_TABLES.has(table.name);
+    if (wipe) this.connection.catalogueWiped();
     const sql = `DELETE FROM ${table.name}${where ? ` WHERE ${where.sql}` : ''};`;
     return this.schedule(async (c) => {
       const { changes } = await c.run(sql, where?.params ?? []);
+      if (wipe) await recordCatalogueSource(c, undefined);
       if (changes > 0) this.notify([table.name]);
       return changes;
     });
