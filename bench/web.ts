@@ -6,8 +6,8 @@
  *   issued at the refresh's midpoint and the JS heap after it (a separate build, see bench/webPage.ts);
  * - the start-up of the app itself (the browser build in dist), cold (a new profile) and warm (the
  *   same profile again) at 300, 10,000, 20,000 and 50,000 products: the tab shell, the first tab
- *   tap answered and every tab tap's wait, each beside the same start with the download held back;
- *   and the login press to the tab shell;
+ *   tap answered and every tab tap's wait, each beside the same start with the download held back,
+ *   with each tab's first and later taps of the held-back starts; and the login press to the tab shell;
  * - search, the offer grid and the brands page's letter bar over 20,000 products (bench/searchBrowser.ts);
  * - a cart page of 2,000 lines: its paint and the longest task while scrolling it (bench/cartBrowser.ts).
  */
