@@ -6,9 +6,10 @@
  *   issued at the refresh's midpoint and the JS heap after it (a separate build, see bench/webPage.ts);
  * - the start-up of the app itself (the browser build in dist), cold (a new profile) and warm (the
  *   same profile again) at 300, 10,000, 20,000 and 50,000 products: the tab shell, the first tab
- *   tap answered and every tab tap's wait, each beside the same start with the download held back;
- *   and the login press to the tab shell; these in a browser without network capture (see
- *   bench/plainBrowser.ts), as a user's browser runs;
+ *   tap answered and every tab tap's wait, each beside the same start with the download held back,
+ *   with each tab's first and later taps of the held-back starts; and the login press to the tab
+ *   shell; these in a browser without network capture (see bench/plainBrowser.ts), as a user's
+ *   browser runs;
  * - search, the offer grid and the brands page's letter bar over 20,000 products (bench/searchBrowser.ts);
  * - a cart page of 2,000 lines: its paint and the longest task while scrolling it (bench/cartBrowser.ts).
  */
@@ -132,12 +133,16 @@ async function refreshFigures(size: number): Promise<void> {
   }
 }
 
+const TABS = ['Favorite', 'Categories', 'Offers', 'Home'] as const;
+
 /** The start-up's figures of one start, from the navigation, in ms. */
 interface StartRun {
   shell: number;
   /** The first tab tap, issued as the shell shows, answered (its frame drawn). */
   answered: number;
   taps: number[];
+  /** Each tab's taps, round by round (the first is the tab's first opening of the start). */
+  byTab: Record<string, number[]>;
 }
 
 /** In the page: the tab shell is showing (its menu button is there). */
@@ -165,14 +170,30 @@ async function oneStart(page: PlainPage, url: string): Promise<StartRun> {
   await page.waitFor(TAB_SHELL);
   const shell = await page.evaluate<number>('performance.now()');
   const taps: number[] = [];
+  const byTab: Record<string, number[]> = {};
   let answered = 0;
   for (let round = 0; round < TAB_ROUNDS; round += 1) {
-    for (const tab of ['Favorite', 'Categories', 'Offers', 'Home']) {
-      taps.push(await page.evaluate<number>(tapTabIn(tab)));
+    for (const tab of TABS) {
+      const ms = await page.evaluate<number>(tapTabIn(tab));
+      taps.push(ms);
+      (byTab[tab] ??= []).push(ms);
       if (answered === 0) answered = await page.evaluate<number>('performance.now()');
     }
   }
-  return { shell, answered, taps };
+  return { shell, answered, taps, byTab };
+}
+
+/**
+ * Per tab, over the held-back starts: its first tap of a start (Home's is a return: the shell
+ * opens on it) and its later ones, median and max of each.
+ */
+function perTabLine(runs: StartRun[]): string {
+  const figure = (xs: number[]) => `${fixed(median(xs), 1)}/${fixed(Math.max(...xs), 1)}`;
+  return TABS.map((tab) => {
+    const first = runs.map((r) => r.byTab[tab][0]);
+    const later = runs.flatMap((r) => r.byTab[tab].slice(1));
+    return `${tab} ${figure(first)} first, ${figure(later)} later`;
+  }).join('; ');
 }
 
 /** Both downloads of a start have been answered and their rows written. */
@@ -267,6 +288,7 @@ async function startFigures(): Promise<void> {
           `${size === 20_000 ? ' (target <= 1.15)' : ''}; tab taps ${fixed(median(taps(false)), 1)} ms median, ${fixed(Math.max(...taps(false)), 1)} ms max ` +
           `(held back ${fixed(Math.max(...taps(true)), 1)} ms max; target < 50)`,
       );
+      console.log(`      held back, per tab (ms, median/max): ${perTabLine(runs[`${kind} true`])}`);
     }
   }
   await loginFigures();
