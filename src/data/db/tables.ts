@@ -62,8 +62,10 @@ export abstract class TableDescription<R> {
     return this.columns.filter((c) => c.autoIncrement).map((c) => c.name);
   }
 
-  createStatement(): string {
-    return `CREATE TABLE IF NOT EXISTS ${this.name} (${this.columns.map(columnDefinition).join(', ')});`;
+  /** Creates the table where it is missing, in the main file or in the attached file `schema`. */
+  createStatement(schema?: string): string {
+    const name = schema ? `${schema}.${this.name}` : this.name;
+    return `CREATE TABLE IF NOT EXISTS ${name} (${this.columns.map(columnDefinition).join(', ')});`;
   }
 
   /** The failures of a write of the given columns, in column order. */
