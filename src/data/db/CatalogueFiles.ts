@@ -51,6 +51,12 @@ const EARLIER_TABLES = CATALOGUE_TABLES.flatMap((t) => [t.name, `staging_${t.nam
 export class CatalogueFiles {
   /** The number (1 or 2) of the file attached as the current catalogue; 0 until opened. */
   private current = 0;
+  /** The files attached to the connection: every ATTACH and DETACH on it is made here. */
+  private readonly attached = new Set<number>();
+  /** The files known not to exist: deleted by this connection and not made since. */
+  private readonly gone = new Set<number>();
+  /** The files written with syncs off, which `commit` syncs. */
+  private readonly unsynced = new Set<number>();
 
   constructor(
     private readonly driver: SqlDriver,
@@ -103,44 +109,47 @@ export class CatalogueFiles {
     }
     await c.exec(this.indexStatements(1).join(' '));
     const drops = EARLIER_TABLES.map((name) => `DROP TABLE IF EXISTS main.${name};`).join(' ');
-    await this.commit(c, 1, (tx) => tx.exec(`${drops} ${upgrade}`));
+    await this.commit(c, 1, (m) => m.exec(`${drops} ${upgrade}`));
   }
 
   /**
    * Attaches a fresh file as the new catalogue's, the one that is not current, with the four
    * tables, empty, and answers its number. It is written without a journal file (the rollback of
-   * a failed statement is kept in memory) and without syncs; a leftover file of that number is
-   * deleted first.
+   * a failed statement is kept in memory) and, unless `oneCommit` (it is written in one
+   * transaction, whose commit then syncs it), without syncs until `commit`. A leftover file of that
+   * number is deleted first; one that stays fails the creation of its tables.
    */
-  async create(c: SqlConnection): Promise<number> {
+  async create(c: SqlConnection, oneCommit = false): Promise<number> {
     const n = other(this.current);
-    await this.discard(c, n);
+    if (!this.gone.has(n)) await this.discard(c, n);
+    this.gone.delete(n);
     const s = await this.attach(c, n);
-    const [row] = await c.select(`SELECT count(*) AS n FROM ${s}.sqlite_master;`, []);
-    if (Number(row?.n) > 0) throw new Error(`the catalogue file ${n} could not be made afresh`);
+    if (!oneCommit) this.unsynced.add(n);
     await c.exec(
-      `${catalogueFileSettings(s)} PRAGMA ${s}.journal_mode = MEMORY; PRAGMA ${s}.synchronous = OFF; ` +
-        `PRAGMA ${s}.cache_size = -${CACHE_KIB}; ${CATALOGUE_TABLES.map((t) => t.createStatement(s)).join(' ')}`,
+      `${catalogueFileSettings(s)} PRAGMA ${s}.journal_mode = MEMORY; ` +
+        `PRAGMA ${s}.synchronous = ${oneCommit ? 'FULL' : 'OFF'}; PRAGMA ${s}.cache_size = -${CACHE_KIB}; ` +
+        CATALOGUE_TABLES.map((t) => t.createStatement(s, false)).join(' '),
     );
     return n;
   }
 
   /**
-   * Makes the whole file `n` the current catalogue: one sync of the file, then one commit on the
-   * main file naming it (with `within`, the main file's statements that belong to the same
-   * commit), after which the old file is detached and deleted; statements run after it read the
-   * new tables. The file keeps a rollback journal from here on, for the wipes that write to it.
-   * A failure leaves the old catalogue current.
+   * Makes the whole file `n` the current catalogue: the file synced, then one commit on the main
+   * file naming it (with `within`, the main file's statements that belong to the same commit),
+   * after which the old file is detached and deleted; statements run after it read the new
+   * tables. The file keeps a rollback journal from here on, for the wipes that write to it. A
+   * failure leaves the old catalogue current.
    */
   async commit(c: SqlConnection, n: number, within?: (c: SqlConnection) => Promise<void>): Promise<void> {
     const s = this.schema(n);
-    // Its pages were written without syncs: this write syncs them all before the main file names it.
-    await c.exec(
-      `PRAGMA ${s}.synchronous = FULL; PRAGMA ${s}.user_version = 1; PRAGMA ${s}.journal_mode = DELETE;`,
-    );
-    await c.exec('BEGIN;');
+    // Written without syncs: this one write syncs every page before the main file names the file.
+    const sync = this.unsynced.has(n) ? `PRAGMA ${s}.synchronous = FULL; PRAGMA ${s}.user_version = 1; ` : '';
     try {
-      await c.exec(`REPLACE INTO main.catalogue_file (id, number) VALUES (1, ${n});`);
+      await c.exec(
+        `${sync}PRAGMA ${s}.journal_mode = DELETE; BEGIN; ` +
+          `REPLACE INTO main.catalogue_file (id, number) VALUES (1, ${n});`,
+      );
+      this.unsynced.delete(n);
       await within?.(c);
       await c.exec('COMMIT;');
     } catch (error) {
@@ -157,10 +166,13 @@ export class CatalogueFiles {
    * detached or deleted is left for the next start, which deletes it.
    */
   async discard(c: SqlConnection, n: number): Promise<void> {
-    const s = this.schema(n);
     try {
-      if (await this.attached(c, s)) await c.exec(`DETACH ${s};`);
+      if (this.attached.has(n)) {
+        await c.exec(`DETACH ${this.schema(n)};`);
+        this.attached.delete(n);
+      }
       await this.driver.remove(this.fileName(n));
+      this.gone.add(n);
     } catch {
       // Left for the next start.
     }
@@ -170,16 +182,12 @@ export class CatalogueFiles {
     return `${this.mainName.replace(/\.sqlite$/, '')}.catalogue-${n}.sqlite`;
   }
 
-  private async attached(c: SqlConnection, schema: string): Promise<boolean> {
-    const rows = await c.select('SELECT name FROM pragma_database_list WHERE name = ?;', [schema]);
-    return rows.length > 0;
-  }
-
   /** Attaches the file `n` (made when it is missing) under its name, unless it is attached. */
   private async attach(c: SqlConnection, n: number): Promise<string> {
     const s = this.schema(n);
-    if (!(await this.attached(c, s))) {
+    if (!this.attached.has(n)) {
       await c.run(`ATTACH ? AS ${s};`, [this.driver.attachPath(this.fileName(n))]);
+      this.attached.add(n);
     }
     return s;
   }

@@ -147,7 +147,7 @@ export class CatalogueWriter {
     if (batches.reduce((n, [, rows]) => n + rows.length, 0) <= ONE_TURN_ROWS) {
       return this.db.schedule(async (c) => {
         if (!current()) return false;
-        const n = await files.create(c);
+        const n = await files.create(c, true);
         try {
           const writer = new BatchWriter(files.schema(n));
           await c.exec('BEGIN;');
