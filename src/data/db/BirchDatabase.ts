@@ -1,3 +1,4 @@
+import type { CatalogueSource } from './catalogueSource';
 import { CatalogueWriter } from './CatalogueWriter';
 import type { CatalogueRows } from './readCatalogue';
 import type { CartCompanion, FavoritesCompanion } from './rows';
@@ -14,6 +15,7 @@ export {
 } from './StatementQueue';
 export { FIRST_FAVOURITES, RowNotFoundError, type ProductPage } from './TypedReads';
 export type { CatalogueRows } from './readCatalogue';
+export type { CatalogueSource } from './catalogueSource';
 
 /**
  * The handle on the local database "db.sqlite". It opens nothing until its first statement; then,
@@ -101,9 +103,14 @@ export class BirchDatabase extends TypedReads {
   replaceCatalogue(
     rows: CatalogueRows | Promise<CatalogueRows> | (() => Promise<CatalogueRows>),
     since?: number,
-    digest?: string,
+    source?: CatalogueSource,
   ): Promise<void> {
-    return this.catalogue.replaceCatalogue(rows, since, digest);
+    return this.catalogue.replaceCatalogue(rows, since, source);
+  }
+
+  /** The reply the standing catalogue was written from, as the file records it, if one is known. */
+  catalogueSource(): Promise<CatalogueSource | undefined> {
+    return this.schedule(async () => this.connection.catalogueSource);
   }
 }
 

@@ -1,3 +1,4 @@
+import { recordCatalogueSource, type CatalogueSource } from './catalogueSource';
 import { isCheckedCatalogue, type CatalogueRows } from './readCatalogue';
 import type { SharedConnection } from './SharedConnection';
 import type { SqlConnection, SqlStatement, SqlValue } from './SqlDriver';
@@ -104,43 +105,69 @@ export class CatalogueWriter {
    * whose generation (`since`, by default now) is no longer current, as the catalogue was wiped
    * meanwhile, is dropped, and a dropped or failed refresh deletes its file.
    *
-   * `digest` names the reply text the rows come from. When it is the digest of the catalogue that
-   * committed last on the file (and no wipe came since), the refresh runs no statement at all and
-   * notifies nobody, and `rows`, when given as a function, is never called. It is compared in the
-   * refresh's own turn, after the refreshes queued before it, so the last to commit still decides.
+   * `source` names the reply the rows come from; the file records it with the catalogue. When its
+   * digest is that of the catalogue that committed last on the file (and no wipe came since), the
+   * refresh runs no statement at all and notifies nobody, and `rows`, when given as a function, is
+   * never called. It is compared in the refresh's own turn, after the refreshes queued before it,
+   * so the last to commit still decides. A refresh that fails forgets the source that stood.
    */
   replaceCatalogue(
     rows: CatalogueRows | Promise<CatalogueRows> | (() => Promise<CatalogueRows>),
     since: number = this.db.connection.catalogueGeneration,
-    digest?: string,
+    source?: CatalogueSource,
   ): Promise<void> {
     return this.db.connection.serialRefresh(async () => {
       const shared = this.db.connection;
-      if (digest !== undefined && digest === shared.catalogueDigest && shared.catalogueGeneration === since) {
-        return;
-      }
-      // Forgotten until this refresh commits: a failure below leaves no digest standing.
-      shared.catalogueDigest = undefined;
-      const read = await (typeof rows === 'function' ? rows() : rows);
-      const [products, images, attribute, attributeValue] = this.db.tables();
-      const batches: Batches = [
-        [products, read.products],
-        [images, read.images],
-        [attribute, read.attributes],
-        [attributeValue, read.attributeValues],
-      ];
-      if (!isCheckedCatalogue(read)) {
-        for (const [table, list] of batches) {
-          list.forEach((values, index) => table.validateValues(`${table.name} row ${index}`, values));
+      // Opens the file, which reads the source it records, before comparing with it.
+      await this.db.schedule(async () => undefined);
+      const standing = shared.catalogueSource;
+      if (source && standing?.digest === source.digest && shared.catalogueGeneration === since) return;
+      // Forgotten until this refresh commits: a failure below leaves no source standing.
+      shared.catalogueSource = undefined;
+      try {
+        if (await this.write(rows, since, source)) shared.catalogueSource = source;
+      } catch (error) {
+        if (standing) {
+          await this.db.schedule((c) => recordCatalogueSource(c, undefined)).catch(() => undefined);
         }
+        throw error;
       }
-      if (await this.writeFile(batches, since)) shared.catalogueDigest = digest;
     });
   }
 
-  /** Writes the catalogue into a file of its own and makes it current; false when it was dropped. */
-  private async writeFile(batches: Batches, since: number): Promise<boolean> {
+  /** Checks and writes the rows with their source; false when a wipe dropped the refresh. */
+  private async write(
+    rows: CatalogueRows | Promise<CatalogueRows> | (() => Promise<CatalogueRows>),
+    since: number,
+    source: CatalogueSource | undefined,
+  ): Promise<boolean> {
+    const read = await (typeof rows === 'function' ? rows() : rows);
+    const [products, images, attribute, attributeValue] = this.db.tables();
+    const batches: Batches = [
+      [products, read.products],
+      [images, read.images],
+      [attribute, read.attributes],
+      [attributeValue, read.attributeValues],
+    ];
+    if (!isCheckedCatalogue(read)) {
+      for (const [table, list] of batches) {
+        list.forEach((values, index) => table.validateValues(`${table.name} row ${index}`, values));
+      }
+    }
+    return this.writeFile(batches, since, source);
+  }
+
+  /**
+   * Writes the catalogue into a file of its own and makes it current, recording its source in the
+   * same commit; false when it was dropped.
+   */
+  private async writeFile(
+    batches: Batches,
+    since: number,
+    source: CatalogueSource | undefined,
+  ): Promise<boolean> {
     const files = this.db.connection.catalogueFiles;
+    const record = (c: SqlConnection) => recordCatalogueSource(c, source);
     const current = () => this.db.connection.catalogueGeneration === since;
     const tableNames = batches.map(([table]) => table.name);
     if (!current()) return false;
@@ -162,7 +189,7 @@ export class CatalogueWriter {
           } finally {
             await writer.finalize();
           }
-          await files.commit(c, n);
+          await files.commit(c, n, record);
         } catch (error) {
           await c.exec('ROLLBACK;').catch(() => undefined);
           await files.discard(c, n);
@@ -180,7 +207,7 @@ export class CatalogueWriter {
       if (!(await this.index(files.indexStatements(n), current))) return false;
       return (committed = await this.db.schedule(async (c) => {
         if (!current()) return false;
-        await files.commit(c, n);
+        await files.commit(c, n, record);
         this.db.changed(tableNames);
         return true;
       }));

@@ -1,4 +1,5 @@
 import { CatalogueFiles } from './CatalogueFiles';
+import { openCatalogueSource, type CatalogueSource } from './catalogueSource';
 import type { SqlConnection, SqlDriver } from './SqlDriver';
 
 /**
@@ -17,15 +18,16 @@ export class SharedConnection {
    */
   catalogueGeneration = 0;
   /**
-   * The digest of the reply text whose catalogue was last committed on this file; absent while
-   * none is known to stand (none yet, a refresh under way or failed, a wipe since).
+   * The reply whose catalogue was last committed on this file, as the file records it (read when
+   * the file is opened); absent while none is known to stand (none yet, a refresh under way or
+   * failed, a wipe since).
    */
-  catalogueDigest: string | undefined;
+  catalogueSource: CatalogueSource | undefined;
 
-  /** A wipe of the catalogue tables: drops any refresh under way and forgets the digest. */
+  /** A wipe of the catalogue tables: drops any refresh under way and forgets the source. */
   catalogueWiped(): void {
     this.catalogueGeneration += 1;
-    this.catalogueDigest = undefined;
+    this.catalogueSource = undefined;
   }
 
   /** The catalogue's own files, attached to this connection. */
@@ -61,7 +63,12 @@ export class SharedConnection {
   }
 
   private async open(): Promise<SqlConnection> {
-    if (!this.connection) this.connection = await this.driver.open(this.name);
+    if (!this.connection) {
+      const connection = await this.driver.open(this.name);
+      // A record that cannot be read names no reply: the next download is written whole.
+      this.catalogueSource = await openCatalogueSource(connection).catch(() => undefined);
+      this.connection = connection;
+    }
     return this.connection;
   }
 }

@@ -1,4 +1,5 @@
 import { CATALOGUE_TABLES, CURRENT_FILE_TABLE } from './CatalogueFiles';
+import { recordCatalogueSource } from './catalogueSource';
 import { QueryWatcher, type LiveQuery } from './LiveQuery';
 import type { AnyCompanion } from './rows';
 import { sharedConnection, type SharedConnection } from './SharedConnection';
@@ -266,11 +267,14 @@ export class StatementQueue {
 
   /** Deletes the matching rows (all rows without a condition); answers how many. */
   delete<R>(table: TableDescription<R>, where?: SqlCondition): Promise<number> {
-    // Emptying a catalogue table drops any refresh under way: it must not fill the table again.
-    if (!where && CATALOGUE_TABLE_NAMES.has(table.name)) this.connection.catalogueWiped();
+    // Emptying a catalogue table drops any refresh under way (it must not fill the table again)
+    // and the record of the reply it came from.
+    const wipe = !where && CATALOGUE_TABLE_NAMES.has(table.name);
+    if (wipe) this.connection.catalogueWiped();
     const sql = `DELETE FROM ${table.name}${where ? ` WHERE ${where.sql}` : ''};`;
     return this.schedule(async (c) => {
       const { changes } = await c.run(sql, where?.params ?? []);
+      if (wipe) await recordCatalogueSource(c, undefined);
       if (changes > 0) this.notify([table.name]);
       return changes;
     });

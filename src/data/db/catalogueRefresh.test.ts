@@ -203,8 +203,7 @@ describe.each(drivers)('the catalogue refresh on %s', (_name, makeDriver) => {
 });
 
 /** Logs each statement as it is handed to SQLite; each call is a turn of the event loop, as in the browser. */
-function loggingDriver(log: string[]): SqlDriver {
-  const { driver } = messageDriver();
+function loggingDriver(log: string[], driver: SqlDriver = messageDriver().driver): SqlDriver {
   return {
     ...driver,
     async open(name) {
@@ -273,19 +272,20 @@ describe('a refresh with the digest of its reply', () => {
     };
   };
   const unread = () => Promise.reject(new Error('the rows of a reply that stands were read'));
+  const from = (digest: string) => ({ digest, newest: [7] });
   beforeEach(async () => {
     log = [];
     db = new BirchDatabase({ driver: loggingDriver(log), name: `digest-${Math.random()}` });
-    await db.replaceCatalogue(catalogueOf(3, 'Old'), undefined, 'old');
+    await db.replaceCatalogue(catalogueOf(3, 'Old'), undefined, from('old'));
   });
 
   it('writes nothing and notifies nobody when the reply is the one that stands, and everything when it is not', async () => {
-    expect(await traced(() => db.replaceCatalogue(unread, undefined, 'old'))).toEqual({
+    expect(await traced(() => db.replaceCatalogue(unread, undefined, from('old')))).toEqual({
       statements: [],
       notified: 0,
     });
 
-    const changed = await traced(() => db.replaceCatalogue(catalogueOf(2, 'New'), undefined, 'new'));
+    const changed = await traced(() => db.replaceCatalogue(catalogueOf(2, 'New'), undefined, from('new')));
     expect(changed.notified).toBe(1);
     for (const table of TABLES) {
       expect(changed.statements.join('\n')).toMatch(new RegExp(`INTO catalogue_\\d+\\.${table} `));
@@ -300,14 +300,38 @@ describe('a refresh with the digest of its reply', () => {
       (d: BirchDatabase) => {
         const bad = catalogueOf(2, 'Bad');
         bad.products = [productRow(1, 'ab')];
-        return expect(d.replaceCatalogue(bad, undefined, 'bad')).rejects.toBeInstanceOf(InvalidDataError);
+        return expect(d.replaceCatalogue(bad, undefined, from('bad'))).rejects.toBeInstanceOf(
+          InvalidDataError,
+        );
       },
     ],
   ])('forgets the digest after %s, so the same reply is written again', async (_name, forget) => {
     await forget(db);
-    const again = await traced(() => db.replaceCatalogue(catalogueOf(3, 'Old'), undefined, 'old'));
+    const again = await traced(() => db.replaceCatalogue(catalogueOf(3, 'Old'), undefined, from('old')));
     expect(again.statements.some((sql) => /INTO catalogue_\d+\.products /.test(sql))).toBe(true);
     expect(await snapshot(db)).toMatchObject({ products: 3, labels: 'Old' });
+  });
+
+  it('is known to a later run on the same file, and forgotten there after a wipe', async () => {
+    const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'catalogue-source-'));
+    // Each run of the app opens the file anew; a new driver is a new connection on it.
+    const run = () => {
+      const runLog: string[] = [];
+      const driver = loggingDriver(runLog, createNodeSqliteDriver({ directory }));
+      return { db: new BirchDatabase({ driver, name: 'db.sqlite' }), runLog };
+    };
+    const first = run();
+    await first.db.replaceCatalogue(catalogueOf(3, 'Old'), undefined, from('old'));
+    const second = run();
+    expect(await second.db.catalogueSource()).toEqual(from('old'));
+    await second.db.replaceCatalogue(unread, undefined, from('old'));
+    expect(second.runLog.filter((sql) => /INSERT|DELETE FROM|DROP/.test(sql))).toEqual([]);
+
+    await second.db.delete(second.db.products);
+    const third = run();
+    expect(await third.db.catalogueSource()).toBeUndefined();
+    await third.db.replaceCatalogue(catalogueOf(3, 'Old'), undefined, from('old'));
+    expect(await snapshot(third.db)).toMatchObject({ products: 3, labels: 'Old' });
   });
 
   it.each([
@@ -316,10 +340,10 @@ describe('a refresh with the digest of its reply', () => {
     ['the changed reply first', ['new', 'old'], 'Old'],
   ])('lets the last of two overlapping refreshes decide, %s', async (_name, digests, label) => {
     const rowsOf = (digest: string) => catalogueOf(2, digest === 'new' ? 'New' : 'Old');
-    await Promise.all(digests.map((digest) => db.replaceCatalogue(rowsOf(digest), undefined, digest)));
+    await Promise.all(digests.map((digest) => db.replaceCatalogue(rowsOf(digest), undefined, from(digest))));
     expect(await snapshot(db)).toMatchObject({ products: 2, labels: label });
     // The catalogue that stands is known again: a third refresh with its reply writes nothing.
-    const third = await traced(() => db.replaceCatalogue(unread, undefined, digests[1]));
+    const third = await traced(() => db.replaceCatalogue(unread, undefined, from(digests[1])));
     expect(third.statements).toEqual([]);
   });
 });
