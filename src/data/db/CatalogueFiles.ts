@@ -27,6 +27,10 @@ export const CURRENT_FILE_TABLE =
  */
 const CACHE_KIB = 32 * 1024;
 
+/** The name of the catalogue file `n` (1 or 2) beside the main file `mainName`. */
+export const catalogueFileName = (mainName: string, n: number): string =>
+  `${mainName.replace(/\.sqlite$/, '')}.catalogue-${n}.sqlite`;
+
 /** The catalogue file that takes turns with the file `n`. */
 const other = (n: number) => (n === 1 ? 2 : 1);
 
@@ -179,7 +183,7 @@ export class CatalogueFiles {
   }
 
   private fileName(n: number): string {
-    return `${this.mainName.replace(/\.sqlite$/, '')}.catalogue-${n}.sqlite`;
+    return catalogueFileName(this.mainName, n);
   }
 
   /** Attaches the file `n` (made when it is missing) under its name, unless it is attached. */
