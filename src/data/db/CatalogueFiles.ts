@@ -105,15 +105,16 @@ export class CatalogueFiles {
       this.current = n;
       return;
     }
-    const s = this.schema(await this.create(c));
+    const first = await this.create(c);
+    const s = this.schema(first);
     const earlier = await c.select("SELECT name FROM main.sqlite_master WHERE type = 'table';", []);
     for (const table of CATALOGUE_TABLES.filter((t) => earlier.some((r) => r.name === t.name))) {
       const columns = table.columns.map((col) => col.name).join(', ');
       await c.exec(`INSERT INTO ${s}.${table.name} (${columns}) SELECT ${columns} FROM main.${table.name};`);
     }
-    await c.exec(this.indexStatements(1).join(' '));
+    await c.exec(this.indexStatements(first).join(' '));
     const drops = EARLIER_TABLES.map((name) => `DROP TABLE IF EXISTS main.${name};`).join(' ');
-    await this.commit(c, 1, (m) => m.exec(`${drops} ${upgrade}`));
+    await this.commit(c, first, (m) => m.exec(`${drops} ${upgrade}`));
   }
 
   /**
