@@ -13,6 +13,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { generateCatalogue } from '../dev-server/catalogue';
+import { currentCatalogueFile } from '../e2e/localDatabase';
 import { BirchDatabase } from '../src/data/db/BirchDatabase';
 import { createNodeSqliteDriver } from '../src/data/db/nodeSqliteDriver';
 import { readCatalogue } from '../src/data/db/readCatalogue';
@@ -90,7 +91,9 @@ async function queries(): Promise<void> {
         ),
       ),
     );
-    const raw = new Database(path.join(dir, 'db.sqlite'), { readonly: true });
+    // The catalogue's own file: the raw reads need no main file.
+    const catalogueFile = currentCatalogueFile(path.join(dir, 'db.sqlite'));
+    const raw = new Database(catalogueFile, { readonly: true });
 
     const text = 'Scaler';
     const pattern = `%${text}%`;
@@ -148,7 +151,7 @@ async function queries(): Promise<void> {
     });
     stop();
     raw.close();
-    printProductListPages(path.join(dir, 'db.sqlite'), catalogue, RUNS);
+    printProductListPages(catalogueFile, catalogue, RUNS);
 
     console.log(`\nQueries over ${QUERY_PRODUCTS} products (median of ${RUNS} runs)`);
     console.log(

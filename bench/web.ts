@@ -6,8 +6,10 @@
  *   issued at the refresh's midpoint and the JS heap after it (a separate build, see bench/webPage.ts);
  * - the start-up of the app itself (the browser build in dist), cold (a new profile) and warm (the
  *   same profile again) at 300, 10,000, 20,000 and 50,000 products: the tab shell, the first tab
- *   tap answered and every tab tap's wait, each beside the same start with the download held back;
- *   and the login press to the tab shell;
+ *   tap answered and every tab tap's wait, each beside the same start with the download held back,
+ *   with each tab's first and later taps of the held-back starts; and the login press to the tab
+ *   shell; these in a browser without network capture (see bench/plainBrowser.ts), as a user's
+ *   browser runs;
  * - search, the offer grid and the brands page's letter bar over 20,000 products (bench/searchBrowser.ts);
  * - a cart page of 2,000 lines: its paint and the longest task while scrolling it (bench/cartBrowser.ts).
  */
@@ -18,10 +20,11 @@ import path from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
-import { startDevServer } from '../dev-server/server';
-import { startApp, type AppSession } from '../e2e/harness';
-import { signedInAsDemo, tutorialSeen, waitForLoginPage, waitForTabShell } from '../e2e/startFlows';
+import { dashboardSettings } from '../dev-server/api/dashboard';
+import { startDevServer, type DevServer } from '../dev-server/server';
+import { demoSignedInStorage, STORED_LOGIN } from '../e2e/startFlows';
 import { homeFigures } from './home';
+import { newProfile, openPlainPage, type PlainPage } from './plainBrowser';
 import type { RefreshRun } from './webPage';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -130,19 +133,7 @@ async function refreshFigures(size: number): Promise<void> {
   }
 }
 
-/** In the page: taps a tab and waits until it is selected and the next frame is drawn. */
-const tapTab = (page: Page, name: string) =>
-  page.evaluate(async (label) => {
-    const tab = document.querySelector<HTMLElement>(`[role=tab][aria-label="${label}"]`);
-    if (!tab) throw new Error(`no tab ${label}`);
-    const start = performance.now();
-    tab.click();
-    while (tab.getAttribute('aria-selected') !== 'true') {
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-    return performance.now() - start;
-  }, name);
+const TABS = ['Favorite', 'Categories', 'Offers', 'Home'] as const;
 
 /** The start-up's figures of one start, from the navigation, in ms. */
 interface StartRun {
@@ -150,41 +141,121 @@ interface StartRun {
   /** The first tab tap, issued as the shell shows, answered (its frame drawn). */
   answered: number;
   taps: number[];
+  /** Each tab's taps, round by round (the first is the tab's first opening of the start). */
+  byTab: Record<string, number[]>;
 }
 
-/** Navigates, waits for the tab shell and taps the tabs at once, while the start's refreshes run. */
-async function oneStart(page: Page, url: string): Promise<StartRun> {
-  await page.goto(url);
-  await waitForTabShell(page);
-  const shell = await page.evaluate(() => performance.now());
+/** In the page: the tab shell is showing (its menu button is there). */
+const TAB_SHELL = `!!document.querySelector('[role=button][aria-label="Menu"]')`;
+
+/** In the page: taps a tab and waits until it is selected and the next frame is drawn. */
+const tapTabIn = (label: string) => `(async () => {
+  const tab = document.querySelector('[role=tab][aria-label=${JSON.stringify(label)}]');
+  if (!tab) throw new Error('no tab ${label}');
+  const start = performance.now();
+  tab.click();
+  while (tab.getAttribute('aria-selected') !== 'true') {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+  await new Promise((resolve) => requestAnimationFrame(resolve));
+  return performance.now() - start;
+})()`;
+
+/**
+ * Navigates, waits for the tab shell and taps the tabs at once, while the start's refreshes run.
+ * Times are the page's own, from its navigation.
+ */
+async function oneStart(page: PlainPage, url: string): Promise<StartRun> {
+  await page.navigate(url);
+  await page.waitFor(TAB_SHELL);
+  const shell = await page.evaluate<number>('performance.now()');
   const taps: number[] = [];
+  const byTab: Record<string, number[]> = {};
   let answered = 0;
   for (let round = 0; round < TAB_ROUNDS; round += 1) {
-    for (const tab of ['Favorite', 'Categories', 'Offers', 'Home']) {
-      taps.push(await tapTab(page, tab));
-      if (answered === 0) answered = await page.evaluate(() => performance.now());
+    for (const tab of TABS) {
+      const ms = await page.evaluate<number>(tapTabIn(tab));
+      taps.push(ms);
+      (byTab[tab] ??= []).push(ms);
+      if (answered === 0) answered = await page.evaluate<number>('performance.now()');
     }
   }
-  return { shell, answered, taps };
+  return { shell, answered, taps, byTab };
+}
+
+/**
+ * Per tab, over the held-back starts: its first tap of a start (Home's is a return: the shell
+ * opens on it) and its later ones, median and max of each.
+ */
+function perTabLine(runs: StartRun[]): string {
+  const figure = (xs: number[]) => `${fixed(median(xs), 1)}/${fixed(Math.max(...xs), 1)}`;
+  return TABS.map((tab) => {
+    const first = runs.map((r) => r.byTab[tab][0]);
+    const later = runs.flatMap((r) => r.byTab[tab].slice(1));
+    return `${tab} ${figure(first)} first, ${figure(later)} later`;
+  }).join('; ');
 }
 
 /** Both downloads of a start have been answered and their rows written. */
-async function startSettled(app: AppSession, size: number): Promise<void> {
+async function startSettled(server: DevServer, page: PlainPage, size: number): Promise<void> {
   const deadline = Date.now() + 120000;
-  while (app.server.log.filter((r) => r.operation === 'updateDatabase').length < 2) {
+  while (server.log.filter((r) => r.operation === 'updateDatabase').length < 2) {
     if (Date.now() > deadline) throw new Error('the start sent fewer than two downloads');
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  await app.page.waitForTimeout(1000 + size / 10);
+  await page.evaluate(`new Promise((resolve) => setTimeout(resolve, ${1000 + size / 10}))`);
 }
 
 /** A download that is never answered while the start is measured. */
-const holdBack = (app: AppSession) =>
-  app.server.script({ operation: 'updateDatabase', delayMs: 600000, times: 100 });
+const holdBack = (server: DevServer) =>
+  server.script({ operation: 'updateDatabase', delayMs: 600000, times: 100 });
+
+/**
+ * A dev back-end of `size` products serving the app's build, with the API on another origin as
+ * deployed and no review prompt, and a plain page on a new profile, for `body`.
+ */
+async function plainSession(
+  size: number,
+  body: (server: DevServer, page: PlainPage) => Promise<void>,
+): Promise<void> {
+  const server = await startDevServer({
+    staticDir: path.join(ROOT, 'dist'),
+    config: { catalogueSize: size },
+    quiet: true,
+    apiOrigin: true,
+  });
+  dashboardSettings(server.state).orderNeedReview = null;
+  const profile = newProfile();
+  const page = await openPlainPage(profile);
+  try {
+    await body(server, page);
+  } finally {
+    await page.close();
+    await server.close();
+    fs.rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
+  }
+}
+
+/** A script that puts `entries` into localStorage. */
+const storing = (entries: [string, string][]) =>
+  `for (const [key, value] of ${JSON.stringify(entries)}) localStorage.setItem(key, value);`;
+
+/** In the page: types `value` into the field labelled `label`, as a user's input events would. */
+const fillIn = (label: string, value: string) => `(() => {
+  const field = document.querySelector('input[aria-label=${JSON.stringify(label)}]');
+  Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set.call(field, ${JSON.stringify(value)});
+  field.dispatchEvent(new Event('input', { bubbles: true }));
+})()`;
+
+/** In the page: presses the button named `name`. */
+const press = (name: string) => `[...document.querySelectorAll('[role=button]')]
+  .find((b) => (b.getAttribute('aria-label') ?? b.textContent.trim()) === ${JSON.stringify(name)})
+  .click()`;
 
 /**
  * Cold (a new profile) and warm (the same profile again) signed-in starts, each with the catalogue
- * download and with the download held back, turn about.
+ * download and with the download held back, turn about. The browser is driven without network
+ * capture (bench/plainBrowser.ts), and the API is on another origin than the page, as deployed.
  */
 async function startFigures(): Promise<void> {
   console.log(
@@ -195,17 +266,14 @@ async function startFigures(): Promise<void> {
     const add = (key: string, run: StartRun) => (runs[key] ??= []).push(run);
     for (let i = 0; i < START_RUNS; i += 1) {
       for (const held of [false, true]) {
-        const app = await startApp({ config: { catalogueSize: size } });
-        try {
-          await signedInAsDemo(app);
-          if (held) holdBack(app);
-          add(`cold ${held}`, await oneStart(app.page, app.server.url));
-          if (!held) await startSettled(app, size);
-          app.server.log.length = 0;
-          add(`warm ${held}`, await oneStart(app.page, app.server.url));
-        } finally {
-          await app.close();
-        }
+        await plainSession(size, async (server, page) => {
+          await page.beforeEveryDocument(storing(await demoSignedInStorage(server)));
+          if (held) holdBack(server);
+          add(`cold ${held}`, await oneStart(page, server.url));
+          if (!held) await startSettled(server, page, size);
+          server.log.length = 0;
+          add(`warm ${held}`, await oneStart(page, server.url));
+        });
       }
     }
     console.log(`  ${size} products:`);
@@ -220,6 +288,7 @@ async function startFigures(): Promise<void> {
           `${size === 20_000 ? ' (target <= 1.15)' : ''}; tab taps ${fixed(median(taps(false)), 1)} ms median, ${fixed(Math.max(...taps(false)), 1)} ms max ` +
           `(held back ${fixed(Math.max(...taps(true)), 1)} ms max; target < 50)`,
       );
+      console.log(`      held back, per tab (ms, median/max): ${perTabLine(runs[`${kind} true`])}`);
     }
   }
   await loginFigures();
@@ -230,21 +299,19 @@ async function loginFigures(): Promise<void> {
   const times: Record<string, number[]> = {};
   for (let i = 0; i < START_RUNS; i += 1) {
     for (const held of [false, true]) {
-      const app = await startApp({ config: { catalogueSize: LOGIN_SIZE } });
-      try {
-        await tutorialSeen(app);
-        if (held) holdBack(app);
-        await app.page.goto(app.server.url);
-        await waitForLoginPage(app.page);
-        await app.page.getByLabel('Phone Number').fill(app.server.state.config.demoPhone);
-        await app.page.getByLabel('Password', { exact: true }).fill(app.server.state.config.demoPassword);
-        const pressed = await app.page.evaluate(() => performance.now());
-        await app.page.getByRole('button', { name: 'Login' }).click();
-        await waitForTabShell(app.page);
-        (times[String(held)] ??= []).push((await app.page.evaluate(() => performance.now())) - pressed);
-      } finally {
-        await app.close();
-      }
+      await plainSession(LOGIN_SIZE, async (server, page) => {
+        const signedOut = (await demoSignedInStorage(server)).filter(([key]) => key !== STORED_LOGIN);
+        await page.beforeEveryDocument(storing(signedOut));
+        if (held) holdBack(server);
+        await page.navigate(server.url);
+        await page.waitFor(`!!document.querySelector('input[aria-label="Phone Number"]')`);
+        await page.evaluate(fillIn('Phone Number', server.state.config.demoPhone));
+        await page.evaluate(fillIn('Password', server.state.config.demoPassword));
+        const pressed = await page.evaluate<number>('performance.now()');
+        await page.evaluate(press('Login'));
+        await page.waitFor(TAB_SHELL);
+        (times[String(held)] ??= []).push((await page.evaluate<number>('performance.now()')) - pressed);
+      });
     }
   }
   console.log(

@@ -297,6 +297,9 @@ describe('the home tab', () => {
     app.server.log.length = 0;
     await page.getByRole('tab', { name: 'Categories' }).click();
     await page.getByTestId('category-tab').waitFor(WAIT);
+    // Put away, the home page keeps its place under the other tab but is neither seen nor reached.
+    assert.equal(await scroller.isVisible(), false);
+    assert.equal(await page.getByRole('search', { name: 'Search' }).count(), 0);
     await page.getByRole('tab', { name: 'Home' }).click();
     await scroller.waitFor(WAIT);
     await page.waitForTimeout(300);

@@ -5,6 +5,8 @@ import path from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { catalogueFileName } from '../src/data/db/CatalogueFiles';
+
 /** Where the browser build's SQLite keeps its files: a pool of OPFS files, each headed by its path. */
 const POOL_DIRECTORY = 'expo-sqlite';
 const HEADER_MAX_PATH_SIZE = 512;
@@ -66,9 +68,21 @@ async function writePool(page: Page, files: PoolFile[]): Promise<void> {
   );
 }
 
+/** The path of the current catalogue file beside the main database file `mainFile`. */
+export function currentCatalogueFile(mainFile: string): string {
+  const main = new Database(mainFile, { readonly: true, fileMustExist: true });
+  try {
+    const { number } = main.prepare('SELECT number FROM catalogue_file').get() as { number: number };
+    return path.join(path.dirname(mainFile), catalogueFileName(path.basename(mainFile), number));
+  } finally {
+    main.close();
+  }
+}
+
 /**
- * Opens a copy of the app's local database in a browser context with better-sqlite3, hands it to
- * `work`, and, when `writeBack`, stores the changed database file in the browser again.
+ * Opens a copy of the app's local database in a browser context with better-sqlite3, its catalogue
+ * file attached, hands it to `work`, and, when `writeBack`, stores the changed files in the
+ * browser again.
  */
 async function withLocalCopy<T>(
   context: BrowserContext,
@@ -86,7 +100,9 @@ async function withLocalCopy<T>(
       fs.writeFileSync(path.join(dir, path.basename(file.path)), data);
     }
     const dbFile = path.join(dir, 'db.sqlite');
+    const catalogue = currentCatalogueFile(dbFile);
     const db = new Database(dbFile, { fileMustExist: true });
+    db.prepare('ATTACH ? AS catalogue').run(catalogue);
     let result: T;
     try {
       result = work(db);
@@ -94,8 +110,13 @@ async function withLocalCopy<T>(
       db.close();
     }
     if (writeBack) {
-      // The database and its journal or log, as closing left them (a log folded in is empty).
-      const own = files.filter((f) => path.basename(f.path).startsWith('db.sqlite'));
+      // The database and its journal or log, as closing left them (a log folded in is empty), and
+      // the catalogue file.
+      const own = files.filter((f) =>
+        [path.basename(dbFile), path.basename(catalogue)].some((name) =>
+          path.basename(f.path).startsWith(name),
+        ),
+      );
       const written = own.map((file) => {
         const local = path.join(dir, path.basename(file.path));
         const header = Buffer.from(file.base64, 'base64').subarray(0, DATA_OFFSET);

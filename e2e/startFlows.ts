@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { loginFromMap, loginToJson } from '../src/api/models/Login';
+import type { DevServer } from '../dev-server/server';
 import type { AppSession } from './harness';
 
 /** What the browser build keeps in localStorage: the preferences and the login's stand-in. */
@@ -12,19 +13,32 @@ export async function tutorialSeen(app: AppSession): Promise<void> {
   await app.context.addInitScript((key) => localStorage.setItem(key, 'false'), PREFERENCE('isfirst'));
 }
 
-/** The session starts signed in as the demo account, as after a login in an earlier run. */
-export async function signedInAsDemo(app: AppSession): Promise<void> {
-  const { demoPhone, demoPassword } = app.server.state.config;
+/**
+ * What localStorage holds on a device that has seen the tutorial and is signed in as the demo
+ * account, as after a login in an earlier run.
+ */
+export async function demoSignedInStorage(server: DevServer): Promise<[string, string][]> {
+  const { demoPhone, demoPassword } = server.state.config;
   const query = new URLSearchParams({
     mobile: demoPhone,
     password: demoPassword,
     device_id: '',
     fcm_token: '',
   });
-  const reply = await fetch(`${app.server.url}/api/login?${query}`, { method: 'POST' });
+  const reply = await fetch(`${server.url}/api/login?${query}`, { method: 'POST' });
   const stored = loginToJson(loginFromMap(await reply.json()));
-  await tutorialSeen(app);
-  await app.context.addInitScript(([key, value]) => localStorage.setItem(key, value), [STORED_LOGIN, stored]);
+  return [
+    [PREFERENCE('isfirst'), 'false'],
+    [STORED_LOGIN, stored],
+  ];
+}
+
+/** The session starts signed in as the demo account, as after a login in an earlier run. */
+export async function signedInAsDemo(app: AppSession): Promise<void> {
+  const entries = await demoSignedInStorage(app.server);
+  await app.context.addInitScript((pairs) => {
+    for (const [key, value] of pairs) localStorage.setItem(key, value);
+  }, entries);
 }
 
 /** The tab shell is showing (its menu button is there). */

@@ -98,6 +98,7 @@ function gatedDriver(base: SqlDriver, gates: Gate[], ran: string[]): SqlDriver {
     await new Promise<void>((resolve) => (gate.release = resolve));
   };
   return {
+    ...base,
     async open(name) {
       const c = await base.open(name);
       return {

@@ -113,6 +113,13 @@ describe('write orders', () => {
     expect(await Prefs.passwordMatches('secret-2')).toBe(false);
   });
 
+  it("a check made while a login's hash is still being written waits for it; of two logins the last is kept", async () => {
+    void Prefs.storeAfterLogin(login, 'first-pass');
+    void Prefs.storeAfterLogin(login, 'second-pass');
+    expect(await Prefs.passwordMatches('second-pass')).toBe(true);
+    expect(await Prefs.passwordMatches('first-pass')).toBe(false);
+  });
+
   it('sign-out removes the start data then "login", and keeps "isfirst", "password" and "first_time_guest"', async () => {
     prefsFake.resetPreferences({
       dashboard: '"{}"',

@@ -1,4 +1,5 @@
 import { loginToJson, type Login } from '../api/models/Login';
+import { inBackground } from '../platform/background';
 import { hashPassword, verifyPassword } from '../platform/passwordHash';
 import { preferences } from '../platform/preferences';
 import { protectedStorage } from '../platform/protectedStorage';
@@ -16,6 +17,9 @@ export const PrefKey = {
   /** Set while a sign-out runs, cleared once the stored login is gone. */
   signOutPending: 'sign_out_pending',
 } as const;
+
+/** The password's hash writes, in the order issued; a check waits for them. */
+let passwordWrites: Promise<unknown> = Promise.resolve();
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -100,7 +104,8 @@ export const Prefs = {
   storeAfterLogin(login: Login, password: string): Promise<void> {
     void Prefs.writeLogin(login);
     void preferences.setBool(PrefKey.isfirst, false);
-    return Prefs.writePassword(password);
+    // The slow hash is nobody's wait: it runs behind the start that the login opens.
+    return Prefs.writePassword(password, inBackground);
   },
 
   /** Absent counts as true: the tutorial comes back until a login has succeeded once. */
@@ -131,13 +136,27 @@ export const Prefs = {
     return preferences.getString(PrefKey.firstTimeGuest) ?? '';
   },
 
-  /** Stores the salted hash of the password, never the password itself. */
-  async writePassword(password: string): Promise<void> {
-    await preferences.setString(PrefKey.password, await hashPassword(password));
+  /**
+   * Stores the salted hash of the password, never the password itself. The writes run one after
+   * another, so the last one issued is the one kept.
+   */
+  writePassword(
+    password: string,
+    run: (work: () => Promise<void>) => Promise<void> = (work) => work(),
+  ): Promise<void> {
+    const write = passwordWrites.then(() =>
+      run(async () => preferences.setString(PrefKey.password, await hashPassword(password))),
+    );
+    passwordWrites = write.catch(() => undefined);
+    return write;
   },
 
-  /** The password dialog's check against the stored hash; false when none was ever stored. */
+  /**
+   * The password dialog's check against the stored hash, once any write still under way is in;
+   * false when none was ever stored.
+   */
   async passwordMatches(typed: string): Promise<boolean> {
+    await passwordWrites;
     await preferences.load();
     return verifyPassword(typed, preferences.getString(PrefKey.password) ?? '');
   },

@@ -34,6 +34,7 @@ export function failingDriver(base: SqlDriver, faults: Pick<DriverFaults, 'faili
 
 function wrapDriver(base: SqlDriver, before: (sql: string) => Promise<void>): SqlDriver {
   return {
+    ...base,
     async open(name) {
       const c = await base.open(name);
       const wrapped: SqlConnection = {

@@ -16,6 +16,7 @@ export function messageDriver(): { driver: SqlDriver; messages: () => number } {
     return call();
   };
   const driver: SqlDriver = {
+    ...inner,
     async open(name) {
       const c = await inner.open(name);
       const connection: SqlConnection = {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /**
  * Code fetched on demand (in the browser build, a chunk of its own): fetched once, and a failed
@@ -24,14 +24,17 @@ export function lazyModule<M>(load: () => Promise<M>) {
     /**
      * In a component: the code once it is in (the component draws again when it arrives), or
      * undefined until then; `failed` hears of a fetch that failed. A change of `attempt` asks again.
+     * `background`: what the code draws is no hurry (a still stands in for it), so its drawing
+     * gives way to taps instead of holding them up.
      */
-    use(attempt = 0, failed?: () => void): M | undefined {
+    use(attempt = 0, failed?: () => void, background = false): M | undefined {
       const [, arrived] = useState(0);
       useEffect(() => {
         if (loaded) return;
         let mounted = true;
+        const draw = () => arrived((n) => n + 1);
         fetch().then(
-          () => mounted && arrived((n) => n + 1),
+          () => mounted && (background ? startTransition(draw) : draw()),
           () => mounted && failed?.(),
         );
         return () => {

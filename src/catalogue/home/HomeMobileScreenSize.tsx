@@ -21,7 +21,7 @@ import { BannerInside, BannerMain, BannerOffers } from './BannerCarousels';
 import { HomeCategoryHeadLine, MoreChip, SectionSeparator } from './HomeCategoryHeadLine';
 import { HomeMobileScreenSizeState } from './HomeMobileScreenSizeState';
 import { homeMobileScreenSizeDeps } from './HomeMobileScreenSizeDeps';
-import type { HomeSection } from './homeSections';
+import { sameSection, type HomeSection } from './homeSections';
 import { HomeWindow, rowsDue } from './homeWindow';
 import { catalogueDeps } from '../catalogueDeps';
 import { HomeProductTile } from '../HomeProductTile';
@@ -146,11 +146,19 @@ function GridSection({
   );
 }
 
+interface SectionProps {
+  section: HomeSection;
+  H: number;
+  W: number;
+}
+
 /**
- * One piece of the page for its section. It renders again only when its section or the page's
- * size changes, not on every render of the page.
+ * One piece of the page for its section. It renders again only when what its section shows or
+ * the page's size changes, not on every render of the page nor on a refresh that brings the same
+ * dashboard. Only the category strip sizes itself by the page's height (`H` is 0 for the others),
+ * so the page's first layout redraws that strip alone.
  */
-const Section = memo(function Section({ section, H, W }: { section: HomeSection; H: number; W: number }) {
+const Section = memo(function Section({ section, H, W }: SectionProps) {
   switch (section.kind) {
     case 'search':
       return <SearchBar brands={section.brands} categories={section.categories} />;
@@ -206,7 +214,11 @@ const Section = memo(function Section({ section, H, W }: { section: HomeSection;
       );
     }
   }
-});
+}, sameSectionProps);
+
+function sameSectionProps(a: SectionProps, b: SectionProps): boolean {
+  return a.H === b.H && a.W === b.W && sameSection(a.section, b.section);
+}
 
 /**
  * The home page: its sections, built once per refresh and kept across every other render, in a
@@ -271,7 +283,7 @@ export function HomeMobileScreenSize({ sizing }: { sizing: SizingInformation }) 
         >
           <HomeWindowContext.Provider value={pageWindow}>
             {sections.map((section) => (
-              <Section key={section.key} section={section} H={H} W={W} />
+              <Section key={section.key} section={section} H={section.kind === 'category' ? H : 0} W={W} />
             ))}
           </HomeWindowContext.Provider>
         </ScrollView>

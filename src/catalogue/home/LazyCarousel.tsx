@@ -20,10 +20,11 @@ export type LazyCarouselProps<T> = WithoutAnimation<CarouselProps<T>> & { advanc
 /**
  * The carousel, whose code (with the animation library under it) is not in the first load: until
  * it arrives, the first item stands still in the carousel's place, drawn by the same `renderItem`,
- * so the band shows its first picture at once. A fetch that fails leaves the still item.
+ * so the band shows its first picture at once. A fetch that fails leaves the still item. The
+ * carousels take over from their stills in the background, giving way to taps.
  */
 export function LazyCarousel<T>({ advance, ...props }: LazyCarouselProps<T>): ReactElement | null {
-  const loaded = code.use();
+  const loaded = code.use(0, undefined, true);
   if (loaded) {
     const { Carousel, Easing } = loaded;
     const animation = {

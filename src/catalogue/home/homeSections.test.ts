@@ -1,5 +1,5 @@
 import { dashboardFromMap, type Dashboard } from '../../api/models/Dashboard';
-import { createHomeSections } from './homeSections';
+import { createHomeSections, sameSection } from './homeSections';
 
 const product = { id: 1, name: 'Bur', thumbnail: '', stockout: '0', actual_price: 10, offer_price: 10 };
 const service = { id: 1, name: 'Labs', icon: '', title_services: 'Labs', search_placeholder: '' };
@@ -71,5 +71,34 @@ describe('home sections by design type', () => {
       brands: [],
       categories: [{ name: 'Burs' }],
     });
+  });
+});
+
+describe('a refresh that brings the same dashboard', () => {
+  const sections = [
+    { design_type: '1', products: [product, { ...product, id: 2 }] },
+    { design_type: 2, products: [product] },
+    { design_type: 'exclusive_brand_banner', banners: [banner] },
+  ];
+  // Per section of the rebuilt page (search, category, main banner, brands head, brands, then the
+  // home sections): whether it still shows what the section of its key showed.
+  const cases: [string, object[], boolean[]][] = [
+    ['the same reply decoded again', sections, [true, true, true, true, true, true, true, true]],
+    [
+      'a changed price in the row',
+      [{ ...sections[0], products: [product, { ...product, id: 2, offer_price: 8 }] }, ...sections.slice(1)],
+      // The category strip holds the whole dashboard, so it is drawn again as well.
+      [true, false, true, true, true, false, true, true],
+    ],
+    [
+      'the grid emptied (its block goes)',
+      [sections[0], { design_type: 2, products: [] }, sections[2]],
+      [true, false, true, true, true, true, true],
+    ],
+  ];
+  it.each(cases)('%s', (_, next, same) => {
+    const before = new Map(createHomeSections(dashboard(sections)).map((s) => [s.key, s]));
+    const after = createHomeSections(dashboard(next));
+    expect(after.map((s) => before.has(s.key) && sameSection(before.get(s.key)!, s))).toEqual(same);
   });
 });

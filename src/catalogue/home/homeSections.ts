@@ -48,3 +48,23 @@ export function createHomeSections(dashboard: Dashboard): HomeSection[] {
   });
   return sections;
 }
+
+/** Whether two decoded reply values hold the same data (plain objects, arrays and primitives). */
+function sameData(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  return keys.every((key) => Object.prototype.hasOwnProperty.call(y, key) && sameData(x[key], y[key]));
+}
+
+/**
+ * Whether a rebuilt section shows what the one before it showed: a refresh that brings the same
+ * dashboard draws none of its sections again (each would redraw and re-measure every tile).
+ */
+export function sameSection(a: HomeSection, b: HomeSection): boolean {
+  return sameData(a, b);
+}

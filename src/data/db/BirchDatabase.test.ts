@@ -4,7 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { writeWireJson } from '../../api/wireJson';
+import { failingDriver } from '../../testing/driverFaults';
 import { productRow } from '../../testing/productRow';
+import { CATALOGUE_TABLES } from './CatalogueFiles';
 import { CATALOGUE_INDEXES } from './indexes';
 import { BirchDatabase, FIRST_FAVOURITES, type CatalogueRows } from './BirchDatabase';
 import {
@@ -13,13 +15,14 @@ import {
   CartCompanion,
   CartData,
   FavoritesCompanion,
+  type CartAndProduct,
   Image,
   Product,
   type ProductFields,
 } from './rows';
 import type { SqlConnection, SqlDriver, SqlValue } from './SqlDriver';
 import { createNodeSqliteDriver } from './nodeSqliteDriver';
-import { InvalidDataError } from './tables';
+import { $CartTable, $FavoritesTable, InvalidDataError } from './tables';
 
 const fresh = () => new BirchDatabase({ driver: createNodeSqliteDriver() });
 
@@ -47,6 +50,7 @@ function recordingDriver(directory?: string) {
   const statements: string[] = [];
   const inner = createNodeSqliteDriver({ directory });
   const driver: SqlDriver = {
+    ...inner,
     async open(name) {
       const c = await inner.open(name);
       const wrapped: SqlConnection = {
@@ -86,47 +90,58 @@ describe('opening and the schema', () => {
   beforeEach(() => (dir = fs.mkdtempSync(path.join(os.tmpdir(), 'birch-'))));
   afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-  it('creates the six tables in order on a new file, then opens it without schema statements', async () => {
-    const first = recordingDriver(dir);
-    await new BirchDatabase({ driver: first.driver }).getAllCart();
-    expect(first.statements.filter((s) => s.startsWith('CREATE TABLE'))).toEqual([
-      'CREATE TABLE IF NOT EXISTS products (id INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, actual_price REAL NOT NULL, offer_price REAL NOT NULL, thumbnail TEXT NOT NULL, stockout TEXT NOT NULL, quantity TEXT NULL, category_id INTEGER NULL, brand_sort INTEGER NULL, category_sort INTEGER NULL, isactive INTEGER NULL, brand_id INTEGER NULL, phone TEXT NULL, description TEXT NULL, website TEXT NULL, searchtags TEXT NULL);',
-      'CREATE TABLE IF NOT EXISTS images (id INTEGER NOT NULL, image TEXT NOT NULL, product_id INTEGER NOT NULL);',
-      'CREATE TABLE IF NOT EXISTS attribute (id INTEGER NOT NULL, name TEXT NOT NULL);',
-      'CREATE TABLE IF NOT EXISTS attribute_value (id INTEGER NOT NULL, value TEXT NOT NULL, product_id INTEGER NULL, attribute_id INTEGER NULL);',
-      'CREATE TABLE IF NOT EXISTS cart (id INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, product_id INTEGER NOT NULL, user_id INTEGER NOT NULL, quantity INTEGER NOT NULL, attribute TEXT NULL, price REAL NOT NULL);',
-      'CREATE TABLE IF NOT EXISTS favorites (id INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, product_id INTEGER NOT NULL);',
-    ]);
-    const file = new Database(path.join(dir, 'db.sqlite'));
-    expect(file.pragma('user_version', { simple: true })).toBe(1);
-    const indexes = file.prepare("SELECT name FROM sqlite_master WHERE type = 'index'");
-    expect(indexes.all().length).toBe(CATALOGUE_INDEXES.length);
-    file.close();
+  /** The files in the folder, and the one catalogue file among them. */
+  const files = () => fs.readdirSync(dir).sort();
+  const catalogueFile = () => {
+    const found = files().filter((f) => /\.catalogue-\d+\.sqlite$/.test(f));
+    expect(found).toHaveLength(1);
+    return new Database(path.join(dir, found[0]));
+  };
+  const schemaOf = (file: Database.Database) =>
+    file.prepare('SELECT type, name, sql FROM sqlite_master ORDER BY type, name').all();
 
-    // Later opens only look for the record of the catalogue's reply and make sure of the product
-    // indexes (an installed file may lack them).
-    const second = recordingDriver(dir);
-    await new BirchDatabase({ driver: second.driver }).getAllCart();
-    expect(second.statements).toEqual([
-      "SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?;",
-      'PRAGMA user_version;',
-      "SELECT name, tbl_name FROM sqlite_master WHERE type = 'index';",
-      ...CATALOGUE_INDEXES,
-      'SELECT * FROM cart;',
+  it('makes the cart and the favourites in a new file and the catalogue in a file of its own, and a later open changes neither', async () => {
+    await new BirchDatabase({ driver: createNodeSqliteDriver({ directory: dir }) }).getAllCart();
+    const main = new Database(path.join(dir, 'db.sqlite'));
+    expect(main.pragma('user_version', { simple: true })).toBe(2);
+    const tables = (file: Database.Database) =>
+      file.prepare("SELECT sql FROM sqlite_master WHERE type = 'table' ORDER BY rowid").pluck().all();
+    expect(tables(main)).toEqual([
+      'CREATE TABLE cart (id INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, product_id INTEGER NOT NULL, user_id INTEGER NOT NULL, quantity INTEGER NOT NULL, attribute TEXT NULL, price REAL NOT NULL)',
+      'CREATE TABLE sqlite_sequence(name,seq)',
+      'CREATE TABLE favorites (id INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, product_id INTEGER NOT NULL)',
+      'CREATE TABLE catalogue_file (id INTEGER NOT NULL PRIMARY KEY CHECK (id = 1), number INTEGER NOT NULL)',
     ]);
+    const catalogue = catalogueFile();
+    expect(tables(catalogue)).toEqual([
+      'CREATE TABLE products (id INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, actual_price REAL NOT NULL, offer_price REAL NOT NULL, thumbnail TEXT NOT NULL, stockout TEXT NOT NULL, quantity TEXT NULL, category_id INTEGER NULL, brand_sort INTEGER NULL, category_sort INTEGER NULL, isactive INTEGER NULL, brand_id INTEGER NULL, phone TEXT NULL, description TEXT NULL, website TEXT NULL, searchtags TEXT NULL)',
+      'CREATE TABLE sqlite_sequence(name,seq)',
+      'CREATE TABLE images (id INTEGER NOT NULL, image TEXT NOT NULL, product_id INTEGER NOT NULL)',
+      'CREATE TABLE attribute (id INTEGER NOT NULL, name TEXT NOT NULL)',
+      'CREATE TABLE attribute_value (id INTEGER NOT NULL, value TEXT NOT NULL, product_id INTEGER NULL, attribute_id INTEGER NULL)',
+    ]);
+    expect(catalogue.prepare("SELECT name FROM sqlite_master WHERE type = 'index'").all()).toHaveLength(
+      CATALOGUE_INDEXES.length,
+    );
+    const before = [schemaOf(main), schemaOf(catalogue), files()];
+    main.close();
+    catalogue.close();
+
+    await new BirchDatabase({ driver: createNodeSqliteDriver({ directory: dir }) }).getAllCart();
+    const again = [new Database(path.join(dir, 'db.sqlite')), catalogueFile()];
+    expect([...again.map(schemaOf), files()]).toEqual(before);
+    for (const file of again) file.close();
   });
 
   it("keeps every index through a refresh's swap; the product page's reads then scan no table", async () => {
     const recorded = recordingDriver(dir);
     const db = new BirchDatabase({ driver: recorded.driver });
-    // Each refresh names its indexes after the other of two sets ("images_by_…", "images_2_by_…").
     const indexNames = (file: Database.Database) =>
-      (file.prepare("SELECT name FROM sqlite_master WHERE type = 'index'").pluck().all() as string[])
-        .map((name) => name.replace('_2_by_', '_by_'))
-        .sort();
+      (file.prepare("SELECT name FROM sqlite_master WHERE type = 'index'").pluck().all() as string[]).sort();
     await db.getAllCart();
-    const file = new Database(path.join(dir, 'db.sqlite'));
-    const opened = indexNames(file);
+    const first = catalogueFile();
+    const opened = indexNames(first);
+    first.close();
     expect(opened).toHaveLength(CATALOGUE_INDEXES.length);
 
     const rows = catalogue({
@@ -137,13 +152,16 @@ describe('opening and the schema', () => {
     });
     for (let refresh = 0; refresh < 2; refresh += 1) {
       await db.replaceCatalogue(rows);
+      const file = catalogueFile();
       expect(indexNames(file)).toEqual(opened);
+      file.close();
     }
 
     const from = recorded.statements.length;
     await Promise.all([db.getOneProduct(1), db.getProductImages(1), db.getProductAttribute(1)]);
     const reads = recorded.statements.slice(from);
     expect(reads).toHaveLength(3);
+    const file = catalogueFile();
     for (const sql of reads) {
       const plan = file
         .prepare(`EXPLAIN QUERY PLAN ${sql}`)
@@ -156,12 +174,67 @@ describe('opening and the schema', () => {
     file.close();
   });
 
-  it('opens a file already at version 1 as it stands, whatever tables it holds', async () => {
+  /** A file of version 1: the six tables side by side, indexed, and a refresh's leftover staging table. */
+  function versionOneFile(): void {
     const file = new Database(path.join(dir, 'db.sqlite'));
+    for (const table of [...CATALOGUE_TABLES, new $CartTable(), new $FavoritesTable()]) {
+      file.exec(table.createStatement());
+    }
+    file.exec('CREATE INDEX products_2_by_name ON products (name COLLATE NOCASE);');
+    file.exec(`CREATE TABLE staging_products (id INTEGER);`);
+    const insert = (table: string, values: SqlValue[]) =>
+      file.prepare(`INSERT INTO ${table} VALUES (${values.map(() => '?').join(', ')})`).run(...values);
+    for (const id of [1, 2]) insert('products', product(id).columnValues());
+    insert('images', [1, '/i/1.jpg', 1]);
+    insert('attribute', [1, 'Size']);
+    insert('attribute_value', [1, 'S', 1, 1]);
+    insert('cart', [1, 2, 7, 3, 'S', 2500]);
+    insert('favorites', [1, 1]);
     file.pragma('user_version = 1');
     file.close();
+  }
+
+  it('moves the catalogue of a version-1 file into a file of its own, keeping the cart and the favourites', async () => {
+    versionOneFile();
     const db = new BirchDatabase({ driver: createNodeSqliteDriver({ directory: dir }) });
-    await rejectsWithMessage(db.getAllCart(), /no such table: cart/);
+    const [line] = await new Promise<CartAndProduct[]>((resolve) => {
+      const stop = db.streamCartWithProduct().listen((rows) => (stop(), resolve(rows)));
+    });
+    expect(line.cart).toMatchObject({ productId: 2, userId: 7, quantity: 3, attribute: 'S' });
+    expect(line.product.name).toBe('Product 2');
+    expect((await db.getAllFavorites()).map((f) => f.productId)).toEqual([1]);
+    expect((await db.getProductImages(1)).map((i) => i.image)).toEqual(['/i/1.jpg']);
+    expect(await db.getProductAttribute(1)).toHaveLength(1);
+
+    const main = new Database(path.join(dir, 'db.sqlite'));
+    expect(main.pragma('user_version', { simple: true })).toBe(2);
+    expect(
+      main.prepare("SELECT name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%'").pluck().all(),
+    ).toEqual(['cart', 'favorites', 'catalogue_file']);
+    main.close();
+    const catalogue = catalogueFile();
+    expect(catalogue.prepare("SELECT name FROM sqlite_master WHERE type = 'index'").all()).toHaveLength(
+      CATALOGUE_INDEXES.length,
+    );
+    catalogue.close();
+  });
+
+  it('leaves a version-1 file whole when the move is cut short, and moves it at the next open', async () => {
+    versionOneFile();
+    const faults = { failing: [{ sql: 'REPLACE INTO main.catalogue_file', times: 1 }], ran: [] };
+    const cut = new BirchDatabase({
+      driver: failingDriver(createNodeSqliteDriver({ directory: dir }), faults),
+    });
+    await rejectsWithMessage(cut.getAllCart(), /injected failure/);
+    const file = new Database(path.join(dir, 'db.sqlite'));
+    expect(file.pragma('user_version', { simple: true })).toBe(1);
+    expect(file.prepare('SELECT count(*) FROM products').pluck().get()).toBe(2);
+    file.close();
+
+    const db = new BirchDatabase({ driver: createNodeSqliteDriver({ directory: dir }) });
+    expect((await db.getAllCart()).map((c) => c.productId)).toEqual([2]);
+    expect((await db.getProductInIds([1, 2])).map((p) => p.name)).toEqual(['Product 1', 'Product 2']);
+    catalogueFile().close();
   });
 
   it('lets handles on one file share its connection', async () => {
@@ -468,7 +541,7 @@ describe('live joins', () => {
     const errors: unknown[] = [];
     const lists: unknown[] = [];
     await db.getAllCart(); // creates the tables
-    const raw = new Database(path.join(dir, 'db.sqlite'));
+    const raw = new Database(path.join(dir, 'db.catalogue-1.sqlite'));
     raw.exec('DROP TABLE products;');
     db.streamCartWithProduct().listen(
       (l) => lists.push(l),

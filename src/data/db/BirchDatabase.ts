@@ -19,7 +19,7 @@ export type { CatalogueSource } from './catalogueSource';
 
 /**
  * The handle on the local database "db.sqlite". It opens nothing until its first statement; then,
- * once, it reads the schema version and creates the six tables when the file is new. Statements
+ * once, it brings the file to the schema version and attaches the catalogue's own file. Statements
  * run one at a time in the order issued, awaited or not, on the connection that every handle on
  * the file shares. Watchers of its live queries see the writes made through this handle.
  *
@@ -36,7 +36,7 @@ export class BirchDatabase extends TypedReads {
       {
         connection: this.connection,
         schedule: (job) => this.schedule(job),
-        transaction: (body) => this.transaction(body),
+        changed: (tables) => this.notify(tables),
         tables: () => [this.products, this.images, this.attribute, this.attributeValue],
       },
       options.refreshTurnMs,

@@ -1,10 +1,8 @@
-import { INDEXED_TABLES, stagedIndexStatements } from './indexes';
 import { recordCatalogueSource, type CatalogueSource } from './catalogueSource';
 import { isCheckedCatalogue, type CatalogueRows } from './readCatalogue';
 import type { SharedConnection } from './SharedConnection';
-import { columnDefinition } from './columns';
 import type { SqlConnection, SqlStatement, SqlValue } from './SqlDriver';
-import { flatValues, multiRowInsert, rowsPerBatch, stagingName, type Transaction } from './StatementQueue';
+import { flatValues, multiRowInsert, rowsPerBatch } from './StatementQueue';
 import type {
   $AttributeTable,
   $AttributeValueTable,
@@ -14,21 +12,15 @@ import type {
 } from './tables';
 
 /**
- * Page cache of the connection while it refreshes: the swap then touches the pages of the tables it
- * drops in memory instead of spilling them to the journal (a pool as big as the catalogue at most).
- */
-const REFRESH_CACHE_KIB = 32 * 1024;
-
-/**
  * Longest a turn of a refresh's writing runs before it commits and lets the statements issued
  * meanwhile run: well inside the quarter second a read may wait, with room for the commit.
  */
 const REFRESH_TURN_MS = 100;
 
 /**
- * Rows of a catalogue small enough to be written in one turn of the queue, in place, in one
- * transaction: it takes a few tens of milliseconds, where staging, indexing and swapping would
- * each pay a commit of their own.
+ * Rows of a catalogue small enough to be written in one turn of the queue, its file made, filled,
+ * indexed and made current in one go: it takes a few tens of milliseconds, where turns of their
+ * own would each pay a message and a commit.
  */
 const ONE_TURN_ROWS = 5000;
 
@@ -36,8 +28,50 @@ const ONE_TURN_ROWS = 5000;
 export interface CatalogueQueue {
   readonly connection: SharedConnection;
   schedule<T>(job: (connection: SqlConnection) => Promise<T>): Promise<T>;
-  transaction(body: (tx: Transaction) => Promise<void>): Promise<void>;
+  /** Tells the live queries that these tables changed (called in the job that changed them). */
+  changed(tables: Iterable<string>): void;
   tables(): [$ProductsTable, $ImagesTable, $AttributeTable, $AttributeValueTable];
+}
+
+type Batches = readonly [TableDescription<unknown>, readonly (readonly SqlValue[])[]][];
+
+/**
+ * Multi-row inserts into the tables of one catalogue file; the statement of a full batch is
+ * prepared once per table and reused.
+ */
+class BatchWriter {
+  private readonly full = new Map<TableDescription<unknown>, SqlStatement>();
+
+  constructor(private readonly schema: string) {}
+
+  /** Writes rows `start` to `end` (exclusive) into the file's `table`, in one statement. */
+  async write(
+    c: SqlConnection,
+    table: TableDescription<unknown>,
+    rows: readonly (readonly SqlValue[])[],
+    start: number,
+    end: number,
+  ): Promise<void> {
+    const names = table.columns.map((col) => col.name);
+    const sql = multiRowInsert('INSERT OR REPLACE', `${this.schema}.${table.name}`, names, end - start);
+    const values = flatValues(rows, start, end);
+    if (end - start < rowsPerBatch(names.length)) {
+      await c.run(sql, values);
+      return;
+    }
+    let statement = this.full.get(table);
+    if (!statement) {
+      statement = await c.prepare(sql);
+      this.full.set(table, statement);
+    }
+    await statement.runMany([values]);
+  }
+
+  async finalize(): Promise<void> {
+    const statements = [...this.full.values()];
+    this.full.clear();
+    for (const statement of statements) await statement.finalize();
+  }
 }
 
 /** The writes of the whole catalogue: refreshes in turns of the queue, and their bookkeeping. */
@@ -62,15 +96,14 @@ export class CatalogueWriter {
    * Replaces the whole catalogue with one visible change; the rows may still be being read. Every
    * row is checked before anything is written (as it is read, when the rows come from
    * `readCatalogueInTurns`), so a bad row refuses the whole reply and leaves the earlier
-   * catalogue. The rows are
-   * then gathered in staging tables in multi-row batches (a row whose key is already written
-   * replaces the earlier one, inside a batch too), each batch its own turn in the queue, so that
-   * reads and writes issued meanwhile are answered between batches and still see the earlier
-   * catalogue. One short transaction then drops the four tables and renames the staging tables
-   * into their place: rewriting the old rows in place would journal every one of their pages, which
-   * costs seconds on the browser's file system. Refreshes run one after another; one whose
-   * generation (`since`, by default now) is no longer current, as the catalogue was wiped
-   * meanwhile, is dropped.
+   * catalogue. The rows are then written into a fresh catalogue file (see `CatalogueFiles`) in
+   * multi-row batches (a row whose key is already written replaces the earlier one, inside a
+   * batch too), in turns of the queue, so that reads and writes issued meanwhile are answered
+   * between turns and still see the earlier catalogue; its indexes are built there in turns too,
+   * and one commit on the main file then makes it current. The file needs no journal, as nothing
+   * reads it until it is whole: each page is written once. Refreshes run one after another; one
+   * whose generation (`since`, by default now) is no longer current, as the catalogue was wiped
+   * meanwhile, is dropped, and a dropped or failed refresh deletes its file.
    *
    * `source` names the reply the rows come from; the file records it with the catalogue. When its
    * digest is that of the catalogue that committed last on the file (and no wipe came since), the
@@ -110,7 +143,7 @@ export class CatalogueWriter {
   ): Promise<boolean> {
     const read = await (typeof rows === 'function' ? rows() : rows);
     const [products, images, attribute, attributeValue] = this.db.tables();
-    const batches: [TableDescription<unknown>, readonly (readonly SqlValue[])[]][] = [
+    const batches: Batches = [
       [products, read.products],
       [images, read.images],
       [attribute, read.attributes],
@@ -121,70 +154,75 @@ export class CatalogueWriter {
         list.forEach((values, index) => table.validateValues(`${table.name} row ${index}`, values));
       }
     }
-    return this.stageAndSwap(batches, since, source);
+    return this.writeFile(batches, since, source);
   }
 
-  private async stageAndSwap(
-    batches: readonly [TableDescription<unknown>, readonly (readonly SqlValue[])[]][],
+  /**
+   * Writes the catalogue into a file of its own and makes it current, recording its source in the
+   * same commit; false when it was dropped.
+   */
+  private async writeFile(
+    batches: Batches,
     since: number,
     source: CatalogueSource | undefined,
   ): Promise<boolean> {
+    const files = this.db.connection.catalogueFiles;
+    const record = (c: SqlConnection) => recordCatalogueSource(c, source);
     const current = () => this.db.connection.catalogueGeneration === since;
+    const tableNames = batches.map(([table]) => table.name);
     if (!current()) return false;
     if (batches.reduce((n, [, rows]) => n + rows.length, 0) <= ONE_TURN_ROWS) {
-      let written = false;
-      await this.db.transaction(async (tx) => {
-        if (!current()) return;
-        for (const [table] of batches) await tx.deleteAll(table);
-        for (const [table, rows] of batches) await tx.insertAll(table, rows, 'replace');
-        await tx.recordSource(source);
-        written = true;
+      return this.db.schedule(async (c) => {
+        if (!current()) return false;
+        const n = await files.create(c, true);
+        try {
+          const writer = new BatchWriter(files.schema(n));
+          await c.exec('BEGIN;');
+          try {
+            for (const [table, rows] of batches) {
+              const size = rowsPerBatch(table.columns.length);
+              for (let start = 0; start < rows.length; start += size) {
+                await writer.write(c, table, rows, start, Math.min(rows.length, start + size));
+              }
+            }
+            await c.exec(`${files.indexStatements(n).join(' ')} COMMIT;`);
+          } finally {
+            await writer.finalize();
+          }
+          await files.commit(c, n, record);
+        } catch (error) {
+          await c.exec('ROLLBACK;').catch(() => undefined);
+          await files.discard(c, n);
+          throw error;
+        }
+        this.db.changed(tableNames);
+        return true;
       });
-      return written;
     }
-    const tables = batches.map(([table]) => table);
-    const dropStaging = tables.map((t) => `DROP TABLE IF EXISTS ${stagingName(t)};`).join(' ');
-    const createStaging = tables
-      .map((t) => `CREATE TABLE ${stagingName(t)} (${t.columns.map(columnDefinition).join(', ')});`)
-      .join(' ');
-    // One message and one commit: on the browser's file system each commit costs a sync.
-    await this.db.transaction((tx) =>
-      tx.exec(`PRAGMA cache_size = -${REFRESH_CACHE_KIB}; ${dropStaging} ${createStaging}`),
-    );
+    let n = 0;
+    let committed = false;
     try {
-      if (!(await this.stage(batches, current))) return false;
-      if (!(await this.indexStaged(tables, current))) return false;
-      let swapped = false;
-      await this.db.transaction(async (tx) => {
-        if (!current()) return;
-        for (const table of tables) await tx.swapInStaged(table);
-        await tx.recordSource(source);
-        swapped = true;
-      });
-      return swapped;
+      n = await this.db.schedule((c) => files.create(c));
+      if (!(await this.stage(new BatchWriter(files.schema(n)), batches, current))) return false;
+      if (!(await this.index(files.indexStatements(n), current))) return false;
+      return (committed = await this.db.schedule(async (c) => {
+        if (!current()) return false;
+        await files.commit(c, n, record);
+        this.db.changed(tableNames);
+        return true;
+      }));
     } finally {
-      await this.db.schedule((c) => c.exec(dropStaging)).catch(() => undefined);
+      if (n > 0 && !committed) await this.db.schedule((c) => files.discard(c, n));
     }
   }
 
   /**
-   * The tables dropped in the swap take their indexes with them, so the staging tables get theirs
-   * before it (a batch's every row adding to them would cost far more). They are built in turns
-   * of the queue like the rows: each turn builds index after index in one transaction until it
-   * has taken `refreshTurnMs`, as a commit costs more than building one index; building all of
-   * them in the swap would hold every read for seconds. False when the refresh was dropped.
+   * Builds the new file's indexes after its rows (each row adding to them would cost far more), in
+   * turns of the queue like the rows: each turn builds index after index in one transaction until
+   * it has taken `refreshTurnMs`, as a commit costs more than building one index; building all of
+   * them in one turn would hold every read for seconds. False when the refresh was dropped.
    */
-  private async indexStaged(
-    tables: readonly TableDescription<unknown>[],
-    current: () => boolean,
-  ): Promise<boolean> {
-    const statements = await this.db.schedule(async (c) => {
-      const all: string[] = [];
-      for (const table of tables.filter((t) => INDEXED_TABLES.includes(t.name))) {
-        all.push(...(await stagedIndexStatements(c, table.name, stagingName(table))));
-      }
-      return all;
-    });
+  private async index(statements: readonly string[], current: () => boolean): Promise<boolean> {
     let next = 0;
     const more = () => next < statements.length;
     while (more()) {
@@ -220,40 +258,11 @@ export class CatalogueWriter {
   }
 
   /**
-   * Writes the rows into the staging tables, in turns of the queue; false when the refresh was
-   * dropped. A turn writes batch after batch in one transaction until it has taken
-   * `refreshTurnMs`, then commits and lets the jobs queued meanwhile run: each commit costs a
-   * sync of the file, which on the browser's file system is dearer than a batch.
+   * Writes the rows into the new file, in turns of the queue; false when the refresh was dropped.
+   * A turn writes batch after batch in one transaction until it has taken `refreshTurnMs`, then
+   * commits and lets the jobs queued meanwhile run.
    */
-  private async stage(
-    batches: readonly [TableDescription<unknown>, readonly (readonly SqlValue[])[]][],
-    current: () => boolean,
-  ): Promise<boolean> {
-    const full = new Map<TableDescription<unknown>, SqlStatement>();
-    const write = async (
-      c: SqlConnection,
-      table: TableDescription<unknown>,
-      values: SqlValue[],
-      count: number,
-    ) => {
-      const names = table.columns.map((col) => col.name);
-      const sql = multiRowInsert('INSERT OR REPLACE', stagingName(table), names, count);
-      if (count === rowsPerBatch(names.length)) {
-        let statement = full.get(table);
-        if (!statement) {
-          statement = await c.prepare(sql);
-          full.set(table, statement);
-        }
-        await statement.runMany([values]);
-        return;
-      }
-      const rest = await c.prepare(sql);
-      try {
-        await rest.runMany([values]);
-      } finally {
-        await rest.finalize();
-      }
-    };
+  private async stage(writer: BatchWriter, batches: Batches, current: () => boolean): Promise<boolean> {
     let t = 0;
     let start = 0;
     try {
@@ -264,7 +273,7 @@ export class CatalogueWriter {
             const [table, rows] = batches[t];
             if (start < rows.length) {
               const end = Math.min(rows.length, start + rowsPerBatch(table.columns.length));
-              await write(c, table, flatValues(rows, start, end), end - start);
+              await writer.write(c, table, rows, start, end);
               start = end;
             }
             if (start >= rows.length) {
@@ -277,14 +286,7 @@ export class CatalogueWriter {
       }
       return current();
     } finally {
-      const statements = [...full.values()];
-      if (statements.length > 0) {
-        await this.db
-          .schedule(async () => {
-            for (const statement of statements) await statement.finalize();
-          })
-          .catch(() => undefined);
-      }
+      await this.db.schedule(() => writer.finalize()).catch(() => undefined);
     }
   }
 }

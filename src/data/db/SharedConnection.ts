@@ -1,3 +1,4 @@
+import { CatalogueFiles } from './CatalogueFiles';
 import { openCatalogueSource, type CatalogueSource } from './catalogueSource';
 import type { SqlConnection, SqlDriver } from './SqlDriver';
 
@@ -29,10 +30,15 @@ export class SharedConnection {
     this.catalogueSource = undefined;
   }
 
+  /** The catalogue's own files, attached to this connection. */
+  readonly catalogueFiles: CatalogueFiles;
+
   constructor(
     private readonly driver: SqlDriver,
     readonly name: string,
-  ) {}
+  ) {
+    this.catalogueFiles = new CatalogueFiles(driver, name);
+  }
 
   /** Queues a job; it starts once every job queued before it has settled. */
   enqueue<T>(job: (connection: SqlConnection) => Promise<T>): Promise<T> {
@@ -42,8 +48,8 @@ export class SharedConnection {
   }
 
   /**
-   * Runs catalogue refreshes one after another (they share the staging tables), apart from the
-   * statement queue, which their batches join one at a time.
+   * Runs catalogue refreshes one after another (each writes the file after the current one), apart
+   * from the statement queue, which their batches join one at a time.
    */
   serialRefresh<T>(job: () => Promise<T>): Promise<T> {
     const result = this.refreshTail.then(job);

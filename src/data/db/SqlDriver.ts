@@ -37,4 +37,8 @@ export interface SqlConnection {
 /** Opens database files by name in the platform's folder for application databases. */
 export interface SqlDriver {
   open(name: string): Promise<SqlConnection>;
+  /** The file name that `ATTACH` takes for the database file `name` in that folder. */
+  attachPath(name: string): string;
+  /** Deletes the database file `name` and its rollback journal, those of them that exist. */
+  remove(name: string): Promise<void>;
 }

@@ -1,5 +1,5 @@
-import { recordCatalogueSource, type CatalogueSource } from './catalogueSource';
-import { createCatalogueIndexes } from './indexes';
+import { CATALOGUE_TABLES, CURRENT_FILE_TABLE } from './CatalogueFiles';
+import { recordCatalogueSource } from './catalogueSource';
 import { QueryWatcher, type LiveQuery } from './LiveQuery';
 import type { AnyCompanion } from './rows';
 import { sharedConnection, type SharedConnection } from './SharedConnection';
@@ -17,7 +17,7 @@ import {
 } from './tables';
 
 export const DATABASE_FILE = 'db.sqlite';
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 export interface OrderTerm {
   column: string;
@@ -66,11 +66,7 @@ export function flatValues(rows: readonly (readonly SqlValue[])[], start: number
   return values;
 }
 
-/** The catalogue tables, which a refresh fills and a wipe empties. */
-const CATALOGUE_TABLES = new Set(['products', 'images', 'attribute', 'attribute_value']);
-
-/** The table where a refresh gathers a table's rows before they take the table's place. */
-export const stagingName = (table: TableDescription<unknown>) => `staging_${table.name}`;
+const CATALOGUE_TABLE_NAMES = new Set(CATALOGUE_TABLES.map((t) => t.name));
 
 /** Statements run inside a transaction, straight on its connection. */
 export class Transaction {
@@ -100,24 +96,6 @@ export class Transaction {
         flatValues(rows, start, end),
       );
     }
-  }
-
-  /** Puts the table's staging table in its place, under its name, with the same columns. */
-  async swapInStaged(table: TableDescription<unknown>): Promise<void> {
-    await this.connection.exec(
-      `DROP TABLE ${table.name}; ALTER TABLE ${stagingName(table)} RENAME TO ${table.name};`,
-    );
-    this.written.add(table.name);
-  }
-
-  /** Records which reply the catalogue committed with this transaction was written from. */
-  recordSource(source: CatalogueSource | undefined): Promise<void> {
-    return recordCatalogueSource(this.connection, source);
-  }
-
-  /** Statements without parameters that change no table the app reads. */
-  exec(sql: string): Promise<void> {
-    return this.connection.exec(sql);
   }
 }
 
@@ -149,14 +127,13 @@ function whole(value: number | undefined, name: string): number | undefined {
 
 /**
  * The queue of statements on the file and the generic statements: it opens nothing until its first
- * statement; then, once, it reads the schema version and creates the six tables when the file is
- * new. Statements run one at a time in the order issued, on the connection that every handle on
+ * statement; then, once per connection, it brings the file to the schema version (the cart and the
+ * favourites when the file is new) and attaches the catalogue's file. Statements run one at a time in the order issued, on the connection that every handle on
  * the file shares, and the writes made through it reach its live queries' watchers.
  */
 export class StatementQueue {
   readonly schemaVersion = SCHEMA_VERSION;
   protected readonly connection: SharedConnection;
-  private opened = false;
   private readonly watchers = new Map<string, QueryWatcher<unknown>>();
   private readonly tables: {
     products?: $ProductsTable;
@@ -190,34 +167,37 @@ export class StatementQueue {
     return (this.tables.favorites ??= new $FavoritesTable());
   }
 
-  /** Every table in creation order. */
+  /** The six tables: the catalogue's four, then the cart and the favourites. */
   get allTables(): readonly TableDescription<unknown>[] {
     return [this.products, this.images, this.attribute, this.attributeValue, this.cart, this.favorites];
   }
 
   protected schedule<T>(job: (connection: SqlConnection) => Promise<T>): Promise<T> {
     return this.connection.enqueue(async (connection) => {
-      if (!this.opened) {
-        await this.migrate(connection);
-        await createCatalogueIndexes(connection);
-        this.opened = true;
-      }
+      if (!this.connection.catalogueFiles.opened) await this.migrate(connection);
       return job(connection);
     });
   }
 
-  /** Creation of all tables when the file is new; the upgrade step has nothing to do. */
+  /**
+   * A new file gets the cart and the favourites; a file of version 1 kept the catalogue tables
+   * beside them, and they move to the catalogue's own file (see `CatalogueFiles.open`), in the
+   * commit that records the new version.
+   */
   private async migrate(connection: SqlConnection): Promise<void> {
     const [row] = await connection.select('PRAGMA user_version;', []);
     const stored = Number(row?.user_version ?? 0);
-    if (stored >= SCHEMA_VERSION) return;
     if (stored === 0) {
-      for (const table of this.allTables) await connection.exec(table.createStatement());
+      for (const table of [this.cart, this.favorites]) await connection.exec(table.createStatement());
     }
-    await connection.exec(`PRAGMA user_version = ${SCHEMA_VERSION};`);
+    if (stored < SCHEMA_VERSION) await connection.exec(CURRENT_FILE_TABLE);
+    await this.connection.catalogueFiles.open(
+      connection,
+      stored < SCHEMA_VERSION ? `PRAGMA user_version = ${SCHEMA_VERSION};` : '',
+    );
   }
 
-  private notify(tables: Iterable<string>): void {
+  protected notify(tables: Iterable<string>): void {
     const changed = new Set(tables);
     if (changed.size === 0) return;
     for (const watcher of this.watchers.values()) watcher.tablesChanged(changed);
@@ -289,7 +269,7 @@ export class StatementQueue {
   delete<R>(table: TableDescription<R>, where?: SqlCondition): Promise<number> {
     // Emptying a catalogue table drops any refresh under way (it must not fill the table again)
     // and the record of the reply it came from.
-    const wipe = !where && CATALOGUE_TABLES.has(table.name);
+    const wipe = !where && CATALOGUE_TABLE_NAMES.has(table.name);
     if (wipe) this.connection.catalogueWiped();
     const sql = `DELETE FROM ${table.name}${where ? ` WHERE ${where.sql}` : ''};`;
     return this.schedule(async (c) => {

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { failingDriver } from '../../testing/driverFaults';
 import { BirchDatabase, type CatalogueRows } from './BirchDatabase';
 import { rowsPerBatch } from './StatementQueue';
 import { CATALOGUE_INDEXES } from './indexes';
@@ -164,17 +165,21 @@ describe.each(drivers)('the catalogue refresh on %s', (_name, makeDriver) => {
   );
 
   it('keeps the catalogue indexes through each swap', async () => {
-    // What each index covers, whatever its name.
-    const covered = async () =>
-      (
+    // What each index of the current catalogue file covers, whatever its name.
+    const covered = async () => {
+      const [{ name }] = await db.customSelect(
+        "SELECT name FROM pragma_database_list WHERE name LIKE 'catalogue_%';",
+      );
+      return (
         await db.customSelect(
-          "SELECT tbl_name, sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY tbl_name, sql;",
+          `SELECT tbl_name, sql FROM ${name}.sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY tbl_name, sql;`,
         )
       ).map((r) => `${r.tbl_name}: ${String(r.sql).replace(/^CREATE INDEX \S+ ON "?\w+"? /, '')}`);
+    };
     await db.getAllCart();
     const opened = await covered();
     expect(opened).toHaveLength(CATALOGUE_INDEXES.length);
-    // Small catalogues are written in place, larger ones staged and swapped: each after the other.
+    // Small catalogues are written in one turn, larger ones in several: each after the other.
     for (const [label, size] of [
       ['First', 3],
       ['Second', PRODUCT_BATCH + 1],
@@ -200,6 +205,7 @@ describe.each(drivers)('the catalogue refresh on %s', (_name, makeDriver) => {
 /** Logs each statement as it is handed to SQLite; each call is a turn of the event loop, as in the browser. */
 function loggingDriver(log: string[], driver: SqlDriver = messageDriver().driver): SqlDriver {
   return {
+    ...driver,
     async open(name) {
       const c = await driver.open(name);
       return {
@@ -230,7 +236,7 @@ describe('statements issued during a catalogue refresh', () => {
     });
     await db.getAllCart();
     const refresh = db.replaceCatalogue(catalogueOf(8 * PRODUCT_BATCH, 'New'));
-    const staged = () => log.filter((sql) => sql.includes('INTO staging_products')).length;
+    const staged = () => log.filter((sql) => /INTO catalogue_\d+\.products /.test(sql)).length;
     while (staged() < 2) await new Promise((resolve) => setImmediate(resolve));
     // Several batches are queued by now; a page read and a cart write each go next.
     const issuedAt = log.length;
@@ -238,7 +244,7 @@ describe('statements issued during a catalogue refresh', () => {
     await Promise.all([db.select(db.products, { limit: 10 }), db.getAllCart()]);
     const batchesBefore = log
       .slice(issuedAt, log.indexOf('SELECT * FROM cart;', issuedAt))
-      .filter((sql) => sql.includes('INTO staging_')).length;
+      .filter((sql) => sql.includes('INTO catalogue_')).length;
     expect(batchesBefore).toBeLessThanOrEqual(1);
     expect(staged()).toBeLessThan(8);
     await refresh;
@@ -282,7 +288,7 @@ describe('a refresh with the digest of its reply', () => {
     const changed = await traced(() => db.replaceCatalogue(catalogueOf(2, 'New'), undefined, from('new')));
     expect(changed.notified).toBe(1);
     for (const table of TABLES) {
-      expect(changed.statements.join('\n')).toMatch(new RegExp(`INTO (staging_)?${table} `));
+      expect(changed.statements.join('\n')).toMatch(new RegExp(`INTO catalogue_\\d+\\.${table} `));
     }
     expect(await snapshot(db)).toMatchObject({ products: 2, labels: 'New', values_: 'New' });
   });
@@ -302,7 +308,7 @@ describe('a refresh with the digest of its reply', () => {
   ])('forgets the digest after %s, so the same reply is written again', async (_name, forget) => {
     await forget(db);
     const again = await traced(() => db.replaceCatalogue(catalogueOf(3, 'Old'), undefined, from('old')));
-    expect(again.statements.some((sql) => /INTO (staging_)?products /.test(sql))).toBe(true);
+    expect(again.statements.some((sql) => /INTO catalogue_\d+\.products /.test(sql))).toBe(true);
     expect(await snapshot(db)).toMatchObject({ products: 3, labels: 'Old' });
   });
 
@@ -319,7 +325,7 @@ describe('a refresh with the digest of its reply', () => {
     const second = run();
     expect(await second.db.catalogueSource()).toEqual(from('old'));
     await second.db.replaceCatalogue(unread, undefined, from('old'));
-    expect(second.runLog.filter((sql) => /INSERT|DELETE|DROP/.test(sql))).toEqual([]);
+    expect(second.runLog.filter((sql) => /INSERT|DELETE FROM|DROP/.test(sql))).toEqual([]);
 
     await second.db.delete(second.db.products);
     const third = run();
@@ -339,5 +345,93 @@ describe('a refresh with the digest of its reply', () => {
     // The catalogue that stands is known again: a third refresh with its reply writes nothing.
     const third = await traced(() => db.replaceCatalogue(unread, undefined, from(digests[1])));
     expect(third.statements).toEqual([]);
+  });
+});
+
+describe("the catalogue's own files", () => {
+  let dir: string;
+  beforeEach(() => (dir = fs.mkdtempSync(path.join(os.tmpdir(), 'catalogue-files-'))));
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+  const filesIn = (folder = dir) => fs.readdirSync(folder).sort();
+  const open = (driver: SqlDriver = createNodeSqliteDriver({ directory: dir }), refreshTurnMs?: number) =>
+    new BirchDatabase({ driver, refreshTurnMs });
+
+  it.each([
+    ['a batch of rows', 4 * PRODUCT_BATCH, 'images (id, image, product_id) VALUES'],
+    ['an index', 4 * PRODUCT_BATCH, 'CREATE INDEX'],
+    ['the commit', 4 * PRODUCT_BATCH, 'REPLACE INTO main.catalogue_file'],
+    ['the one turn of a small catalogue', 3, 'images (id, image, product_id) VALUES'],
+    ['the commit of a small catalogue', 3, 'REPLACE INTO main.catalogue_file'],
+  ])('leaves the old catalogue whole and no new file when %s fails', async (_name, size, sql) => {
+    const faults = { failing: [] as { sql: string; times: number }[], ran: [] as string[] };
+    const db = open(failingDriver(createNodeSqliteDriver({ directory: dir }), faults));
+    await db.replaceCatalogue(catalogueOf(40, 'Old'));
+    const standing = filesIn();
+    faults.failing.push({ sql, times: 1 });
+    await expect(db.replaceCatalogue(catalogueOf(size, 'New'))).rejects.toThrow(/injected failure/);
+    expect(await snapshot(db)).toMatchObject({ products: 40, images: 40, labels: 'Old', values_: 'Old' });
+    expect(filesIn()).toEqual(standing);
+
+    await db.replaceCatalogue(catalogueOf(size, 'Next'));
+    expect(await snapshot(db)).toMatchObject({ products: size, labels: 'Next' });
+    expect(filesIn()).toHaveLength(standing.length);
+  });
+
+  it('drops a refresh when the catalogue is wiped under way: no row, no new file, the live queries told', async () => {
+    const db = open(undefined, 0);
+    await db.replaceCatalogue(catalogueOf(40, 'Old'));
+    const standing = filesIn();
+    const writes: number[] = [];
+    const stop = db.watchProductWrites().listen((n) => writes.push(n));
+    const refresh = db.replaceCatalogue(catalogueOf(4 * PRODUCT_BATCH, 'New'));
+    // Under way: its file is made, and reads still see the old catalogue.
+    while (filesIn().length === standing.length) {
+      expect(await snapshot(db)).toMatchObject({ products: 40, labels: 'Old' });
+    }
+    const seen = writes.length;
+    await Promise.all(WIPE_ORDER.map((name) => db.delete(db.allTables.find((t) => t.name === name)!)));
+    await refresh;
+    await db.getAllCart();
+    stop();
+    expect(writes.length).toBeGreaterThan(seen);
+    expect(await snapshot(db)).toMatchObject({ products: 0, images: 0, attribute: 0, attribute_value: 0 });
+    expect(filesIn()).toEqual(standing);
+  });
+
+  it('starts with the old catalogue whole after a refresh cut short, and deletes the file it left', async () => {
+    const db = open(undefined, 0);
+    await db.replaceCatalogue(catalogueOf(40, 'Old'));
+    const standing = filesIn();
+    const refresh = db.replaceCatalogue(catalogueOf(4 * PRODUCT_BATCH, 'New'));
+    while (filesIn().length === standing.length) await snapshot(db);
+    await snapshot(db);
+    // The files as a crash at this point leaves them: the new catalogue's file half written.
+    const crashed = fs.mkdtempSync(path.join(os.tmpdir(), 'catalogue-crash-'));
+    fs.cpSync(dir, crashed, { recursive: true });
+    await refresh;
+    try {
+      expect(filesIn(crashed)).toHaveLength(standing.length + 1);
+      const started = open(createNodeSqliteDriver({ directory: crashed }));
+      expect(await snapshot(started)).toMatchObject({
+        products: 40,
+        images: 40,
+        labels: 'Old',
+        values_: 'Old',
+      });
+      expect(filesIn(crashed)).toEqual(standing);
+    } finally {
+      fs.rmSync(crashed, { recursive: true, force: true });
+    }
+  });
+
+  it('deletes at the next start the old file that a crash after the swap left', async () => {
+    const base = createNodeSqliteDriver({ directory: dir });
+    const keeping: SqlDriver = { ...base, remove: () => Promise.reject(new Error('cut short')) };
+    await open(keeping).replaceCatalogue(catalogueOf(3, 'Old'));
+    expect(filesIn()).toEqual(['db.catalogue-1.sqlite', 'db.catalogue-2.sqlite', 'db.sqlite']);
+
+    const started = open();
+    expect(await snapshot(started)).toMatchObject({ products: 3, labels: 'Old' });
+    expect(filesIn()).toEqual(['db.catalogue-2.sqlite', 'db.sqlite']);
   });
 });

@@ -39,3 +39,7 @@ export async function applyFileSettings(db: ExpoSQLite.SQLiteDatabase): Promise<
       `PRAGMA journal_size_limit = ${CHECKPOINT_PAGES * BROWSER_PAGE_SIZE};`,
   );
 }
+
+/** What a new catalogue file is given before its first table: the browser's page size. */
+export const catalogueFileSettings = (schema: string): string =>
+  `PRAGMA ${schema}.page_size = ${BROWSER_PAGE_SIZE};`;

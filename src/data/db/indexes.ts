@@ -1,5 +1,3 @@
-import type { SqlConnection, SqlRow } from './SqlDriver';
-
 /**
  * The catalogue tables' indexes. They change no result and leave the tables as they are.
  * - products: the product list reads one page without scanning the table: the filter columns
@@ -21,66 +19,18 @@ const INDEXED: Readonly<Record<string, readonly (readonly [name: string, columns
   attribute: [['by_id', 'id']],
 };
 
-export const INDEXED_TABLES: readonly string[] = Object.keys(INDEXED);
-
 /**
- * A catalogue refresh fills a staging table, indexes it and renames it into the live table's
- * place; an index keeps its name through the rename, so each refresh names the staging table's
- * indexes after the set the live table does not carry: "products_by_…" and "products_2_by_…"
- * take turns.
+ * The statements creating the catalogue tables' missing indexes, in the attached catalogue file
+ * `schema` (or, without one, beside the tables wherever they are).
  */
-type IndexSet = 'first' | 'second';
-
-const prefix = (table: string, set: IndexSet) => (set === 'first' ? table : `${table}_2`);
-
-/** The statements creating the missing indexes of the table's set, on `onTable` (the table itself or its staging table). */
-function indexStatements(table: string, set: IndexSet, onTable = table): string[] {
-  return (INDEXED[table] ?? []).map(
-    ([name, columns]) =>
-      `CREATE INDEX IF NOT EXISTS ${prefix(table, set)}_${name} ON ${onTable} (${columns});`,
+export function catalogueIndexStatements(schema?: string): string[] {
+  const within = schema ? `${schema}.` : '';
+  return Object.entries(INDEXED).flatMap(([table, indexes]) =>
+    indexes.map(
+      ([name, columns]) => `CREATE INDEX IF NOT EXISTS ${within}${table}_${name} ON ${table} (${columns});`,
+    ),
   );
 }
 
-/** What a new file's catalogue tables get. */
-export const CATALOGUE_INDEXES: readonly string[] = INDEXED_TABLES.flatMap((t) =>
-  indexStatements(t, 'first'),
-);
-
-/** The set each table carries (the first one when it carries none). */
-async function liveSets(connection: SqlConnection): Promise<Map<string, IndexSet>> {
-  const rows: SqlRow[] = await connection
-    .select("SELECT name, tbl_name FROM sqlite_master WHERE type = 'index';", [])
-    .catch(() => []);
-  const sets = new Map<string, IndexSet>();
-  for (const table of INDEXED_TABLES) {
-    const second = `${table}_2_`;
-    sets.set(
-      table,
-      rows.some((r) => r.tbl_name === table && String(r.name).startsWith(second)) ? 'second' : 'first',
-    );
-  }
-  return sets;
-}
-
-/**
- * Creates the catalogue tables' missing indexes each time a handle opens the file, so an installed
- * database gains them too; a file that cannot take one (no such table) opens without it.
- */
-export async function createCatalogueIndexes(connection: SqlConnection): Promise<void> {
-  const sets = await liveSets(connection);
-  for (const table of INDEXED_TABLES) {
-    for (const statement of indexStatements(table, sets.get(table)!)) {
-      await connection.exec(statement).catch(() => undefined);
-    }
-  }
-}
-
-/** The indexes of a staging table that is to take `table`'s place, under the other set's names. */
-export async function stagedIndexStatements(
-  connection: SqlConnection,
-  table: string,
-  stagingTable: string,
-): Promise<string[]> {
-  const live = (await liveSets(connection)).get(table) ?? 'first';
-  return indexStatements(table, live === 'first' ? 'second' : 'first', stagingTable);
-}
+/** Every catalogue index, unqualified. */
+export const CATALOGUE_INDEXES: readonly string[] = catalogueIndexStatements();

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import fs from 'node:fs';
 import path from 'node:path';
 
 import type { SqlConnection, SqlDriver, SqlValue } from './SqlDriver';
@@ -46,13 +47,20 @@ function connectionOver(db: Database.Database): SqlConnection {
 
 /**
  * better-sqlite3 for Node (tests and benchmarks). With a directory, databases are files in it;
- * without one, each name is an in-memory database that lives as long as the process.
+ * without one, each name is an in-memory database that lives as long as its connection (an
+ * attached one until it is detached).
  */
 export function createNodeSqliteDriver(options: { directory?: string } = {}): SqlDriver {
+  const { directory } = options;
+  const file = (name: string) => (directory ? path.join(directory, name) : ':memory:');
   return {
     async open(name) {
-      const file = options.directory ? path.join(options.directory, name) : ':memory:';
-      return connectionOver(new Database(file));
+      return connectionOver(new Database(file(name)));
+    },
+    attachPath: file,
+    async remove(name) {
+      if (!directory) return;
+      for (const f of [file(name), `${file(name)}-journal`]) fs.rmSync(f, { force: true });
     },
   };
 }

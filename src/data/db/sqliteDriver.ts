@@ -54,11 +54,27 @@ function connectionOver(db: ExpoSQLite.SQLiteDatabase): SqlConnection {
   };
 }
 
+/** Deletes a file of the database folder; one that is not there is no failure. */
+async function deleteIfThere(name: string): Promise<void> {
+  try {
+    await expoSqlite().deleteDatabaseAsync(name);
+  } catch {
+    // The device modules refuse to delete a file that does not exist.
+  }
+}
+
 /** expo-sqlite's asynchronous API (native and browser builds). */
 export const sqliteDriver: SqlDriver = {
   async open(name) {
     const db = await expoSqlite().openDatabaseAsync(name);
     await applyFileSettings(db);
     return connectionOver(db);
+  },
+  // The folder expo-sqlite opens its files in: a path on the devices, "." in the browser (whose
+  // file pool reads every name as a path from one root).
+  attachPath: (name) => `${String(expoSqlite().defaultDatabaseDirectory).replace(/\/+$/, '')}/${name}`,
+  async remove(name) {
+    await deleteIfThere(name);
+    await deleteIfThere(`${name}-journal`);
   },
 };

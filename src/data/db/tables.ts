@@ -62,8 +62,14 @@ export abstract class TableDescription<R> {
     return this.columns.filter((c) => c.autoIncrement).map((c) => c.name);
   }
 
-  createStatement(): string {
-    return `CREATE TABLE IF NOT EXISTS ${this.name} (${this.columns.map(columnDefinition).join(', ')});`;
+  /**
+   * Creates the table in the main file or in the attached file `schema`: where it is missing, or,
+   * not `ifMissing`, failing where it exists.
+   */
+  createStatement(schema?: string, ifMissing = true): string {
+    const name = schema ? `${schema}.${this.name}` : this.name;
+    const columns = this.columns.map(columnDefinition).join(', ');
+    return `CREATE TABLE ${ifMissing ? 'IF NOT EXISTS ' : ''}${name} (${columns});`;
   }
 
   /** The failures of a write of the given columns, in column order. */

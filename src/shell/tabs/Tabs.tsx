@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,6 +22,7 @@ import { IconButton } from '../../ui/IconButton';
 import { colors, spacing, typeScale } from '../../ui/tokens';
 import { BubbleBottomBar, type BubbleItem } from './BubbleBottomBar';
 import { ContactFan } from './ContactFan';
+import { hiddenTabPage } from './hiddenTabPage';
 import { tabsDeps } from './TabsDeps';
 import { Text } from '../../ui/Text';
 
@@ -42,35 +43,37 @@ function windowSizing() {
 
 /**
  * The home tab is rebuilt each time the dashboard holder notifies: re-rendered, not remounted, so
- * it keeps its sections and scroll position across a refresh.
+ * it keeps its sections and scroll position across a refresh. A tab switch does not render it.
  */
-function DashboardHome() {
+const DashboardHome = memo(function DashboardHome() {
   useWatch(DashboardProvider);
   return <TabPage name="Home" />;
-}
+});
 
 /**
- * The selected tab's page. Home is kept alive while another tab shows (it stays mounted, hidden);
- * the other pages are built afresh each time their tab is selected.
+ * The selected tab's page. Home is kept alive while another tab shows (it stays mounted, put away
+ * in its place, and the other page lies over it); the other pages are built afresh each time
+ * their tab is selected.
  */
-function TabPages({ selected }: { selected: number }) {
+const TabPages = memo(function TabPages({ selected }: { selected: number }) {
   return (
     <>
-      <View style={[styles.fill, selected !== 0 && styles.hidden]}>
+      <View style={[styles.fill, selected !== 0 && hiddenTabPage]}>
         <DashboardHome />
       </View>
       {selected !== 0 ? (
-        <View style={styles.fill}>
-          <OtherTab index={selected} />
+        <View style={StyleSheet.absoluteFill}>
+          <TabPage name={TAB_ITEMS[selected].label} />
         </View>
       ) : null}
     </>
   );
-}
+});
 
-function OtherTab({ index }: { index: number }) {
-  return <TabPage name={TAB_ITEMS[index].label} />;
-}
+// What a tab switch does not change is not rendered again by it.
+const TabBar = memo(BubbleBottomBar);
+const Drawer = memo(SideDrawer);
+const Contacts = memo(ContactFan);
 
 /**
  * The main screen: app bar with menu, search, balance and cart, the four tab pages, the bubble
@@ -85,13 +88,20 @@ export function Tabs() {
   const focused = useIsFocused();
   const offline = connection.isOffline;
 
-  const onItemTapped = (index: number) => {
+  const onItemTapped = useCallback((index: number) => {
     if (isGuest() && index === FAVORITE) {
       showLoginDialog();
       return;
     }
     setSelected(index);
-  };
+  }, []);
+  const openMenu = useCallback(() => setMenuOpen(true), []);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+  const menu = useMemo(() => <MenuScreen closeMenu={closeMenu} />, [closeMenu]);
+  const bar = useMemo(
+    () => ({ own: <ShellAppBar showSearch={selected !== 0} onMenu={openMenu} /> }),
+    [selected, openMenu],
+  );
 
   // The back button, while the shell is the page on top and no dialog covers it.
   useEffect(() => {
@@ -111,11 +121,11 @@ export function Tabs() {
 
   return (
     <Page
-      bar={{ own: <ShellAppBar showSearch={selected !== 0} onMenu={() => setMenuOpen(true)} /> }}
+      bar={bar}
       overlay={
-        <SideDrawer open={menuOpen} onOpen={() => setMenuOpen(true)} onClose={() => setMenuOpen(false)}>
-          <MenuScreen closeMenu={() => setMenuOpen(false)} />
-        </SideDrawer>
+        <Drawer open={menuOpen} onOpen={openMenu} onClose={closeMenu}>
+          {menu}
+        </Drawer>
       }
     >
       <View style={styles.body}>
@@ -125,14 +135,20 @@ export function Tabs() {
             return <TabPages selected={selected} />;
           }}
         />
-        <ContactFan links={tabsDeps.contactsLinks()} />
+        <Contacts links={tabsDeps.contactsLinks()} />
       </View>
-      <BubbleBottomBar items={TAB_ITEMS} selected={selected} onTap={onItemTapped} />
+      <TabBar items={TAB_ITEMS} selected={selected} onTap={onItemTapped} />
     </Page>
   );
 }
 
-function ShellAppBar({ showSearch, onMenu }: { showSearch: boolean; onMenu: () => void }) {
+const ShellAppBar = memo(function ShellAppBar({
+  showSearch,
+  onMenu,
+}: {
+  showSearch: boolean;
+  onMenu: () => void;
+}) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -163,12 +179,11 @@ function ShellAppBar({ showSearch, onMenu }: { showSearch: boolean; onMenu: () =
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
   fill: { flex: 1 },
-  hidden: { display: 'none' },
   bar: { backgroundColor: colors.secondary },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
   icon: { width: 48, height: 48 },
