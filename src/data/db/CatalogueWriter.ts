@@ -94,8 +94,8 @@ export class CatalogueWriter {
 
   /**
    * Replaces the whole catalogue with one visible change; the rows may still be being read. Every
-   * row is checked before anything is written (as it is read, when the rows come from
-   * `readCatalogueInTurns`), so a bad row refuses the whole reply and leaves the earlier
+   * row is checked before anything is written (as it is read, when the rows come from a
+   * catalogue reply's `rows()`), so a bad row refuses the whole reply and leaves the earlier
    * catalogue. The rows are then written into a fresh catalogue file (see `CatalogueFiles`) in
    * multi-row batches (a row whose key is already written replaces the earlier one, inside a
    * batch too), in turns of the queue, so that reads and writes issued meanwhile are answered
