@@ -5,7 +5,8 @@
  * - first-load JavaScript: every script the page's HTML loads (the entry, the runtime and the
  *   shared chunk; the chunks fetched on demand are not counted), raw and gzipped;
  * - the cold first paint of the login page against the reference's first screen (headless
- *   Chromium, a new profile each run, from navigation to the frame that shows it);
+ *   Chromium without network capture, a new profile each run, from navigation to the frame that
+ *   shows it);
  * - the longest task during a start (a login start and a signed-in start to the tab shell).
  */
 import { execFileSync } from 'node:child_process';
@@ -17,8 +18,8 @@ import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { startDevServer, type DevServer } from '../dev-server/server';
-import type { AppSession } from '../e2e/harness';
-import { signedInAsDemo, tutorialSeen } from '../e2e/startFlows';
+import { demoSignedInStorage, STORED_LOGIN } from '../e2e/startFlows';
+import { newProfile, openPlainPage } from './plainBrowser';
 
 const RUNS = 5;
 /** After the first screen shows, how long a start is still watched for long tasks. */
@@ -107,31 +108,31 @@ interface StartRun {
 }
 
 /**
- * One cold start in a browser of its own with a new profile: from navigation to the first frame
- * that shows `selector`, and the longest task until a while after it.
+ * One cold start in a browser of its own with a new profile, without network capture (see
+ * bench/plainBrowser.ts): from navigation to the first frame that shows `selector`, and the
+ * longest task until a while after it. `storage` is what localStorage holds before the start.
  */
 async function coldStart(
   server: DevServer,
   selector: string,
-  prepare: (session: AppSession) => Promise<void> = async () => undefined,
+  storage: [string, string][] = [],
 ): Promise<StartRun> {
-  const browser = await launchBrowser();
+  const profile = newProfile();
+  const page = await openPlainPage(profile);
   try {
-    const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
-    const page = await context.newPage();
-    await prepare({ server, context } as AppSession);
-    await context.addInitScript(watchStart(selector));
-    await page.goto(server.url);
-    await page.waitForFunction(() => (window as { benchShownAt?: number }).benchShownAt !== undefined, null, {
-      timeout: 60000,
-    });
-    await page.waitForTimeout(SETTLE_MS);
-    return await page.evaluate(() => {
-      const w = window as unknown as { benchLongTasks: number[]; benchShownAt: number };
-      return { shownMs: w.benchShownAt, longestTaskMs: Math.max(0, ...w.benchLongTasks) };
-    });
+    await page.beforeEveryDocument(
+      `for (const [key, value] of ${JSON.stringify(storage)}) localStorage.setItem(key, value);` +
+        watchStart(selector),
+    );
+    await page.navigate(server.url);
+    await page.waitFor('window.benchShownAt !== undefined', 60000);
+    await page.evaluate(`new Promise((resolve) => setTimeout(resolve, ${SETTLE_MS}))`);
+    return await page.evaluate<StartRun>(
+      '({ shownMs: window.benchShownAt, longestTaskMs: Math.max(0, ...window.benchLongTasks) })',
+    );
   } finally {
-    await browser.close();
+    await page.close();
+    fs.rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
   }
 }
 
@@ -145,12 +146,14 @@ export async function printFirstLoad(appBuild: string): Promise<void> {
     const reference: StartRun[] = [];
     const login: StartRun[] = [];
     const signedIn: StartRun[] = [];
+    const demoStorage = await demoSignedInStorage(appServer);
+    const signedOut = demoStorage.filter(([key]) => key !== STORED_LOGIN);
     try {
       // Turn about, so each meets the same conditions of the machine.
       for (let i = 0; i < RUNS; i += 1) {
         reference.push(await coldStart(referenceServer, '[data-testid="reference-ready"]'));
-        login.push(await coldStart(appServer, '[aria-label="Phone Number"]', tutorialSeen));
-        signedIn.push(await coldStart(appServer, '[aria-label="Menu"]', signedInAsDemo));
+        login.push(await coldStart(appServer, '[aria-label="Phone Number"]', signedOut));
+        signedIn.push(await coldStart(appServer, '[aria-label="Menu"]', demoStorage));
       }
     } finally {
       await referenceServer.close();
