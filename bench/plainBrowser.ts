@@ -33,6 +33,8 @@ export interface PlainPage {
   evaluate<T>(source: string): Promise<T>;
   /** Resolves once `source` is true in the page, polled every frame. */
   waitFor(source: string, timeoutMs?: number): Promise<void>;
+  /** Sends any other protocol command to the page (a profiler's, say); answers its result. */
+  command(method: string, params?: object): Promise<unknown>;
   /** Runs `source` in every document of the page before its own scripts. */
   beforeEveryDocument(source: string): Promise<void>;
   close(): Promise<void>;
@@ -114,6 +116,7 @@ export async function openPlainPage(profile: string): Promise<PlainPage> {
       await load;
     },
     evaluate,
+    command: send,
     async waitFor(source, timeoutMs = 30000) {
       const ok = await evaluate<boolean>(`(async () => {
         const deadline = performance.now() + ${timeoutMs};
