@@ -128,10 +128,12 @@ const OPENINGS: Opening[] = [
   // The start and the signed-out pages.
   {
     page: 'Splash',
-    what: 'the start → its logo',
+    // A warm start can finish before its logo's first frame: the start is timed to the page it
+    // leads to, which every start draws.
+    what: 'the start → the login page it leads to',
     start: 'signedOut',
     opener: 'start',
-    shows: () => ({ label: 'Korvans' }),
+    shows: () => ({ label: 'Phone Number' }),
   },
   {
     page: 'Tutorial',
