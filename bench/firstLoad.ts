@@ -19,7 +19,7 @@ import { chromium } from 'playwright-core';
 
 import { startDevServer, type DevServer } from '../dev-server/server';
 import { demoSignedInStorage, STORED_LOGIN } from '../e2e/startFlows';
-import { newProfile, openPlainPage } from './plainBrowser';
+import { storing, withPlainPage } from './plainBrowser';
 
 const RUNS = 5;
 /** After the first screen shows, how long a start is still watched for long tasks. */
@@ -117,23 +117,15 @@ async function coldStart(
   selector: string,
   storage: [string, string][] = [],
 ): Promise<StartRun> {
-  const profile = newProfile();
-  const page = await openPlainPage(profile);
-  try {
-    await page.beforeEveryDocument(
-      `for (const [key, value] of ${JSON.stringify(storage)}) localStorage.setItem(key, value);` +
-        watchStart(selector),
-    );
+  return withPlainPage(async (page) => {
+    await page.beforeEveryDocument(storing(storage) + watchStart(selector));
     await page.navigate(server.url);
     await page.waitFor('window.benchShownAt !== undefined', 60000);
     await page.evaluate(`new Promise((resolve) => setTimeout(resolve, ${SETTLE_MS}))`);
-    return await page.evaluate<StartRun>(
+    return page.evaluate<StartRun>(
       '({ shownMs: window.benchShownAt, longestTaskMs: Math.max(0, ...window.benchLongTasks) })',
     );
-  } finally {
-    await page.close();
-    fs.rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
-  }
+  });
 }
 
 /** Prints the first-load figures of the app's export in `appBuild` against the reference's. */

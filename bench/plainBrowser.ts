@@ -11,6 +11,8 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 
+import { CHROMIUM_FLAGS } from '../e2e/harness';
+
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 interface Message {
@@ -40,11 +42,8 @@ export interface PlainPage {
   close(): Promise<void>;
 }
 
-/**
- * A browser on `profile` (a folder of its own: a new one is a new profile, the same one again the
- * same profile) with one page of 420 by 860.
- */
-export async function openPlainPage(profile: string): Promise<PlainPage> {
+/** A browser on the profile folder `profile` with one page of 420 by 860. */
+async function openPlainPage(profile: string): Promise<PlainPage> {
   fs.mkdirSync(profile, { recursive: true });
   // The protocol over a pipe: the browser reads messages from its fd 3 and writes to its fd 4,
   // each a JSON text ended by a NUL.
@@ -52,12 +51,7 @@ export async function openPlainPage(profile: string): Promise<PlainPage> {
     executablePath,
     [
       '--headless=new',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...CHROMIUM_FLAGS,
       '--remote-debugging-pipe',
       '--no-sandbox',
       '--window-size=420,860',
@@ -145,5 +139,18 @@ export async function openPlainPage(profile: string): Promise<PlainPage> {
   };
 }
 
-/** A new profile folder under the temporary folder. */
-export const newProfile = () => fs.mkdtempSync(path.join(os.tmpdir(), 'korvans-bench-profile-'));
+/** `body` on a plain page of a new profile, which is closed and deleted after it. */
+export async function withPlainPage<T>(body: (page: PlainPage) => Promise<T>): Promise<T> {
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'korvans-bench-profile-'));
+  const page = await openPlainPage(profile);
+  try {
+    return await body(page);
+  } finally {
+    await page.close();
+    fs.rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
+  }
+}
+
+/** A script for `beforeEveryDocument` that puts `entries` into localStorage. */
+export const storing = (entries: readonly [string, string][]) =>
+  `for (const [key, value] of ${JSON.stringify(entries)}) localStorage.setItem(key, value);`;

@@ -22,9 +22,10 @@ import { chromium, type Page } from 'playwright-core';
 
 import { dashboardSettings } from '../dev-server/api/dashboard';
 import { startDevServer, type DevServer } from '../dev-server/server';
+import { CHROMIUM_FLAGS } from '../e2e/harness';
 import { demoSignedInStorage, STORED_LOGIN } from '../e2e/startFlows';
 import { homeFigures } from './home';
-import { newProfile, openPlainPage, type PlainPage } from './plainBrowser';
+import { storing, withPlainPage, type PlainPage } from './plainBrowser';
 import type { RefreshRun } from './webPage';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -39,14 +40,6 @@ const ONLY_START = process.argv.includes('--start-only');
 /** Reuses the builds of the last run (to measure two builds in turn, each under its own TMPDIR). */
 const NO_BUILD = process.argv.includes('--no-build');
 const TAB_ROUNDS = 3;
-const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 process.env.CHROMIUM_PATH = executablePath;
 
@@ -85,7 +78,7 @@ async function refreshFigures(size: number): Promise<void> {
     config: { catalogueSize: size },
     quiet: true,
   });
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
+  const browser = await chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_FLAGS] });
   try {
     const page = await (await browser.newContext()).newPage();
     await page.goto(server.url);
@@ -225,20 +218,12 @@ async function plainSession(
     apiOrigin: true,
   });
   dashboardSettings(server.state).orderNeedReview = null;
-  const profile = newProfile();
-  const page = await openPlainPage(profile);
   try {
-    await body(server, page);
+    await withPlainPage((page) => body(server, page));
   } finally {
-    await page.close();
     await server.close();
-    fs.rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
   }
 }
-
-/** A script that puts `entries` into localStorage. */
-const storing = (entries: [string, string][]) =>
-  `for (const [key, value] of ${JSON.stringify(entries)}) localStorage.setItem(key, value);`;
 
 /** In the page: types `value` into the field labelled `label`, as a user's input events would. */
 const fillIn = (label: string, value: string) => `(() => {

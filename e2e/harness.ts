@@ -19,6 +19,16 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
+/** Chromium without its own background traffic, GPU or QUIC, as every flow and bench runs it. */
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+] as const;
+
 // Addresses the dev back-end leaves dead on purpose, to show a page's fallback picture.
 const DEAD_ON_PURPOSE = /^\/missing\//;
 
@@ -59,14 +69,7 @@ export async function startApp(
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...CHROMIUM_FLAGS],
   });
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
   const page = await context.newPage();

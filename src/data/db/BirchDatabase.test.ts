@@ -6,7 +6,6 @@ import path from 'node:path';
 import { writeWireJson } from '../../api/wireJson';
 import { failingDriver } from '../../testing/driverFaults';
 import { productRow } from '../../testing/productRow';
-import { CATALOGUE_TABLES } from './CatalogueFiles';
 import { CATALOGUE_INDEXES } from './indexes';
 import { BirchDatabase, FIRST_FAVOURITES, type CatalogueRows } from './BirchDatabase';
 import {
@@ -22,7 +21,7 @@ import {
 } from './rows';
 import type { SqlConnection, SqlDriver, SqlValue } from './SqlDriver';
 import { createNodeSqliteDriver } from './nodeSqliteDriver';
-import { $CartTable, $FavoritesTable, InvalidDataError } from './tables';
+import { $CartTable, $FavoritesTable, CATALOGUE_TABLES, InvalidDataError } from './tables';
 
 const fresh = () => new BirchDatabase({ driver: createNodeSqliteDriver() });
 

@@ -1,21 +1,7 @@
 import { catalogueFileSettings } from './fileSettings';
 import { catalogueIndexStatements } from './indexes';
 import type { SqlConnection, SqlDriver } from './SqlDriver';
-import {
-  $AttributeTable,
-  $AttributeValueTable,
-  $ImagesTable,
-  $ProductsTable,
-  type TableDescription,
-} from './tables';
-
-/** The catalogue tables, which a refresh fills and a wipe empties, in creation order. */
-export const CATALOGUE_TABLES: readonly TableDescription<unknown>[] = [
-  new $ProductsTable(),
-  new $ImagesTable(),
-  new $AttributeTable(),
-  new $AttributeValueTable(),
-];
+import { CATALOGUE_TABLES } from './tables';
 
 /** The main file's record of the catalogue file that stands: one row, the file's number. */
 export const CURRENT_FILE_TABLE =

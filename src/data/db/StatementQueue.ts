@@ -1,4 +1,4 @@
-import { CATALOGUE_TABLES, CURRENT_FILE_TABLE } from './CatalogueFiles';
+import { CURRENT_FILE_TABLE } from './CatalogueFiles';
 import { recordCatalogueSource } from './catalogueSource';
 import { QueryWatcher, type LiveQuery } from './LiveQuery';
 import type { AnyCompanion } from './rows';
@@ -7,6 +7,7 @@ import { column, type SqlCondition } from './SqlCondition';
 import type { SqlConnection, SqlDriver, SqlRow, SqlValue } from './SqlDriver';
 import { sqliteDriver } from './sqliteDriver';
 import {
+  CATALOGUE_TABLES,
   $AttributeTable,
   $AttributeValueTable,
   $CartTable,
@@ -66,7 +67,7 @@ export function flatValues(rows: readonly (readonly SqlValue[])[], start: number
   return values;
 }
 
-const CATALOGUE_TABLE_NAMES = new Set(CATALOGUE_TABLES.map((t) => t.name));
+const CATALOGUE_TABLE_NAMES = new Set<string>(CATALOGUE_TABLES.map((t) => t.name));
 
 /** Statements run inside a transaction, straight on its connection. */
 export class Transaction {

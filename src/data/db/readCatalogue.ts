@@ -1,20 +1,7 @@
 import { decodeBody } from '../../platform/httpCore';
-import {
-  ATTRIBUTE_COLUMNS,
-  ATTRIBUTE_VALUE_COLUMNS,
-  IMAGES_COLUMNS,
-  PRODUCTS_COLUMNS,
-  type Column,
-} from './columns';
 import { valuesFromJson } from './rows';
 import type { SqlValue } from './SqlDriver';
-import {
-  $AttributeTable,
-  $AttributeValueTable,
-  $ImagesTable,
-  $ProductsTable,
-  type TableDescription,
-} from './tables';
+import { CATALOGUE_TABLES, type TableDescription } from './tables';
 
 /** The rows of one catalogue download, each as its column values in column order. */
 export interface CatalogueRows {
@@ -32,15 +19,24 @@ export class CatalogueReplyError extends Error {
   }
 }
 
-function listOf(
-  reply: Record<string, unknown>,
-  key: string,
-  record: string,
-  columns: readonly Column[],
-): SqlValue[][] {
+/**
+ * The four lists of a reply in `CatalogueRows` order: the reply's key, its record, the table its
+ * rows go to.
+ */
+const CATALOGUE_LISTS = (
+  [
+    ['products', 'Product'],
+    ['images', 'Image'],
+    ['attribute', 'AttributeData'],
+    ['attributeValue', 'AttributeValueData'],
+  ] as const
+).map(([key, record], index) => [key, record, CATALOGUE_TABLES[index] as TableDescription<unknown>] as const);
+
+/** The reply's list `key`; throws when it is not a list. */
+function listOf(reply: Record<string, unknown>, key: string): unknown[] {
   const list = reply[key];
   if (!Array.isArray(list)) throw new CatalogueReplyError(`"${key}" is not a list`);
-  return list.map((item) => valuesFromJson(record, columns, item));
+  return list;
 }
 
 /**
@@ -48,12 +44,10 @@ function listOf(
  * column values); throws on a missing list or a row that cannot be read.
  */
 export function readCatalogue(reply: Record<string, unknown>): CatalogueRows {
-  return {
-    products: listOf(reply, 'products', 'Product', PRODUCTS_COLUMNS),
-    images: listOf(reply, 'images', 'Image', IMAGES_COLUMNS),
-    attributes: listOf(reply, 'attribute', 'AttributeData', ATTRIBUTE_COLUMNS),
-    attributeValues: listOf(reply, 'attributeValue', 'AttributeValueData', ATTRIBUTE_VALUE_COLUMNS),
-  };
+  const [products, images, attributes, attributeValues] = CATALOGUE_LISTS.map(([key, record, table]) =>
+    listOf(reply, key).map((item) => valuesFromJson(record, table.columns, item)),
+  );
+  return { products, images, attributes, attributeValues };
 }
 
 /** Catalogues whose every row has passed its table's checks while it was read. */
@@ -66,14 +60,6 @@ const checked = new WeakSet<CatalogueRows>();
 export function isCheckedCatalogue(rows: CatalogueRows): boolean {
   return checked.has(rows);
 }
-
-/** The four lists of a reply in `CatalogueRows` order: the reply's key, its record, its table. */
-const CATALOGUE_LISTS = [
-  ['products', 'Product', new $ProductsTable()],
-  ['images', 'Image', new $ImagesTable()],
-  ['attribute', 'AttributeData', new $AttributeTable()],
-  ['attributeValue', 'AttributeValueData', new $AttributeValueTable()],
-] as const satisfies readonly (readonly [string, string, TableDescription<unknown>])[];
 
 /** Rows read and checked in one go, between two turns or in one message. */
 export const ROWS_PER_TURN = 4000;
@@ -92,14 +78,12 @@ export async function readCatalogueRuns(
   per: number,
   read: (run: RowsRun) => Promise<void> | void,
 ): Promise<void> {
-  for (const [key] of CATALOGUE_LISTS) {
-    if (!Array.isArray(reply[key])) throw new CatalogueReplyError(`"${key}" is not a list`);
-  }
+  for (const [key] of CATALOGUE_LISTS) listOf(reply, key);
   let run: RowsRun = [[], [], [], []];
   let count = 0;
   for (let index = 0; index < CATALOGUE_LISTS.length; index += 1) {
     const [key, record, table] = CATALOGUE_LISTS[index];
-    const list = reply[key] as unknown[];
+    const list = listOf(reply, key);
     for (let i = 0; i < list.length; i += 1) {
       const values = valuesFromJson(record, table.columns, list[i]);
       table.validateValues(`${table.name} row ${i}`, values);

@@ -203,6 +203,17 @@ export class $AttributeValueTable extends TableDescription<AttributeValueData> {
   }
 }
 
+/**
+ * The catalogue's four tables, which a refresh fills and a wipe empties, in creation order (the
+ * order of a download's lists too).
+ */
+export const CATALOGUE_TABLES: readonly [
+  $ProductsTable,
+  $ImagesTable,
+  $AttributeTable,
+  $AttributeValueTable,
+] = [new $ProductsTable(), new $ImagesTable(), new $AttributeTable(), new $AttributeValueTable()];
+
 export class $CartTable extends TableDescription<CartData> {
   readonly name = 'cart';
   readonly columns = CART_COLUMNS;
