@@ -129,8 +129,9 @@ function whole(value: number | undefined, name: string): number | undefined {
 /**
  * The queue of statements on the file and the generic statements: it opens nothing until its first
  * statement; then, once per connection, it brings the file to the schema version (the cart and the
- * favourites when the file is new) and attaches the catalogue's file. Statements run one at a time in the order issued, on the connection that every handle on
- * the file shares, and the writes made through it reach its live queries' watchers.
+ * favourites when the file is new) and attaches the catalogue's file. Statements run one at a time
+ * in the order issued, on the connection that every handle on the file shares, and the writes made
+ * through it reach its live queries' watchers.
  */
 export class StatementQueue {
   readonly schemaVersion = SCHEMA_VERSION;
